@@ -1,0 +1,40 @@
+import { execSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+export const baseUrl = `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}/`
+
+function chromiumOnPath(): string {
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? chromiumOnPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  })
+}
+
+/** A phone-sized context: 375 × 812, touch, zh-CN. */
+export async function phone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+}
+
+/** Opens the app and waits until the stand-in answers inside the page. */
+export async function openApp(page: Page, path = ''): Promise<void> {
+  await page.goto(baseUrl + path)
+  await page.waitForFunction(() => 'serviceWorker' in navigator && !!navigator.serviceWorker.controller)
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/out', { recursive: true })
+  await page.screenshot({ path: `e2e/out/${name}.png` })
+}

@@ -1,0 +1,58 @@
+import { api, fail, issueToken, ok, text } from '../kit'
+import { db, registerSeed, TEST_PASSWORD, TEST_PHONE, TEST_SMS, type Row } from '../db'
+
+/** The signed-in user's reply payload, as "login" answers it. */
+export function signInPayload(account: Row, token: string): Row {
+  return {
+    appToken: token,
+    key: account.key,
+    dbId: account.dbId,
+    phone: account.phone,
+    nickName: account.nickName,
+    realName: account.realName,
+    portrait: account.portrait,
+  }
+}
+
+registerSeed((d) => {
+  d.accounts.set(TEST_PHONE, {
+    key: 'U1001',
+    dbId: 'C1',
+    phone: TEST_PHONE,
+    password: TEST_PASSWORD,
+    nickName: '小周',
+    realName: '周明',
+    portrait: '',
+  })
+  d.smsCodes.set(TEST_PHONE, TEST_SMS)
+}, 0)
+
+export const handlers = [
+  api('post', 'login', ({ body }) => {
+    const way = text(body.way)
+    if (way === '1') {
+      const account = db.accounts.get(text(body.username))
+      if (!account || account.password !== text(body.password)) return fail('用户名或密码错误')
+      return ok(signInPayload(account, issueToken(account.key as string)))
+    }
+    if (way === '2') {
+      const phone = text(body.phonenumber)
+      const account = db.accounts.get(phone)
+      if (!account) return fail('该手机号未注册')
+      const code = db.smsCodes.get(phone) ?? TEST_SMS
+      if (text(body.phonecode) !== code) return fail('验证码错误')
+      return ok(signInPayload(account, issueToken(account.key as string)))
+    }
+    return fail('不支持的登录方式')
+  }),
+
+  api('get', 'open/app/get_config', ({ query }) => {
+    if (query.channel !== '1' || query.appType !== '1' || query.release !== '2') return fail('参数错误')
+    return ok({
+      app_version: '1.0.1',
+      version_size: 800000,
+      version_content: '1.优化用户体验\n2.修复已知bug',
+      update_version: 0,
+    })
+  }),
+]

@@ -1,0 +1,179 @@
+import { http, HttpResponse, delay, type HttpHandler } from 'msw'
+import { db } from './db'
+import { requestLog, type LoggedRequest } from './log'
+
+export interface Envelope {
+  code: number
+  data: unknown
+  message: string
+}
+
+export const ok = (data: unknown = null): Envelope => ({ code: 0, data, message: 'success' })
+export const fail = (message: string, code = 1000, data: unknown = ''): Envelope => ({ code, data, message })
+export const expired = (): Envelope => ({ code: 2000, data: '', message: '登陆过期' })
+
+/** The request as a handler sees it. */
+export interface ApiRequest {
+  log: LoggedRequest
+  /** Own query items. */
+  query: Record<string, string>
+  /** JSON body (or form fields). */
+  body: Record<string, unknown>
+  /** The signed-in user's key, when the token is known. */
+  userKey: string | null
+}
+
+/** The text of a request value ("" when absent; objects as JSON). */
+export function text(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'object') return JSON.stringify(v)
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- objects were handled above
+  return String(v as string | number | boolean)
+}
+
+export type Resolver = (req: ApiRequest) => Envelope | Promise<Envelope>
+
+/** Paths that answer without a sign-in token. */
+const openPaths = new Set(['login', 'register', 'retrievepwd', 'verify/sendcode', 'verifyforget', 'verifyphone'])
+export function isOpenPath(path: string): boolean {
+  return openPaths.has(path) || path.startsWith('open/')
+}
+
+/** The check digit of the stamp: the sum of the other twelve digits, mod 10, at the second-to-last place. */
+export function stampIsChecked(stamp: string): boolean {
+  if (!/^\d{13}$/.test(stamp)) return false
+  let sum = 0
+  for (let i = 0; i < 13; i++) if (i !== 11) sum += stamp.charCodeAt(i) - 48
+  return sum % 10 === stamp.charCodeAt(11) - 48
+}
+
+/** Checks the address rule; returns a complaint or null. */
+export function checkAddress(list: Array<[string, string]>): string | null {
+  const names = list.map(([k]) => k)
+  const head = names.slice(0, 6).join(',')
+  if (head !== 'version,source,timestamp,version,source,randid') return `bad query order: ${names.join(',')}`
+  const get = (i: number) => list[i]?.[1]
+  if (get(0) !== '1.0' || get(3) !== '1.0') return 'bad version'
+  if (get(1) !== 'app' || get(4) !== 'app') return 'bad source'
+  if (!stampIsChecked(get(2) ?? '')) return 'bad timestamp'
+  if (!/^[0-9A-Z]{10}$/.test(get(5) ?? '')) return 'bad randid'
+  return null
+}
+
+async function readBody(request: Request): Promise<{ body: unknown; text: string | null; contentType: string }> {
+  const contentType = request.headers.get('content-type') ?? ''
+  if (request.method === 'GET') return { body: null, text: null, contentType }
+  if (contentType.includes('multipart/form-data')) {
+    const form = await request.formData()
+    const fields: Record<string, string> = {}
+    form.forEach((v, k) => {
+      fields[k] = typeof v === 'string' ? v : '[file]'
+    })
+    return { body: fields, text: null, contentType }
+  }
+  const text = await request.text()
+  if (text === '') return { body: null, text, contentType }
+  try {
+    return { body: JSON.parse(text) as unknown, text, contentType }
+  } catch {
+    return { body: text, text, contentType }
+  }
+}
+
+type Method = 'get' | 'post' | 'delete'
+
+/**
+ * One endpoint of the stand-in: logs the request, checks the address rule and the token, then
+ * answers with the resolver's envelope (or a scripted override).
+ */
+export function api(method: Method, path: string, resolver: Resolver): HttpHandler {
+  const matcher = new RegExp(`/api/${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
+  return http[method](matcher, async ({ request }) => {
+    const url = new URL(request.url)
+    const queryList = [...url.searchParams.entries()]
+    const own: Record<string, string> = {}
+    for (const [k, v] of queryList.slice(6)) own[k] = v
+    const headers: Record<string, string> = {}
+    request.headers.forEach((v, k) => {
+      headers[k] = v
+    })
+    const { body, text, contentType } = await readBody(request)
+    const log: LoggedRequest = {
+      method: request.method,
+      path,
+      queryList,
+      query: own,
+      headers,
+      body,
+      bodyText: text,
+      contentType,
+      url: request.url,
+    }
+    requestLog.push(log)
+
+    const override = db.overrides.get(path)
+    if (override) {
+      if (!override.sticky) db.overrides.delete(path)
+      if (override.delayMs) await delay(override.delayMs)
+      if (override.raw !== undefined) {
+        return new HttpResponse(override.raw, {
+          status: override.status ?? 200,
+          headers: { 'Content-Type': override.contentType ?? 'text/plain' },
+        })
+      }
+      return HttpResponse.json(override.reply as Record<string, unknown>, { status: override.status ?? 200 })
+    }
+
+    const complaint = checkAddress(queryList)
+    if (complaint) return HttpResponse.json(fail(`非法请求: ${complaint}`))
+
+    const userKey = userOfToken(request.headers.get('x-authtoken'))
+    if (!isOpenPath(path) && !userKey) return HttpResponse.json(expired())
+
+    const envelope = await resolver({
+      log,
+      query: own,
+      body: (body && typeof body === 'object' ? body : {}) as Record<string, unknown>,
+      userKey,
+    })
+    return HttpResponse.json(envelope as unknown as Record<string, unknown>)
+  })
+}
+
+/**
+ * Tokens are "tk." + the user's key + "." + a nonce, and stay valid across a reload of the
+ * page (the stand-in's memory does not) until they are revoked.
+ */
+export function issueToken(userKey: string): string {
+  db.seq += 1
+  const token = `tk.${userKey}.${db.seq}`
+  db.tokens.set(token, userKey)
+  return token
+}
+
+export function userOfToken(token: string | null): string | null {
+  if (!token) return null
+  if (db.misc.revoked instanceof Set && (db.misc.revoked as Set<string>).has(token)) return null
+  const known = db.tokens.get(token)
+  if (known) return known
+  const m = /^tk\.([^.]+)\.\d+$/.exec(token)
+  if (!m) return null
+  const key = m[1]!
+  for (const a of db.accounts.values()) if (a.key === key) return key
+  return null
+}
+
+/** Scripts the next answer of a path: an envelope, a raw text, an HTTP status, a delay. */
+export function scriptReply(
+  path: string,
+  reply: { envelope?: unknown; raw?: string; status?: number; contentType?: string; sticky?: boolean; delayMs?: number },
+): void {
+  db.overrides.set(path, {
+    reply: reply.envelope ?? {},
+    raw: reply.raw,
+    status: reply.status,
+    contentType: reply.contentType,
+    sticky: reply.sticky,
+    delayMs: reply.delayMs,
+  })
+}

@@ -1,0 +1,63 @@
+import { Logging } from '../utils/Logging'
+
+export const ENV = {
+  DEV: 'DEV',
+  TEST: 'TEST',
+  PROD: 'PROD',
+} as const
+export type ENV = (typeof ENV)[keyof typeof ENV]
+
+export function envText(env: ENV): string {
+  return `ENV.${env}`
+}
+
+// Base addresses are settings of the build; each ends with a slash.
+const devServer = import.meta.env.VITE_DEV_BASE_URL ?? 'http://dev.morrowen.local/'
+const adminHost = import.meta.env.VITE_PROD_BASE_URL ?? '/'
+
+const baseUrls: Partial<Record<ENV, string>> = {
+  [ENV.DEV]: devServer,
+  [ENV.TEST]: devServer,
+  [ENV.PROD]: adminHost,
+}
+
+/** The run's environment: DEV until init, PROD after it. */
+export class AppEnv {
+  env: ENV = ENV.DEV
+  release = 0
+  channel = '0'
+
+  init(): void {
+    Logging.d('envStr=>prod')
+    this.channel = '1'
+    Logging.d('debug=>false')
+    this.env = ENV.PROD
+    this.release = 2
+  }
+
+  get baseUrl(): string {
+    Logging.d(`baseUrl =>${envText(this.env)}`)
+    const url = baseUrls[this.env] ?? ''
+    Logging.d(`serviceUrl =>${url}`)
+    return url
+  }
+}
+
+export const appEnv = new AppEnv()
+
+/** The base address as it stood when first read. */
+export class AppConfig {
+  private static _host: string | undefined
+  static get host(): string {
+    AppConfig._host ??= appEnv.baseUrl
+    return AppConfig._host
+  }
+}
+
+/** Other addresses the app opens; settings of the build. */
+export const Settings = {
+  /** Web host of the administration site (agreements, about page, update packages). */
+  adminWebHost: import.meta.env.VITE_ADMIN_WEB_HOST ?? 'https://admin.morrowen.example/',
+  /** Base address below which stored picture paths are shown. */
+  pictureHost: import.meta.env.VITE_PICTURE_HOST ?? 'https://img.morrowen.example/',
+} as const

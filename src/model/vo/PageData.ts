@@ -1,0 +1,23 @@
+/** The paging request record. */
+export class PageData {
+  rows = 20
+  records = 0
+  sidx = 'id'
+  sord = 'desc'
+  param: Record<string, unknown> = {}
+  gridKey = 'grid_rent_info_key'
+
+  constructor(public page: number) {}
+
+  toJson(): Record<string, unknown> {
+    return {
+      page: this.page,
+      rows: this.rows,
+      records: this.records,
+      sidx: this.sidx,
+      sord: this.sord,
+      param: this.param,
+      gridKey: this.gridKey,
+    }
+  }
+}

@@ -1,0 +1,6 @@
+export { Bloc } from './Bloc'
+export type { Emitter, Handler, EventClass, Listener } from './Bloc'
+export { deepEquals } from './equality'
+export type { Equatable } from './equality'
+export { BlocProvider, blocEntry, useBloc, useBlocState, useBlocListener } from './react'
+export type { BlocEntry } from './react'

@@ -1,0 +1,172 @@
+import axios, { AxiosError } from 'axios'
+import { TaskResult } from '../model/vo/TaskResult'
+import { InfoLevel } from '../model/constant/enums'
+import { appEnv, ENV } from '../config/env'
+import { Logging } from '../utils/Logging'
+import { UtilsTool } from '../utils/UtilsTool'
+import { errorText } from '../utils/errorText'
+import { HttpUtil } from './HttpUtil'
+
+type Json = Record<string, unknown>
+
+function isEmptyBody(v: unknown): boolean {
+  if (v === undefined || v === null || v === '') return true
+  if (Array.isArray(v)) return v.length === 0
+  if (typeof v === 'object') return Object.keys(v).length === 0
+  return false
+}
+
+function emptyOutcome<T>(): TaskResult<T> {
+  return TaskResult.fail<T>('', InfoLevel.notifier)
+}
+
+function fullAddress(address: string): string {
+  return HttpUtil.instance.baseUrl.replace(/\/+$/, '') + address
+}
+
+function devLines(address: string): void {
+  if (appEnv.env !== ENV.DEV) return
+  Logging.d('***********DEV-methods****************')
+  Logging.d(fullAddress(address))
+  Logging.d('***********DEV-queryParameters****************')
+  Logging.d(JSON.stringify(HttpUtil.instance.defaultQuery))
+}
+
+function logTransport(path: string, e: AxiosError): void {
+  Logging.e(`${path}=>${e.message}`)
+  Logging.e(e.stack ?? '')
+}
+
+/** The only gateway to the server. No call ever raises a transport error. */
+export const HttpDataService = {
+  async postJsonData<T = unknown>(path: string, data: Json): Promise<TaskResult<T>> {
+    return sendJson<T>('post', path, data)
+  },
+
+  async deletePostJsonData<T = unknown>(path: string, data: Json): Promise<TaskResult<T>> {
+    return sendJson<T>('delete', path, data)
+  },
+
+  async getJsonData<T = unknown>(path: string, query?: Json | null): Promise<TaskResult<T>> {
+    let address = ''
+    try {
+      address = UtilsTool.getWebSite(path)
+      if (appEnv.env === ENV.DEV) {
+        Logging.d('***********DEV-methods****************')
+        Logging.d(fullAddress(address))
+      }
+      const res = await HttpUtil.instance.dio.get<unknown>(address, query ? { params: query } : {})
+      let body = res.data
+      if (isEmptyBody(body)) return emptyOutcome<T>()
+      if (typeof body === 'string') body = JSON.parse(body)
+      return HttpDataService.loadServiceData<T>(body)
+    } catch (e) {
+      if (axios.isAxiosError(e)) {
+        logTransport(path, e)
+        return TaskResult.fail<T>(`response=>${address}:${HttpDataService.onError(e)}`, InfoLevel.error)
+      }
+      return TaskResult.fail<T>(`getJsonData=>${errorText(e)}`, InfoLevel.error)
+    }
+  },
+
+  /** The sign-in form post to "login": one text part per entry. */
+  async postFormData<T = unknown>(data: Json): Promise<TaskResult<T>> {
+    const address = UtilsTool.getWebSite('login')
+    const form = new FormData()
+    for (const [k, v] of Object.entries(data)) form.append(k, String(v))
+    devLines(address)
+    let body: unknown
+    try {
+      const res = await HttpUtil.instance.dio.post<unknown>(address, form, {
+        headers: { 'Content-Type': 'multipart/form-data' },
+      })
+      body = res.data
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e
+      const r = e.response
+      Logging.e(`Request URL: ${fullAddress(address)}`)
+      Logging.e(`Status code: ${r ? r.status : 'null'}`)
+      Logging.e(`Response headers: ${r ? JSON.stringify(r.headers) : 'null'}`)
+      Logging.e(`Response body: ${r ? 'present' : 'null'}`)
+      Logging.e(`Request data: form fields ${Object.keys(data).join(', ')}`)
+      Logging.e(`login=>${e.message}`)
+      Logging.e(e.stack ?? '')
+      return TaskResult.fail<T>(HttpDataService.onError(e), InfoLevel.error)
+    }
+    if (typeof body === 'string') body = JSON.parse(body)
+    return HttpDataService.loadServiceData<T>(body)
+  },
+
+  /** Reads the reply envelope {"code", "data", "message"}. */
+  loadServiceData<T = unknown>(reply: unknown): Promise<TaskResult<T>> {
+    if (isEmptyBody(reply)) return Promise.resolve(TaskResult.fail<T>('裂开了!!!', InfoLevel.error))
+    const r = (typeof reply === 'object' ? reply : {}) as Json
+    const code = r.code
+    if (code === 0) return Promise.resolve(TaskResult.ok<T>(r.data as T | undefined))
+    if (code === 2000) return Promise.resolve(TaskResult.fail<T>('登陆过期', InfoLevel.unauthorized))
+    const message = isEmptyBody(r.data) ? r.message : r.data
+    if (typeof message !== 'string') throw new TypeError(`reply message is not a text: ${typeof message}`)
+    const level = code === 3000 ? InfoLevel.error : InfoLevel.warnings
+    return Promise.resolve(TaskResult.fail<T>(message, level))
+  },
+
+  /** The text for the user of a transport error. */
+  onError(e: AxiosError): string {
+    switch (e.code) {
+      case AxiosError.ECONNABORTED:
+      case AxiosError.ETIMEDOUT:
+        // One time-out covers connecting, sending and receiving.
+        return '连接超时!'
+      case AxiosError.ERR_BAD_RESPONSE:
+      case AxiosError.ERR_BAD_REQUEST:
+        return e.response ? '错误的回复' : '未知错误!'
+      case AxiosError.ERR_CANCELED:
+        return '请求被取消'
+      case AxiosError.ERR_NETWORK: {
+        const text = e.message
+        Logging.e(`您的请求出错：${text}`, 'onError')
+        return text
+      }
+      default:
+        return '未知错误!'
+    }
+  },
+}
+
+async function sendJson<T>(method: 'post' | 'delete', path: string, data: Json): Promise<TaskResult<T>> {
+  const address = UtilsTool.getWebSite(path)
+  devLines(address)
+  let body: unknown
+  try {
+    const res =
+      method === 'post'
+        ? await HttpUtil.instance.dio.post<unknown>(address, data)
+        : await HttpUtil.instance.dio.delete<unknown>(address, { data })
+    body = res.data
+  } catch (e) {
+    if (!axios.isAxiosError(e)) throw e
+    logTransport(path, e)
+    return TaskResult.fail<T>(HttpDataService.onError(e), InfoLevel.error)
+  }
+  if (isEmptyBody(body)) return emptyOutcome<T>()
+  if (typeof body === 'string') {
+    if (method === 'post') {
+      const text = body.trim()
+      if (!text.startsWith('{') && !text.startsWith('[')) {
+        Logging.e(`Non-JSON response for ${address}`)
+        Logging.d(text)
+        return TaskResult.fail<T>('服务器返回非JSON内容，请检查服务端', InfoLevel.error)
+      }
+      try {
+        body = JSON.parse(text)
+      } catch (err) {
+        Logging.e(`JSON parse error for ${address} => ${errorText(err)}`)
+        Logging.d(text)
+        return TaskResult.fail<T>('服务器返回的数据无法解析为JSON', InfoLevel.error)
+      }
+    } else {
+      body = JSON.parse(body)
+    }
+  }
+  return HttpDataService.loadServiceData<T>(body)
+}

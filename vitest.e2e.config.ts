@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config'
+
+export default defineConfig({
+  test: {
+    include: ['e2e/**/*.e2e.ts'],
+    environment: 'node',
+    testTimeout: 90_000,
+    hookTimeout: 90_000,
+    globalSetup: ['./e2e/globalSetup.ts'],
+    fileParallelism: true,
+    maxWorkers: 4,
+    reporters: ['default', './vitest.summary-reporter.ts'],
+    env: { TZ: 'Asia/Shanghai' },
+  },
+})
