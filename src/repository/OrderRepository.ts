@@ -1,0 +1,13 @@
+import type { TaskResult } from '../model/vo/TaskResult'
+
+type Json = Record<string, unknown>
+
+/** Orders: details, the payment code, the channel's verdict, payment records, cash payment, cancellation. */
+export interface OrderRepository {
+  getOrderData(ruoKey: string): Promise<TaskResult<Json>>
+  getOrderCode(ruoKey: string): Promise<TaskResult<string>>
+  getVerifyOrder(ruoKey: string): Promise<TaskResult<Json>>
+  getOrderPayRecord(ruoKey: string): Promise<TaskResult>
+  payOrder(data: Json): Promise<TaskResult>
+  setCancelOrder(ruoKey: string): Promise<TaskResult>
+}

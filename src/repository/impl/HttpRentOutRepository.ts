@@ -1,0 +1,12 @@
+import { HttpDataService } from '../../service/HttpDataService'
+import type { RentOutRepository } from '../RentOutRepository'
+
+export class HttpRentOutRepository implements RentOutRepository {
+  saveRentData(data: Record<string, unknown>) {
+    return HttpDataService.postJsonData('rental/surrenderapply/add_apply', data)
+  }
+
+  cancelRentOut(rsaKey: string) {
+    return HttpDataService.getJsonData('rental/surrenderapply/cancel_apply', { key: rsaKey })
+  }
+}
