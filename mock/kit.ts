@@ -82,63 +82,62 @@ async function readBody(request: Request): Promise<{ body: unknown; text: string
 
 type Method = 'get' | 'post' | 'delete'
 
+async function respond(request: Request, path: string, resolver: Resolver | null): Promise<Response> {
+  const url = new URL(request.url)
+  const queryList = [...url.searchParams.entries()]
+  const own: Record<string, string> = {}
+  for (const [k, v] of queryList.slice(6)) own[k] = v
+  const headers: Record<string, string> = {}
+  request.headers.forEach((v, k) => {
+    headers[k] = v
+  })
+  const { body, text: bodyText, contentType } = await readBody(request)
+  const log: LoggedRequest = { method: request.method, path, queryList, query: own, headers, body, bodyText, contentType, url: request.url }
+  requestLog.push(log)
+
+  const override = db.overrides.get(path)
+  if (override) {
+    if (!override.sticky) db.overrides.delete(path)
+    if (override.delayMs) await delay(override.delayMs)
+    if (override.raw !== undefined) {
+      return new HttpResponse(override.raw, {
+        status: override.status ?? 200,
+        headers: { 'Content-Type': override.contentType ?? 'text/plain' },
+      })
+    }
+    return HttpResponse.json(override.reply as Record<string, unknown>, { status: override.status ?? 200 })
+  }
+
+  const complaint = checkAddress(queryList)
+  if (complaint) return HttpResponse.json(fail(`非法请求: ${complaint}`))
+
+  const userKey = userOfToken(request.headers.get('x-authtoken'))
+  if (!isOpenPath(path) && !userKey) return HttpResponse.json(expired())
+  if (!resolver) return HttpResponse.json(fail(`接口不存在: ${path}`), { status: 404 })
+
+  const envelope = await resolver({
+    log,
+    query: own,
+    body: (body && typeof body === 'object' ? body : {}) as Record<string, unknown>,
+    userKey,
+  })
+  return HttpResponse.json(envelope as unknown as Record<string, unknown>)
+}
+
 /**
  * One endpoint of the stand-in: logs the request, checks the address rule and the token, then
  * answers with the resolver's envelope (or a scripted override).
  */
 export function api(method: Method, path: string, resolver: Resolver): HttpHandler {
   const matcher = new RegExp(`/api/${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
-  return http[method](matcher, async ({ request }) => {
-    const url = new URL(request.url)
-    const queryList = [...url.searchParams.entries()]
-    const own: Record<string, string> = {}
-    for (const [k, v] of queryList.slice(6)) own[k] = v
-    const headers: Record<string, string> = {}
-    request.headers.forEach((v, k) => {
-      headers[k] = v
-    })
-    const { body, text, contentType } = await readBody(request)
-    const log: LoggedRequest = {
-      method: request.method,
-      path,
-      queryList,
-      query: own,
-      headers,
-      body,
-      bodyText: text,
-      contentType,
-      url: request.url,
-    }
-    requestLog.push(log)
-
-    const override = db.overrides.get(path)
-    if (override) {
-      if (!override.sticky) db.overrides.delete(path)
-      if (override.delayMs) await delay(override.delayMs)
-      if (override.raw !== undefined) {
-        return new HttpResponse(override.raw, {
-          status: override.status ?? 200,
-          headers: { 'Content-Type': override.contentType ?? 'text/plain' },
-        })
-      }
-      return HttpResponse.json(override.reply as Record<string, unknown>, { status: override.status ?? 200 })
-    }
-
-    const complaint = checkAddress(queryList)
-    if (complaint) return HttpResponse.json(fail(`非法请求: ${complaint}`))
-
-    const userKey = userOfToken(request.headers.get('x-authtoken'))
-    if (!isOpenPath(path) && !userKey) return HttpResponse.json(expired())
-
-    const envelope = await resolver({
-      log,
-      query: own,
-      body: (body && typeof body === 'object' ? body : {}) as Record<string, unknown>,
-      userKey,
-    })
-    return HttpResponse.json(envelope as unknown as Record<string, unknown>)
-  })
+  return http[method](matcher, ({ request }) => respond(request, path, resolver))
 }
+
+/** Any other "/api/" path: scripted answers still work, everything else is a 404. */
+export const fallbackHandler: HttpHandler = http.all(/\/api\/.+/, ({ request }) => {
+  const path = new URL(request.url).pathname.replace(/^.*?\/api\//, '')
+  return respond(request, path, null)
+})
 
 /**
  * Tokens are "tk." + the user's key + "." + a nonce, and stay valid across a reload of the

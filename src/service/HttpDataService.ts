@@ -59,7 +59,7 @@ export const HttpDataService = {
       let body = res.data
       if (isEmptyBody(body)) return emptyOutcome<T>()
       if (typeof body === 'string') body = JSON.parse(body)
-      return HttpDataService.loadServiceData<T>(body)
+      return await HttpDataService.loadServiceData<T>(body)
     } catch (e) {
       if (axios.isAxiosError(e)) {
         logTransport(path, e)
@@ -98,16 +98,16 @@ export const HttpDataService = {
   },
 
   /** Reads the reply envelope {"code", "data", "message"}. */
-  loadServiceData<T = unknown>(reply: unknown): Promise<TaskResult<T>> {
-    if (isEmptyBody(reply)) return Promise.resolve(TaskResult.fail<T>('裂开了!!!', InfoLevel.error))
+  // eslint-disable-next-line @typescript-eslint/require-await -- a malformed envelope must reject, not throw
+  async loadServiceData<T = unknown>(reply: unknown): Promise<TaskResult<T>> {
+    if (isEmptyBody(reply)) return TaskResult.fail<T>('裂开了!!!', InfoLevel.error)
     const r = (typeof reply === 'object' ? reply : {}) as Json
     const code = r.code
-    if (code === 0) return Promise.resolve(TaskResult.ok<T>(r.data as T | undefined))
-    if (code === 2000) return Promise.resolve(TaskResult.fail<T>('登陆过期', InfoLevel.unauthorized))
+    if (code === 0) return TaskResult.ok<T>(r.data as T | undefined)
+    if (code === 2000) return TaskResult.fail<T>('登陆过期', InfoLevel.unauthorized)
     const message = isEmptyBody(r.data) ? r.message : r.data
     if (typeof message !== 'string') throw new TypeError(`reply message is not a text: ${typeof message}`)
-    const level = code === 3000 ? InfoLevel.error : InfoLevel.warnings
-    return Promise.resolve(TaskResult.fail<T>(message, level))
+    return TaskResult.fail<T>(message, code === 3000 ? InfoLevel.error : InfoLevel.warnings)
   },
 
   /** The text for the user of a transport error. */
