@@ -46,6 +46,53 @@ export const handlers = [
     return fail('不支持的登录方式')
   }),
 
+  api('get', 'admin/unit/state', ({ userKey }) => ok({ state: 1, userKey })),
+
+  api('get', 'verify/sendcode', ({ query }) => {
+    if (!/^1\d{10}$/.test(query.phone ?? '')) return fail('手机号格式不正确')
+    db.smsCodes.set(query.phone!, TEST_SMS)
+    return ok('发送成功')
+  }),
+
+  // Registration asks whether the phone is still free.
+  api('get', 'verifyphone', ({ query }) => {
+    if (db.accounts.has(query.phone ?? '')) return fail('该手机号已注册')
+    return ok(true)
+  }),
+
+  api('post', 'register', ({ body }) => {
+    const phone = text(body.phone)
+    if (db.accounts.has(phone)) return fail('该手机号已注册')
+    if (text(body.verifySms) !== (db.smsCodes.get(phone) ?? '')) return fail('验证码错误')
+    db.seq += 1
+    db.accounts.set(phone, {
+      key: `U${db.seq}`,
+      dbId: 'C1',
+      phone,
+      password: text(body.passWord),
+      nickName: phone.slice(-4),
+      realName: '',
+      portrait: '',
+    })
+    return ok('注册成功')
+  }),
+
+  api('get', 'verifyforget', ({ query }) => {
+    const phone = query.phone ?? ''
+    if (!db.accounts.has(phone)) return fail('该手机号未注册')
+    if ((query.code ?? '') !== (db.smsCodes.get(phone) ?? '')) return fail('验证码错误')
+    return ok(true)
+  }),
+
+  api('post', 'retrievepwd', ({ body }) => {
+    const phone = text(body.phone)
+    const account = db.accounts.get(phone)
+    if (!account) return fail('该手机号未注册')
+    if (text(body.verifySms) !== (db.smsCodes.get(phone) ?? '')) return fail('验证码错误')
+    account.password = text(body.passWord)
+    return ok('修改成功')
+  }),
+
   api('get', 'open/app/get_config', ({ query }) => {
     if (query.channel !== '1' || query.appType !== '1' || query.release !== '2') return fail('参数错误')
     return ok({

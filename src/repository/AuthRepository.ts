@@ -1,0 +1,13 @@
+import type { TaskResult } from '../model/vo/TaskResult'
+
+/** The account endpoints: sign-in both ways, SMS codes, registration, recovery, account state. */
+export interface AuthRepository {
+  accountLogin(username: string, password: string): Promise<TaskResult<Record<string, unknown>>>
+  smslogin(phone: string, code: string): Promise<TaskResult<Record<string, unknown>>>
+  accountState(): Promise<TaskResult>
+  sendSms(phone: string): Promise<TaskResult>
+  verifyPhone(phone: string): Promise<TaskResult<boolean>>
+  register(phone: string, code: string, password: string): Promise<TaskResult>
+  verifyForget(phone: string, code: string): Promise<TaskResult>
+  findAccount(phone: string, code: string, password: string): Promise<TaskResult>
+}
