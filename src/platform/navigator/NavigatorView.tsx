@@ -1,0 +1,69 @@
+import { memo, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react'
+import { Navigator, type Layer, type RouteArgs, type RouteDef, type RouteObserver } from './core'
+import { RouteContext } from './hooks'
+import { bindSystemBack, exitApp } from './systemBack'
+import './navigator.css'
+
+export interface NavigatorViewProps {
+  routes: readonly RouteDef[]
+  initialRoute: string
+  initialArgs?: RouteArgs
+  /** Opened for names that are not in the table. */
+  unknownRoute?: string
+  observers?: readonly RouteObserver[]
+  /** Length of the page slide; 0 for none. */
+  transitionMs?: number
+}
+
+/** Which layers are on screen: the top page, pages sliding in or out, and what an entering page slides over. */
+function visibleIds(layers: readonly Layer[]): Set<number> {
+  const shown = new Set<number>()
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const l = layers[i]!
+    shown.add(l.entry.id)
+    if (l.phase === 'leave' || l.phase === 'enter') continue
+    break
+  }
+  return shown
+}
+
+/** Renders the navigator's stack; every page stays mounted, only the top one is shown. */
+export function NavigatorView({ routes, initialRoute, initialArgs, unknownRoute = '/error', observers = [], transitionMs = 300 }: NavigatorViewProps) {
+  const [detach] = useState(() => {
+    Navigator.configure({ routes, unknownRoute, transitionMs, onExit: exitApp })
+    const removers = observers.map((o) => Navigator.addObserver(o))
+    if (!Navigator.current) void Navigator.push(initialRoute, initialArgs)
+    return () => removers.forEach((r) => r())
+  })
+  useEffect(() => {
+    const unbind = bindSystemBack(() => void Navigator.back())
+    return () => {
+      unbind()
+      detach()
+      Navigator.reset()
+    }
+  }, [detach])
+
+  const layers = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot)
+  const shown = visibleIds(layers)
+  const style = { '--nav-ms': `${Navigator.slideMs}ms` } as CSSProperties
+  return (
+    <div className="nav-stack" style={style} data-testid="nav-stack">
+      {layers.map((l, i) => (
+        <PageLayer key={l.entry.id} layer={l} visible={shown.has(l.entry.id)} z={i + 1} />
+      ))}
+    </div>
+  )
+}
+
+const PageLayer = memo(function PageLayer({ layer, visible, z }: { layer: Layer; visible: boolean; z: number }) {
+  const { entry, phase } = layer
+  // Built once: re-rendering the stack never rebuilds a page.
+  const page = useMemo(() => entry.build(), [entry])
+  const cls = ['nav-layer', `nav-layer--${phase}`, visible ? '' : 'nav-layer--hidden'].filter(Boolean).join(' ')
+  return (
+    <div className={cls} style={{ zIndex: z }} inert={!visible || phase === 'leave'} aria-hidden={!visible} data-route={entry.name}>
+      <RouteContext.Provider value={entry.id}>{page}</RouteContext.Provider>
+    </div>
+  )
+})
