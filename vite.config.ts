@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { referenceDb } from './build/referenceDb.ts'
 
 const standIn = process.env.VITE_MSW === '1'
 
@@ -23,7 +24,7 @@ function dropStandInWorker(): Plugin {
 
 // Design pixels of a 375-wide screen become vw; inline styles go through u() instead.
 export default defineConfig({
-  plugins: [react(), dropStandInWorker()],
+  plugins: [react(), dropStandInWorker(), referenceDb()],
   css: {
     postcss: {
       plugins: [

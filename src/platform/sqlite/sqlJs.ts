@@ -1,0 +1,20 @@
+import initSqlJs, { type SqlJsStatic } from 'sql.js'
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url'
+
+let loading: Promise<SqlJsStatic> | undefined
+
+// Under Node (unit tests, the build) sql.js finds its own wasm file on disk; a browser
+// fetches the copy the bundler emitted.
+function runsOnNode(): boolean {
+  const p = (globalThis as { process?: { versions?: { node?: string } } }).process
+  return typeof p?.versions?.node === 'string'
+}
+
+/** The SQLite engine, loaded once. */
+export function loadSqlJs(): Promise<SqlJsStatic> {
+  loading ??= initSqlJs(runsOnNode() ? {} : { locateFile: () => wasmUrl }).catch((e: unknown) => {
+    loading = undefined
+    throw e
+  })
+  return loading
+}

@@ -1,0 +1,130 @@
+import { Logging } from '../utils/Logging'
+import { errorText } from '../utils/errorText'
+import { DbInstall } from './DbInstall'
+import { HttpDataService } from './HttpDataService'
+import { StorageService } from './StorageService'
+import { TableDao } from './TableDao'
+import { CREATE_TABLE, type ReferenceTable } from './referenceSchema'
+
+type Json = Record<string, unknown>
+
+interface Fill {
+  table: ReferenceTable
+  path: string
+  /** The store key and the row of each entry of an answer of the right shape; null otherwise. */
+  entries(payload: unknown): Array<{ storeKey: string; key: string; value: unknown }> | null
+}
+
+function isMap(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+const perName = (table: ReferenceTable, path: string, prefix: string): Fill => ({
+  table,
+  path,
+  entries: (payload) =>
+    isMap(payload) ? Object.entries(payload).map(([key, value]) => ({ storeKey: `${prefix}:${key}`, key, value })) : null,
+})
+
+const fills: Record<ReferenceTable, Fill> = {
+  enum: perName('enum', 'admin/unit/enumlist', 'enum'),
+  dict: perName('dict', 'admin/unit/dictlist', 'sysdictlist'),
+  area: {
+    table: 'area',
+    path: 'open/get_area_list',
+    entries: (payload) => (Array.isArray(payload) ? [{ storeKey: 'arealist', key: 'arealist', value: payload }] : null),
+  },
+}
+
+/** The single holder of the database access, with the fills and reloads of the reference tables. */
+export class SqfliteService {
+  private static _instance: Promise<SqfliteService> | null = null
+  private static readonly _inFlight = new Set<Promise<void>>()
+
+  private constructor(readonly dao: TableDao) {}
+
+  static getInstance(): Promise<SqfliteService> {
+    SqfliteService._instance ??= TableDao.create()
+      .then((dao) => new SqfliteService(dao))
+      .catch((e: unknown) => {
+        SqfliteService._instance = null
+        throw e
+      })
+    return SqfliteService._instance
+  }
+
+  /** Fills "enum" from the server when it is empty; returns once the request is on its way. */
+  static enumLoadData(): Promise<void> {
+    return SqfliteService.loadWhenEmpty(fills.enum)
+  }
+
+  static dictLoadData(): Promise<void> {
+    return SqfliteService.loadWhenEmpty(fills.dict)
+  }
+
+  static areaLoadData(): Promise<void> {
+    return SqfliteService.loadWhenEmpty(fills.area)
+  }
+
+  /** Copies every enumeration row into the store; a value that is not JSON is kept as its text. */
+  static getEnumData(): Promise<void> {
+    return SqfliteService.reload('enum', 'enum', (text) => text)
+  }
+
+  /** Copies every dictionary row into the store; a value that is not JSON is skipped. */
+  static getDictData(): Promise<void> {
+    return SqfliteService.reload('dict', 'sysdictlist', () => undefined)
+  }
+
+  static async closeDb(): Promise<void> {
+    const db = await DbInstall.mobileDb
+    await db.close()
+    DbInstall.forget()
+    SqfliteService._instance = null
+  }
+
+  private static async loadWhenEmpty(fill: Fill): Promise<void> {
+    const { dao } = await SqfliteService.getInstance()
+    await dao.execute(CREATE_TABLE[fill.table])
+    const rows = await dao.rawQuery(`SELECT COUNT(*) as cnt FROM ${fill.table}`)
+    if (Number(rows[0]?.cnt ?? 0) !== 0) return
+    const filling = HttpDataService.getJsonData(fill.path)
+      .then(async (result) => {
+        if (!result.status) return
+        const entries = fill.entries(result.data)
+        if (!entries) return
+        // One transaction: a fill that fails part-way leaves the table empty for the next load.
+        await dao.transaction((txn) => {
+          for (const e of entries) txn.insert(fill.table, { key: e.key, value: JSON.stringify(e.value) ?? 'null' })
+        })
+        for (const e of entries) await StorageService.setObject(e.storeKey, e.value)
+      })
+      .catch((e: unknown) => Logging.e(errorText(e), fill.path))
+      .finally(() => SqfliteService._inFlight.delete(filling))
+    SqfliteService._inFlight.add(filling)
+  }
+
+  /** Resolves when every fill started so far has ended. For tests. */
+  static async settledForTests(): Promise<void> {
+    while (SqfliteService._inFlight.size > 0) await Promise.all([...SqfliteService._inFlight])
+  }
+
+  private static async reload(table: 'enum' | 'dict', prefix: string, notJson: (text: string) => unknown): Promise<void> {
+    const { dao } = await SqfliteService.getInstance()
+    await dao.execute(CREATE_TABLE[table])
+    const rows = await dao.rawQuery(`SELECT * FROM ${table}`)
+    Logging.d(`${table}: ${rows.length} rows`)
+    for (const row of rows) {
+      const name = row.key == null ? '' : String(row.key)
+      const text = row.value == null ? '' : String(row.value)
+      let value: unknown
+      try {
+        value = JSON.parse(text)
+      } catch {
+        value = notJson(text)
+        if (value === undefined) continue
+      }
+      await StorageService.setObject(`${prefix}:${name}`, value)
+    }
+  }
+}
