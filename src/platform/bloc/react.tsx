@@ -69,8 +69,14 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   return bloc as B
 }
 
+/** What the hooks need of a bloc: its current state and its future states. */
+export interface StateSource<S> {
+  readonly state: S
+  subscribe(listener: (state: S) => void): () => void
+}
+
 /** Builds from the bloc's current state. */
-export function useBlocState<S>(bloc: Bloc<object, S>): S {
+export function useBlocState<S>(bloc: StateSource<S>): S {
   return useSyncExternalStore(
     (cb) => bloc.subscribe(cb),
     () => bloc.state,
@@ -83,7 +89,7 @@ export function useBlocState<S>(bloc: Bloc<object, S>): S {
  * component subscribed. `when(previous, next)` filters like a listen-when.
  */
 export function useBlocListener<S>(
-  bloc: Bloc<object, S>,
+  bloc: StateSource<S>,
   listener: (state: S) => void,
   when?: (previous: S, next: S) => boolean,
 ): void {
