@@ -1,0 +1,171 @@
+import { useRef, useState } from 'react'
+import { Button } from 'antd-mobile'
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc'
+import { PageHeader, useRoute } from '../../platform/navigator'
+import { Loading } from '../../platform/overlay'
+import { Tips } from '../../utils/Tips'
+import { ValidataUtils } from '../../utils/ValidataUtils'
+import { ProcessState } from '../../model/constant/enums'
+import { AuthBloc } from '../../bloc/auth/bloc'
+import { ResetFindPwd, SecurityCode, VerifyFindCode } from '../../bloc/auth/event'
+import { AuthState } from '../../bloc/auth/state'
+import { BaseEnd, BaseFailing, BaseInitial } from '../../bloc/baseState'
+import { useCodeCountdown } from './countdown'
+import { ClearButton, EyeButton, Icons, SignField } from './SignField'
+import './sign.css'
+
+type Errors = { phone?: string | null; code?: string | null; pwd?: string | null }
+
+/** Password recovery in two steps: prove the phone with a code, then set the new password. */
+export function FindPage() {
+  const route = useRoute()
+  const auth = useBloc(AuthBloc)
+  const busy = useBlocState(auth) instanceof BaseInitial
+  const [step, setStep] = useState(0)
+  const [phone, setPhone] = useState('')
+  const [code, setCode] = useState('')
+  const [password, setPassword] = useState('')
+  const [errors, setErrors] = useState<Errors>({})
+  const [shown, setShown] = useState(false)
+  const saved = useRef({ phone: '', code: '' })
+  const codeInput = useRef<HTMLInputElement>(null)
+  const countdown = useCodeCountdown()
+
+  // Failures are reported by the sign-in page beneath, which follows the same bloc.
+  useBlocListener(auth, (s) => {
+    if (s instanceof BaseInitial) Loading.show('请求中...')
+    else if (s instanceof AuthState) {
+      if (s.tag === 'smsOk') countdown.start()
+      else if (s.tag === 'stepOk') setStep(1)
+      else if (s.tag === 'authOk') route.close()
+    } else if (s instanceof BaseFailing) countdown.stop()
+    else if (s instanceof BaseEnd) Loading.dismiss()
+  })
+
+  const sendCode = () => {
+    const err = ValidataUtils.validatePhone(phone)
+    setErrors((e) => ({ ...e, phone: err }))
+    if (err) {
+      Tips.warningMsg('请填写正确的手机号码')
+      return
+    }
+    saved.current.phone = phone
+    if (countdown.state !== ProcessState.stop) return
+    countdown.loading()
+    auth.add(new SecurityCode(phone))
+  }
+
+  const next = () => {
+    if (step === 0) {
+      const p = ValidataUtils.validatePhone(phone)
+      const c = p ? null : ValidataUtils.validateSMSCode(code)
+      setErrors({ phone: p, code: c })
+      if (p || c) return
+      saved.current = { phone, code }
+      auth.add(new VerifyFindCode(phone, code))
+      return
+    }
+    const all: Errors = {
+      phone: ValidataUtils.validatePhone(phone),
+      code: ValidataUtils.validateSMSCode(code),
+      pwd: ValidataUtils.validatePassWord(password),
+    }
+    setErrors(all)
+    if (all.phone || all.code || all.pwd) return
+    saved.current = { phone, code }
+    auth.add(new ResetFindPwd(phone, code, password))
+  }
+
+  const label =
+    countdown.state === ProcessState.stop
+      ? '发送短信'
+      : countdown.state === ProcessState.loading
+        ? '发送中'
+        : `已发送，${countdown.seconds}秒后重新发送`
+
+  return (
+    <div className="find-page">
+      <PageHeader title="找回密码" />
+      <div className="find-body">
+        <div className={step === 0 ? 'find-step current' : 'find-step done'}>
+          <span className="find-step-dot">{step === 0 ? '1' : '✓'}</span>
+          <span className="find-step-title">找回手机号</span>
+        </div>
+        {/* Both steps' fields stay mounted, so their texts survive moving between the steps. */}
+        <div className="find-step-body" hidden={step !== 0}>
+          <SignField
+            label="手机号码"
+            hint="请输入手机号"
+            icon={Icons.phone}
+            type="tel"
+            inputMode="tel"
+            value={phone}
+            onChange={setPhone}
+            error={errors.phone}
+            testId="find-phone"
+            onEnter={() => codeInput.current?.focus()}
+            end={
+              phone ? (
+                <ClearButton
+                  onClear={() => {
+                    setPhone('')
+                    saved.current.phone = ''
+                  }}
+                />
+              ) : null
+            }
+          />
+          <SignField
+            ref={codeInput}
+            label="验证码"
+            hint="请输入短信验证码"
+            icon={Icons.verified}
+            inputMode="numeric"
+            value={code}
+            onChange={setCode}
+            error={errors.code}
+            testId="find-code"
+            end={
+              <button type="button" className="find-code" onClick={sendCode} data-testid="find-send">
+                {label}
+              </button>
+            }
+          />
+        </div>
+        <div className="find-step done">
+          <span className="find-step-dot">✓</span>
+          <span className="find-step-title">重置密码</span>
+        </div>
+        <div className="find-step-body" hidden={step !== 1}>
+          <SignField
+            label="重置密码"
+            hint="请输入新的密码"
+            icon={Icons.lock}
+            type={shown ? 'text' : 'password'}
+            value={password}
+            onChange={setPassword}
+            error={errors.pwd}
+            testId="find-password"
+            end={<EyeButton shown={shown} onToggle={() => setShown(!shown)} />}
+          />
+        </div>
+        <div className="find-buttons">
+          {step === 0 ? (
+            <Button block color="primary" disabled={busy} onClick={next} data-testid="find-next">
+              下一步
+            </Button>
+          ) : (
+            <>
+              <Button color="primary" disabled={busy} onClick={next} data-testid="find-confirm">
+                确认
+              </Button>
+              <Button onClick={() => setStep(0)} data-testid="find-back">
+                上一步
+              </Button>
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  )
+}

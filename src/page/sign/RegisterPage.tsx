@@ -1,0 +1,164 @@
+import { useRef, useState } from 'react'
+import { Button, SpinLoading } from 'antd-mobile'
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc'
+import { Navigator, useRoute } from '../../platform/navigator'
+import { Loading } from '../../platform/overlay'
+import { Tips } from '../../utils/Tips'
+import { ValidataUtils } from '../../utils/ValidataUtils'
+import { ProcessState } from '../../model/constant/enums'
+import { AuthBloc } from '../../bloc/auth/bloc'
+import { AuthByRegister, SecurityCode, VerifyPhone } from '../../bloc/auth/event'
+import { AuthState } from '../../bloc/auth/state'
+import { BaseEnd, BaseFailing, BaseInitial } from '../../bloc/baseState'
+import { AgreementRow, askAgree } from './agreement'
+import { useCodeCountdown } from './countdown'
+import { BackArrow, ClearButton, EyeButton, Icons, SignField } from './SignField'
+import './sign.css'
+
+type Errors = { phone?: string | null; pwd?: string | null; code?: string | null }
+
+/** Registration: phone, password and an SMS code that proves the phone. */
+export function RegisterPage() {
+  const route = useRoute()
+  const auth = useBloc(AuthBloc)
+  const state = useBlocState(auth)
+  const [phone, setPhone] = useState('')
+  const [password, setPassword] = useState('')
+  const [code, setCode] = useState('')
+  const [errors, setErrors] = useState<Errors>({})
+  const [shown, setShown] = useState(false)
+  const [ticked, setTicked] = useState(false)
+  const savedPhone = useRef('')
+  const countdown = useCodeCountdown()
+
+  useBlocListener(auth, (s) => {
+    if (s instanceof BaseInitial) {
+      Loading.show('请求中...')
+    } else if (s instanceof AuthState) {
+      if (s.tag === 'smsOk') countdown.start()
+      else if (s.tag === 'verifyPhoneOk') auth.add(new SecurityCode(savedPhone.current))
+      else if (s.tag === 'authOk') {
+        Tips.successsMsg('注册成功,请使用新账号登录!')
+        route.close()
+      }
+    } else if (s instanceof BaseFailing) {
+      countdown.stop()
+      Tips.warningMsg(s.message)
+    } else if (s instanceof BaseEnd) {
+      Loading.dismiss()
+    }
+  })
+
+  const sendCode = () => {
+    const err = ValidataUtils.validatePhone(phone)
+    setErrors((e) => ({ ...e, phone: err }))
+    if (err) {
+      Tips.warningMsg('请填写正确的手机号码')
+      return
+    }
+    savedPhone.current = phone
+    if (countdown.state !== ProcessState.stop) return
+    countdown.loading()
+    auth.add(new VerifyPhone(savedPhone.current))
+  }
+
+  const doRegister = () => {
+    ;(document.activeElement as HTMLElement | null)?.blur()
+    const next: Errors = {
+      phone: ValidataUtils.validatePhone(phone),
+      pwd: ValidataUtils.validatePassWord(password),
+      code: ValidataUtils.validateSMSCode(code),
+    }
+    setErrors(next)
+    if (next.phone || next.pwd || next.code) return
+    savedPhone.current = phone
+    auth.add(new AuthByRegister(phone, code, password))
+  }
+
+  const onRegister = async () => {
+    if (ticked) return doRegister()
+    // Agreeing ticks the box; registering takes another tap.
+    if (await askAgree()) setTicked(true)
+  }
+
+  const busy = state instanceof BaseInitial
+  const label =
+    countdown.state === ProcessState.stop ? '发送短信' : countdown.state === ProcessState.loading ? '发送中' : `已发送(${countdown.seconds})`
+
+  return (
+    <div className="sign-page">
+      <div className="sign-circle one" />
+      <div className="sign-circle two" />
+      <BackArrow onBack={() => Navigator.pop()} />
+      <div className="sign-scroll">
+        <img className="sign-logo small" src="assets/images/logo.png" alt="" />
+        <div className="sign-title">注册账户</div>
+        <div className="sign-subtitle">创建一个新账户以开始使用</div>
+        <div className="sign-card form">
+          <SignField
+            label="手机号码"
+            hint="请输入手机号码"
+            icon={Icons.phone}
+            type="tel"
+            inputMode="tel"
+            value={phone}
+            onChange={setPhone}
+            error={errors.phone}
+            testId="reg-phone"
+            end={
+              phone ? (
+                <ClearButton
+                  onClear={() => {
+                    setPhone('')
+                    savedPhone.current = ''
+                  }}
+                />
+              ) : null
+            }
+          />
+          <SignField
+            label="登录密码"
+            hint="请输入密码"
+            icon={Icons.lock}
+            type={shown ? 'text' : 'password'}
+            value={password}
+            onChange={setPassword}
+            error={errors.pwd}
+            testId="reg-password"
+            end={<EyeButton shown={shown} onToggle={() => setShown(!shown)} />}
+          />
+          <SignField
+            label="验证码"
+            hint="请输入验证码"
+            icon={Icons.verified}
+            inputMode="numeric"
+            value={code}
+            onChange={setCode}
+            error={errors.code}
+            testId="reg-code"
+            end={
+              <button
+                type="button"
+                className={countdown.state === ProcessState.stop ? 'sign-code' : 'sign-code busy'}
+                onClick={sendCode}
+                data-testid="reg-send"
+              >
+                {label}
+              </button>
+            }
+          />
+          <Button block color="primary" className="sign-submit" disabled={busy} onClick={() => void onRegister()} data-testid="reg-submit">
+            {busy ? (
+              <span className="sign-busy">
+                <SpinLoading color="white" style={{ '--size': '14px' }} /> 注册中...
+              </span>
+            ) : (
+              '注册'
+            )}
+          </Button>
+          <AgreementRow checked={ticked} onChange={setTicked} />
+        </div>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,118 @@
+import { useState } from 'react'
+import { Button } from 'antd-mobile'
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc'
+import { Navigator } from '../../platform/navigator'
+import { Loading } from '../../platform/overlay'
+import { Tips } from '../../utils/Tips'
+import { ValidataUtils } from '../../utils/ValidataUtils'
+import { ProcessState } from '../../model/constant/enums'
+import { AuthBloc } from '../../bloc/auth/bloc'
+import { AuthByPhone, SecurityCode } from '../../bloc/auth/event'
+import { AuthState } from '../../bloc/auth/state'
+import { BaseFailing, BaseInitial } from '../../bloc/baseState'
+import { AgreementRow, askAgree } from './agreement'
+import { useCodeCountdown } from './countdown'
+import { ClearButton, Icons, SignField } from './SignField'
+
+/** The SMS-code tab of the sign-in page. */
+export function SMSLoginPage() {
+  const auth = useBloc(AuthBloc)
+  const state = useBlocState(auth)
+  const [phone, setPhone] = useState('')
+  const [code, setCode] = useState('')
+  const [errors, setErrors] = useState<{ phone?: string | null; code?: string | null }>({})
+  const [ticked, setTicked] = useState(false)
+  const countdown = useCodeCountdown()
+
+  useBlocListener(auth, (s) => {
+    if (s instanceof AuthState) {
+      Loading.dismiss()
+      if (s.tag === 'loginSuccess') {
+        countdown.stop()
+        Tips.successsMsg('登录成功,欢迎回来!')
+        void Navigator.replaceAll('/appMain')
+      } else if (s.tag === 'smsOk') {
+        Tips.successsMsg('短信发送成功!')
+        countdown.start()
+      }
+    } else if (s instanceof BaseFailing) {
+      Loading.dismiss()
+      Tips.warningMsg(`登录失败: ${s.message}!`)
+      countdown.stop()
+    }
+  })
+
+  const sendSms = () => {
+    if (ValidataUtils.validatePhone(phone)) {
+      Tips.warningMsg('请输入正确的手机号码!')
+      return
+    }
+    if (countdown.state !== ProcessState.stop) return
+    countdown.loading()
+    Loading.show('正在发送短信...')
+    auth.add(new SecurityCode(phone))
+  }
+
+  const doLogIn = () => {
+    const p = ValidataUtils.validatePhone(phone)
+    const c = ValidataUtils.validateSMSCode(code)
+    setErrors({ phone: p, code: c })
+    if (p || c) return
+    Loading.show('登陆中...')
+    auth.add(new AuthByPhone(phone, code))
+  }
+
+  const onLogin = async () => {
+    if (ticked) return doLogIn()
+    if (await askAgree()) {
+      setTicked(true)
+      doLogIn()
+    }
+  }
+
+  const label =
+    countdown.state === ProcessState.stop ? '发送短信' : countdown.state === ProcessState.loading ? '发送中...' : `${countdown.seconds}s`
+
+  return (
+    <div className="sign-tab">
+      <SignField
+        label="手机号码"
+        hint="请输入手机号"
+        icon={Icons.phone}
+        value={phone}
+        onChange={setPhone}
+        error={errors.phone}
+        type="tel"
+        inputMode="numeric"
+        testId="sms-phone"
+        end={phone ? <ClearButton onClear={() => setPhone('')} /> : null}
+      />
+      <SignField
+        label="验证码"
+        hint="请输入验证码"
+        icon={Icons.verified}
+        value={code}
+        onChange={setCode}
+        error={errors.code}
+        inputMode="numeric"
+        testId="sms-code"
+        onEnter={() => void onLogin()}
+        end={
+          <button
+            type="button"
+            className={countdown.state === ProcessState.stop ? 'sign-code' : 'sign-code busy'}
+            onClick={sendSms}
+            data-testid="sms-send"
+          >
+            {label}
+          </button>
+        }
+      />
+      {/* Disabled while a request runs, so one tap signs in once. */}
+      <Button block color="primary" className="sign-submit bold" disabled={state instanceof BaseInitial} onClick={() => void onLogin()} data-testid="sms-login">
+        登录
+      </Button>
+      <AgreementRow checked={ticked} onChange={setTicked} />
+    </div>
+  )
+}
