@@ -1,0 +1,23 @@
+import { BaseBloc } from '../BaseBloc'
+import type { BaseState } from '../baseState'
+import type { Emitter } from '../../platform/bloc'
+import type { ProductServiceRepository } from '../../repository/ProductServiceRepository'
+import { HttpProductServiceRepository } from '../../repository/impl/HttpProductServiceRepository'
+import { ProductCetegoryData, ProductData, type ProductEvent } from './event'
+import { ProductState } from './state'
+
+type Emit = Emitter<BaseState>
+
+export class ProductBloc extends BaseBloc<ProductEvent> {
+  constructor(private readonly repo: ProductServiceRepository = new HttpProductServiceRepository()) {
+    super()
+    this.on(ProductCetegoryData, this._onProductCetegoryData)
+    this.on(ProductData, this._onProductData)
+  }
+
+  private readonly _onProductCetegoryData = (event: ProductCetegoryData, emit: Emit) =>
+    this.request(emit, () => this.repo.getProductCategoryList(event.category), (data) => new ProductState('productCategory', data))
+
+  private readonly _onProductData = (event: ProductData, emit: Emit) =>
+    this.request(emit, () => this.repo.getProductData(event.rpKey), (data) => new ProductState('housingProperty', data))
+}

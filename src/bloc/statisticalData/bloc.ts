@@ -1,0 +1,53 @@
+import { BaseBloc } from '../BaseBloc'
+import type { BaseState } from '../baseState'
+import type { Emitter } from '../../platform/bloc'
+import type { StatisticalDataRepository } from '../../repository/StatisticalDataRepository'
+import type { RentOutRepository } from '../../repository/RentOutRepository'
+import { HttpStatisticalDataRepository } from '../../repository/impl/HttpStatisticalDataRepository'
+import { HttpRentOutRepository } from '../../repository/impl/HttpRentOutRepository'
+import {
+  ExpireRentList,
+  OutRentList,
+  RentCancelOut,
+  RentCancelQuitOut,
+  UncollectedBillList,
+  UncollectedOrderList,
+  type StatisticalDataEvent,
+} from './event'
+import { StatisticalDataState } from './state'
+
+type Emit = Emitter<BaseState>
+
+/** The report lists of a building, and withdrawing a check-out application from its list. */
+export class StatisticalDataBloc extends BaseBloc<StatisticalDataEvent> {
+  constructor(
+    private readonly repo: StatisticalDataRepository = new HttpStatisticalDataRepository(),
+    private readonly rentOutRepo: RentOutRepository = new HttpRentOutRepository(),
+  ) {
+    super()
+    this.on(ExpireRentList, this._onExpireRentList)
+    this.on(UncollectedOrderList, this._onUncollectedOrderList)
+    this.on(UncollectedBillList, this._onUncollectedBillList)
+    this.on(OutRentList, this._onOutRentList)
+    this.on(RentCancelOut, this._onRentCancelOut)
+    this.on(RentCancelQuitOut, this._onRentCancelQuitOut)
+  }
+
+  private readonly _onExpireRentList = (event: ExpireRentList, emit: Emit) =>
+    this.request(emit, () => this.repo.getExpireRentList(event.rhKey, event.days), (data) => new StatisticalDataState('ExpireRentList', data))
+
+  private readonly _onUncollectedOrderList = (event: UncollectedOrderList, emit: Emit) =>
+    this.request(emit, () => this.repo.getNotOrderList(event.rhKey), (data) => new StatisticalDataState('UncollectedOrderList', data))
+
+  private readonly _onUncollectedBillList = (event: UncollectedBillList, emit: Emit) =>
+    this.request(emit, () => this.repo.getNotRentBillList(event.rhKey), (data) => new StatisticalDataState('UncollectedBillList', data))
+
+  private readonly _onOutRentList = (event: OutRentList, emit: Emit) =>
+    this.request(emit, () => this.repo.getOutRentList(event.rhKey, event.status), (data) => new StatisticalDataState('OutRentList', data))
+
+  private readonly _onRentCancelOut = (event: RentCancelOut, emit: Emit) =>
+    this.request(emit, () => this.rentOutRepo.cancelRentOut(event.rsaKey), (data) => new StatisticalDataState('RentCancelOut', data))
+
+  private readonly _onRentCancelQuitOut = (event: RentCancelQuitOut, emit: Emit) =>
+    this.request(emit, () => this.rentOutRepo.cancelRentOut(event.rsaKey), (data) => new StatisticalDataState('RentCancelOut', data))
+}

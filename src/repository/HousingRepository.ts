@@ -1,0 +1,10 @@
+import type { TaskResult } from '../model/vo/TaskResult'
+
+type Json = Record<string, unknown>
+
+/** The operator's buildings: the list, one building, and saving a building. */
+export interface HousingRepository {
+  getHousingList(): Promise<TaskResult<unknown[]>>
+  getHousingInfo(rhKey: string): Promise<TaskResult<Json>>
+  saveHousingData(isAdd: boolean, data: Json): Promise<TaskResult>
+}

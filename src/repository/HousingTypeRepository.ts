@@ -1,0 +1,14 @@
+import type { TaskResult } from '../model/vo/TaskResult'
+
+type Json = Record<string, unknown>
+
+/** Unit-type kind: 1 residential layout, 2 short-stay room type, 3 shop unit type. */
+export type UnitTypeKind = 1 | 2 | 3
+
+/** A building's unit types of the three kinds: lists, look-up maps, one unit type, saving one. */
+export interface HousingTypeRepository {
+  getTypeListMap(rhKey: string): Promise<TaskResult<Json>>
+  getTypeMap(rhKey: string): Promise<TaskResult<Json>>
+  getTypeInfo(key: string, kind: UnitTypeKind): Promise<TaskResult<Json>>
+  saveTypeData(isAdd: boolean, kind: UnitTypeKind, data: Json): Promise<TaskResult>
+}

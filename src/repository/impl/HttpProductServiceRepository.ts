@@ -1,0 +1,14 @@
+import { HttpDataService } from '../../service/HttpDataService'
+import type { ProductServiceRepository } from '../ProductServiceRepository'
+
+type Json = Record<string, unknown>
+
+export class HttpProductServiceRepository implements ProductServiceRepository {
+  getProductCategoryList(category: number) {
+    return HttpDataService.getJsonData<unknown[]>('rental/shopcategory/recursion', { category })
+  }
+
+  getProductData(rpKey: string) {
+    return HttpDataService.getJsonData<Json>('rental/product/get_info', { key: rpKey })
+  }
+}
