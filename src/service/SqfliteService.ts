@@ -55,15 +55,15 @@ export class SqfliteService {
 
   /** Fills "enum" from the server when it is empty; returns once the request is on its way. */
   static enumLoadData(): Promise<void> {
-    return SqfliteService.loadWhenEmpty(fills.enum)
+    return SqfliteService.track(SqfliteService.loadWhenEmpty(fills.enum))
   }
 
   static dictLoadData(): Promise<void> {
-    return SqfliteService.loadWhenEmpty(fills.dict)
+    return SqfliteService.track(SqfliteService.loadWhenEmpty(fills.dict))
   }
 
   static areaLoadData(): Promise<void> {
-    return SqfliteService.loadWhenEmpty(fills.area)
+    return SqfliteService.track(SqfliteService.loadWhenEmpty(fills.area))
   }
 
   /** Copies every enumeration row into the store; a value that is not JSON is kept as its text. */
@@ -100,8 +100,17 @@ export class SqfliteService {
         for (const e of entries) await StorageService.setObject(e.storeKey, e.value)
       })
       .catch((e: unknown) => Logging.e(errorText(e), fill.path))
-      .finally(() => SqfliteService._inFlight.delete(filling))
-    SqfliteService._inFlight.add(filling)
+    void SqfliteService.track(filling)
+  }
+
+  private static track(work: Promise<void>): Promise<void> {
+    const settled = work.then(
+      () => undefined,
+      () => undefined,
+    )
+    SqfliteService._inFlight.add(settled)
+    void settled.then(() => SqfliteService._inFlight.delete(settled))
+    return work
   }
 
   /** Resolves when every fill started so far has ended. For tests. */
