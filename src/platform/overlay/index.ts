@@ -1,0 +1,2 @@
+export { Loading } from './loadingStore'
+export { LoadingHost } from './LoadingHost'
