@@ -1,0 +1,3 @@
+export { FormDataCore } from './FormDataCore'
+export { FormFileTO } from './FormFileTO'
+export { FormItemTO } from './FormItemTO'
