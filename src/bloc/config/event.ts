@@ -1,0 +1,2 @@
+/** The event base of the configuration container; it has no events. */
+export abstract class ConfigEvent {}

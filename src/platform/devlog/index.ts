@@ -1,0 +1,2 @@
+export { DevLog } from './devLog'
+export type { DevLogAction } from './devLog'

@@ -1,0 +1,2 @@
+export { connectivity, toConnectivity } from './connectivity'
+export type { ConnectivitySource } from './connectivity'
