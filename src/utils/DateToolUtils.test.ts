@@ -80,6 +80,20 @@ describe('time stamps', () => {
   })
 })
 
+describe('displayDateFormat', () => {
+  it.each<[unknown, string]>([
+    [null, ''],
+    [undefined, ''],
+    [0, ''],
+    ['', ''],
+    [SECONDS, '2024-03-05'],
+    [local(2024, 3, 5, 8), '2024-03-05'],
+    ['2024-03-05 10:20', '2024-03-05 10:20'],
+  ])('shows %j as %j', (value, text) => {
+    expect(D.displayDateFormat(value, 'yyyy-MM-dd')).toBe(text)
+  })
+})
+
 describe('dateFormat', () => {
   const d = local(2024, 3, 5, 8, 7, 9, 45)
   it.each([

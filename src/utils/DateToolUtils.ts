@@ -115,6 +115,12 @@ export const DateToolUtils = {
     return unsupported()
   },
 
+  /** For read-only screens: an absent value shows as "", never as today. */
+  displayDateFormat(value: unknown, format: string = DEFAULT_DATE_FORMAT): string {
+    if (value === null || value === undefined) return ''
+    return DateToolUtils.transitionDateFormat(value, format)
+  },
+
   /**
    * Tokens: y (last n digits of the year), M, d, h (0–23), m, s, q (quarter-like (month + 3) / 3),
    * S (milliseconds). A run of one letter is unpadded, longer runs are zero-padded to their length.
