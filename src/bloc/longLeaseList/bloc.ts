@@ -1,0 +1,38 @@
+import type { BaseState } from '../baseState'
+import type { Emitter } from '../../platform/bloc'
+import type { RoomLongOrShortRepository } from '../../repository/RoomLongOrShortRepository'
+import { HttpRoomLongOrShortRepository } from '../../repository/impl/HttpRoomLongOrShortRepository'
+import { CacheMapService } from '../../service/CacheMapService'
+import { PagedHistoryBloc, type EnumLookup } from './pagedHistory'
+import { InitLongLeaseList, LoadMoreLongLeaseList, RefreshLongLeaseList, type LongLeaseListEvent } from './event'
+import { LongLeaseListState } from './state'
+
+type Emit = Emitter<BaseState>
+
+/** The leases a room has had, page by page. */
+export class LongLeaseListBloc extends PagedHistoryBloc<LongLeaseListEvent> {
+  constructor(
+    repo: RoomLongOrShortRepository = new HttpRoomLongOrShortRepository(),
+    lookup: EnumLookup = (name) => CacheMapService.getEnumValue(name),
+  ) {
+    super(
+      {
+        enumName: 'rentstatus',
+        fetch: (rhrId, start) => repo.getRoomRentList(rhrId, start),
+        success: (data) => new LongLeaseListState('ListData', data),
+      },
+      lookup,
+    )
+    this.on(InitLongLeaseList, this._onInit)
+    this.on(RefreshLongLeaseList, this._onRefresh)
+    this.on(LoadMoreLongLeaseList, this._onLoadMore)
+  }
+
+  private readonly _onInit = (event: InitLongLeaseList, emit: Emit) => this.initial(event.rhrKey, 'InitLongLeaseList', emit)
+
+  private readonly _onRefresh = (event: RefreshLongLeaseList, emit: Emit) =>
+    this.refresh(event.rhrKey, 'RefreshLongLeaseList', emit)
+
+  private readonly _onLoadMore = (event: LoadMoreLongLeaseList, emit: Emit) =>
+    this.loadMore(event.rhrKey, 'LoadMoreLongLeaseList', emit)
+}

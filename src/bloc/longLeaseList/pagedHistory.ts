@@ -1,0 +1,103 @@
+import { BaseBloc } from '../BaseBloc'
+import type { BaseState } from '../baseState'
+import type { Emitter } from '../../platform/bloc'
+import type { TaskResult } from '../../model/vo/TaskResult'
+import { Logging } from '../../utils/Logging'
+import { errorText } from '../../utils/errorText'
+
+type Emit = Emitter<BaseState>
+
+/** Labels of an enumeration by code, or null when there are none. */
+export type EnumLookup = (name: string) => Promise<Record<string, string> | null>
+
+export type HistoryAction = 'initial' | 'refresh' | 'loadMore'
+
+/** What tells one room history from the other. */
+export interface HistorySource {
+  enumName: string
+  fetch: (rhrId: string, start: number) => Promise<TaskResult<unknown[]>>
+  success: (data: Record<string, unknown>) => BaseState
+}
+
+/**
+ * A room's history, paged by the server. The bloc keeps the rows loaded so far, the page counter,
+ * whether more pages may follow and the status labels. A start or refresh supersedes every load
+ * sent before it; the rows are replaced only once a start or refresh succeeds, and a failed
+ * load-more steps the counter back so the same page is asked for again.
+ */
+export abstract class PagedHistoryBloc<E extends object> extends BaseBloc<E> {
+  private rows: unknown[] = []
+  private page = 0
+  private hasMore = true
+  private statusMap: Record<string, string> = {}
+  /** Bumped by every start and refresh; loads of an older round are dropped. */
+  private round = 0
+
+  protected constructor(
+    private readonly source: HistorySource,
+    private readonly lookup: EnumLookup,
+  ) {
+    super()
+  }
+
+  protected async initial(rhrId: string, endTag: string, emit: Emit): Promise<void> {
+    this.emitLoading(emit)
+    const labels = await this.labels()
+    if (labels) this.statusMap = labels
+    await this.load(rhrId, 'initial', emit)
+    this.emitEnd(emit, endTag)
+  }
+
+  protected async refresh(rhrId: string, endTag: string, emit: Emit): Promise<void> {
+    this.emitLoading(emit)
+    await this.load(rhrId, 'refresh', emit)
+    this.emitEnd(emit, endTag)
+  }
+
+  protected async loadMore(rhrId: string, endTag: string, emit: Emit): Promise<void> {
+    if (!this.hasMore) return
+    this.emitLoading(emit)
+    await this.load(rhrId, 'loadMore', emit)
+    this.emitEnd(emit, endTag)
+  }
+
+  private async labels(): Promise<Record<string, string> | null> {
+    try {
+      const labels = await this.lookup(this.source.enumName)
+      return labels && Object.keys(labels).length > 0 ? labels : null
+    } catch (e) {
+      Logging.e(errorText(e), this.source.enumName)
+      return null
+    }
+  }
+
+  private async load(rhrId: string, action: HistoryAction, emit: Emit): Promise<void> {
+    const restart = action !== 'loadMore'
+    if (restart) this.round += 1
+    const round = this.round
+    const page = restart ? 0 : ++this.page
+    const result = await this.safeRequest(() => this.source.fetch(rhrId, page))
+    if (this.isClosed || round !== this.round) return
+    if (!result.status) {
+      if (!restart && this.page === page) this.page = page - 1
+      this.emitFail(emit, result.msg)
+      return
+    }
+    const received = Array.isArray(result.data) ? result.data : []
+    if (restart) {
+      this.rows = []
+      this.page = 0
+    }
+    this.rows.push(...received)
+    this.hasMore = received.length > 0
+    emit(
+      this.source.success({
+        list: [...this.rows],
+        page: this.page,
+        hasMore: this.hasMore,
+        statusMap: { ...this.statusMap },
+        action,
+      }),
+    )
+  }
+}

@@ -1,0 +1,38 @@
+import type { BaseState } from '../baseState'
+import type { Emitter } from '../../platform/bloc'
+import type { RoomLongOrShortRepository } from '../../repository/RoomLongOrShortRepository'
+import { HttpRoomLongOrShortRepository } from '../../repository/impl/HttpRoomLongOrShortRepository'
+import { CacheMapService } from '../../service/CacheMapService'
+import { PagedHistoryBloc, type EnumLookup } from '../longLeaseList/pagedHistory'
+import { InitShortResideList, LoadMoreShortResideList, RefreshShortResideList, type ShortResideListEvent } from './event'
+import { ShortResideListState } from './state'
+
+type Emit = Emitter<BaseState>
+
+/** The stays a room has had, page by page. */
+export class ShortResideListBloc extends PagedHistoryBloc<ShortResideListEvent> {
+  constructor(
+    repo: RoomLongOrShortRepository = new HttpRoomLongOrShortRepository(),
+    lookup: EnumLookup = (name) => CacheMapService.getEnumValue(name),
+  ) {
+    super(
+      {
+        enumName: 'rsrrstatus',
+        fetch: (rhrId, start) => repo.getRoomResideList(rhrId, start),
+        success: (data) => new ShortResideListState('ListData', data),
+      },
+      lookup,
+    )
+    this.on(InitShortResideList, this._onInit)
+    this.on(RefreshShortResideList, this._onRefresh)
+    this.on(LoadMoreShortResideList, this._onLoadMore)
+  }
+
+  private readonly _onInit = (event: InitShortResideList, emit: Emit) => this.initial(event.rhrKey, 'InitShortResideList', emit)
+
+  private readonly _onRefresh = (event: RefreshShortResideList, emit: Emit) =>
+    this.refresh(event.rhrKey, 'RefreshShortResideList', emit)
+
+  private readonly _onLoadMore = (event: LoadMoreShortResideList, emit: Emit) =>
+    this.loadMore(event.rhrKey, 'LoadMoreShortResideList', emit)
+}
