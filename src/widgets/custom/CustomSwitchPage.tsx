@@ -1,0 +1,29 @@
+import { useState } from 'react'
+import { Switch } from 'antd-mobile'
+import './CustomSwitchPage.css'
+
+export interface CustomSwitchPageProps {
+  label: string
+  /** Position when the row is first shown: on exactly when 1. Later values do not move the switch. */
+  value: number
+  /** The new position after each flip by the user. */
+  onChanged: (checked: boolean) => void
+}
+
+export function CustomSwitchPage({ label, value, onChanged }: CustomSwitchPageProps) {
+  const [checked, setChecked] = useState(() => value === 1)
+  return (
+    <div className="custom-switch-row">
+      <span className="custom-switch-label">{label}</span>
+      <Switch
+        className="custom-switch"
+        aria-label={label}
+        checked={checked}
+        onChange={(next) => {
+          setChecked(next)
+          onChanged(next)
+        }}
+      />
+    </div>
+  )
+}
