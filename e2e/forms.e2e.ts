@@ -30,7 +30,7 @@ async function swipe(target: Locator, dy: number): Promise<void> {
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
   const cdp = await ctx.newCDPSession(page)
-  const touch = (type: string, py: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }] })
   await touch('touchStart', y)
   const steps = 12
