@@ -1,0 +1,36 @@
+import { BaseBloc } from '../BaseBloc'
+import type { BaseState } from '../baseState'
+import type { Emitter } from '../../platform/bloc'
+import type { CompanyRepository } from '../../repository/CompanyRepository'
+import { HttpCompanyRepository } from '../../repository/impl/HttpCompanyRepository'
+import { endSignIn } from '../auth/bloc'
+import { CompanyList, DefaultCompany, type CompanyEvent } from './event'
+import { CompanyState } from './state'
+
+type Emit = Emitter<BaseState>
+
+/** The staff member's companies, for the main screen's drawer. */
+export class CompanyBloc extends BaseBloc<CompanyEvent> {
+  constructor(private readonly repo: CompanyRepository = new HttpCompanyRepository()) {
+    super()
+    this.on(CompanyList, this._onCompanyList)
+    this.on(DefaultCompany, this._onDefaultCompany)
+  }
+
+  private readonly _onCompanyList = (_event: CompanyList, emit: Emit) =>
+    this.request(emit, () => this.repo.getCompanyList(), (data) => new CompanyState('companyList', data))
+
+  /**
+   * A switch ends the sign-in: the token of the old company is forgotten before the page hears
+   * of the switch, so nothing sent afterwards carries it and the next start does not sign back in.
+   */
+  private readonly _onDefaultCompany = async (event: DefaultCompany, emit: Emit) => {
+    this.emitLoading(emit)
+    const result = await this.safeRequest(() => this.repo.setCompany(event.id))
+    if (result.status) await endSignIn()
+    if (this.isClosed) return
+    if (result.status) emit(new CompanyState('defaultCompany', result.data))
+    else this.emitFail(emit, result.msg)
+    this.emitEnd(emit)
+  }
+}

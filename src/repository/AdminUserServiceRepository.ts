@@ -1,0 +1,13 @@
+import type { TaskResult } from '../model/vo/TaskResult'
+
+type Json = Record<string, unknown>
+
+/** The signed-in staff member's own record: profile, real-name verification, password, chat binding. */
+export interface AdminUserServiceRepository {
+  getUserData(key: string): Promise<TaskResult<Json>>
+  saveData(data: Json): Promise<TaskResult>
+  setEsignOauth(data: Json): Promise<TaskResult>
+  setUpdatePwd(data: Json): Promise<TaskResult>
+  /** The account-binding QR picture as Base64 text. */
+  bindWechatAccount(): Promise<TaskResult>
+}

@@ -1,0 +1,10 @@
+import type { TaskResult } from '../model/vo/TaskResult'
+
+type Json = Record<string, unknown>
+
+/** Clients and their needs; every answer is a map key → label. */
+export interface CrmClientRepository {
+  getClientMap(type: number): Promise<TaskResult<Json>>
+  getClientWorkMap(keyword: string): Promise<TaskResult<Json>>
+  getClientNeedMap(rhId: string, rcId: string, type: number): Promise<TaskResult<Json>>
+}

@@ -1,0 +1,6 @@
+import type { TaskResult } from '../model/vo/TaskResult'
+
+/** Server parameters by key. */
+export interface DataDetailRepository {
+  getParameterData(key: string): Promise<TaskResult>
+}

@@ -1,0 +1,10 @@
+import type { TaskResult } from '../model/vo/TaskResult'
+
+type Json = Record<string, unknown>
+
+/** Tenant records: read, add or edit, delete. */
+export interface TenantServiceRepository {
+  getTenantData(key: string): Promise<TaskResult<Json>>
+  saveData(isNew: boolean, data: Json): Promise<TaskResult>
+  delData(key: string): Promise<TaskResult>
+}
