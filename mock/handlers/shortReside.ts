@@ -1,0 +1,236 @@
+import '../seed/domain1'
+import { api, fail, ok, text } from '../kit'
+import { newKey, table, type Row } from '../db'
+import { snakeRow } from '../seed/snake'
+import { byKey, copy, createOrder, dayText, isInt, isNum, isText, keysComplaint, ordersFor } from '../seed/domain1'
+
+const STAY_KEYS = [
+  'rsrKey', 'deposit', 'muaId', 'outerSource', 'ownId', 'rcId', 'rhId', 'rhrId', 'rsrAutoRenew', 'rsrCashPledge',
+  'rsrDeposit', 'rsrHedgeAmount', 'rsrIsPledge', 'rsrNeedInvoice', 'rsrOutHour', 'rsrPledgeId', 'rsrRemark',
+  'rsrSource', 'rsrStartTime', 'rsrStatus', 'rsrrId', 'resideRooms',
+]
+const ROOM_KEYS = [
+  'rsrrKey', 'rhId', 'rhrId', 'rhrName', 'rhrTypeId', 'rsrId', 'dayPrice', 'hourPrice', 'isHour', 'rsrrChangeCause',
+  'rsrrDay', 'rsrrId', 'rsrrInTime', 'rsrrOutTime', 'rsrrIsMain', 'rsrrRemark', 'rsrrRhrId', 'rsrrStatus',
+  'rsrrTenantName', 'tenants', 'resideTimes',
+]
+const TIME_KEYS = [
+  'rsrtKey', 'rhId', 'rhrId', 'rhrTypeId', 'rsrId', 'rsrrId', 'rsrrtId', 'rsrtDate', 'hourNumber', 'rsrtStartTime',
+  'rsrtEndTime', 'rsrtInType', 'rsrtIsHour', 'rsrtOriginalPrice', 'rsrtCurrentPrice', 'rsrtRemark', 'rsrtSource',
+  'rsrtStatus',
+]
+const TENANT_KEYS = [
+  'rtrKey', 'rhId', 'rhrId', 'rsrrId', 'rtrRentTypeId', 'muaId', 'rtrIdNumber', 'rtrIdPhoto', 'rtrIdType', 'rtrName',
+  'rtrPhone', 'rtrRentType', 'rtrType',
+]
+
+const SHORT_KIND = 2
+
+/** Room states of a stay room: 0 not finished, 1 in, 2 checked out pending, 3 finished. */
+const ROOM_IN = 1
+const ROOM_OUT = 2
+
+function typeList(rhKey: string, kind: number): Row[] {
+  const rooms = table('room').filter((r) => r.rhId === rhKey)
+  const [name, keyField, titleField] =
+    kind === 1 ? ['residentialType', 'rhrtKey', 'rhrtTitle'] : kind === 3 ? ['businessType', 'rhbtKey', 'rhbtTitle'] : ['roomType', 'rhrtKey', 'rhrtTitle']
+  return table(name)
+    .filter((t) => t.rhId === rhKey)
+    .map((t) => ({ key: t[keyField], name: t[titleField], rooms: rooms.filter((r) => r.rhrTypeId === t[keyField]).length }))
+}
+
+/** Checks a stay body down to its blocks and guests; a complaint or null. */
+function stayComplaint(body: Row) {
+  const top = keysComplaint(body, STAY_KEYS)
+  if (top) return top
+  if (!byKey('housing', 'rhKey', body.rhId)) return fail('楼栋不存在')
+  if (!isInt(body.rsrStartTime) || !isNum(body.rsrCashPledge) || !isInt(body.rsrSource)) return fail('入住信息不完整')
+  const rooms = body.resideRooms
+  if (!Array.isArray(rooms) || rooms.length === 0) return fail('请选择入住房间')
+  for (const r of rooms as Row[]) {
+    const bad = keysComplaint(r, ROOM_KEYS)
+    if (bad) return bad
+    if (!byKey('room', 'rhrKey', r.rhrId)) return fail(`房间不存在: ${text(r.rhrId)}`)
+    if (!isInt(r.rsrrInTime) || !isInt(r.rsrrOutTime) || r.rsrrOutTime < r.rsrrInTime) return fail('入住时间无效')
+    if (!Array.isArray(r.tenants) || !Array.isArray(r.resideTimes)) return fail('参数错误')
+    for (const t of r.tenants as Row[]) {
+      const e = keysComplaint(t, TENANT_KEYS)
+      if (e) return e
+    }
+    for (const t of r.resideTimes as Row[]) {
+      const e = keysComplaint(t, TIME_KEYS)
+      if (e) return e
+      if (!isInt(t.rsrtStartTime) || !isInt(t.rsrtEndTime) || !isNum(t.rsrtCurrentPrice)) return fail('计费时段无效')
+    }
+  }
+  return null
+}
+
+/** Gives every new room, block and guest of the stay its keys; answers the money of the new blocks. */
+function stamp(stay: Row): number {
+  let added = 0
+  for (const r of stay.resideRooms as Row[]) {
+    if (!text(r.rsrrKey)) r.rsrrKey = newKey('SRR')
+    r.rsrId = stay.rsrKey
+    for (const t of r.resideTimes as Row[]) {
+      if (!text(t.rsrtKey)) {
+        t.rsrtKey = newKey('SRT')
+        added += Number(t.rsrtCurrentPrice)
+      }
+      t.rsrId = stay.rsrKey
+      t.rsrrId = r.rsrrKey
+    }
+    for (const g of r.tenants as Row[]) {
+      if (!text(g.rtrKey)) g.rtrKey = newKey('TS')
+      g.rsrrId = r.rsrrKey
+      g.rtrRentTypeId = stay.rsrKey
+    }
+  }
+  return added
+}
+
+function setBoardRoom(rhrId: unknown, status: number): void {
+  const room = byKey('room', 'rhrKey', rhrId)
+  if (room) room.rhrStatus = status
+}
+
+function stayOrder(stay: Row, money: number, title: string): void {
+  if (money <= 0) return
+  createOrder({
+    rhId: stay.rhId,
+    rhrId: stay.rhrId,
+    muaId: stay.muaId,
+    ruoType: 2,
+    ruoTypeId: text(stay.rsrKey),
+    ruoMoney: money,
+    ruoTitle: `${text(byKey('room', 'rhrKey', stay.rhrId)?.rhrName)} ${title}`,
+  })
+}
+
+function stayEnd(stay: Row): number {
+  return Math.max(0, ...(stay.resideRooms as Row[]).map((r) => Number(r.rsrrOutTime)))
+}
+
+export const handlers = [
+  api('get', 'rental/shortrentreserve/get_day_client_list', ({ query }) => {
+    if (!byKey('housing', 'rhKey', query.rhId)) return fail('楼栋不存在')
+    const out: Row = {}
+    for (const r of table('shortReserve')) {
+      if (r.rhId !== query.rhId || (query.rhrTypeId && r.rhrTypeId !== query.rhrTypeId)) continue
+      out[text(r.rsrvKey)] = `${text(r.name)} ${text(r.phone)} ${dayText(Number(r.date))}`
+    }
+    return ok(out)
+  }),
+
+  api('get', 'admin/setting/get_setting', ({ query }) => {
+    if (!byKey('housing', 'rhKey', query.rhId)) return fail('楼栋不存在')
+    const row = table('shortSetting').find((s) => s.rhId === query.rhId)
+    if (!row) return ok({})
+    const { rhId: _building, ...settings } = row
+    return ok(settings)
+  }),
+
+  api('get', 'rental/housing/get_type_list', ({ query }) => {
+    if (!byKey('housing', 'rhKey', query.rhKey)) return fail('楼栋不存在')
+    return ok(typeList(text(query.rhKey), Number(query.type)))
+  }),
+
+  api('get', 'rental/housingroom/get_room_data', ({ query }) => {
+    if (!byKey('housing', 'rhKey', query.rhId)) return fail('楼栋不存在')
+    const kind = Number(query.type)
+    return ok(table('room').filter((r) => r.rhId === query.rhId && Number(r.rhrType) === kind).map((r) => snakeRow(r)))
+  }),
+
+  api('get', 'rental/housingroom/get_info', ({ query }) => {
+    const room = byKey('room', 'rhrKey', query.key)
+    return room ? ok(copy(room)) : fail('房间不存在')
+  }),
+
+  api('get', 'rental/shortreside/get_detail', ({ query }) => {
+    const stay = byKey('shortReside', 'rsrKey', query.rsrKey)
+    return stay ? ok(copy(stay)) : fail('入住记录不存在')
+  }),
+
+  // Check-in (empty stay key), renewal and change of room: the stay is stored as sent.
+  api('post', 'rental/pcorderpay/short_reside', ({ body }) => {
+    const bad = stayComplaint(body)
+    if (bad) return bad
+    const stay = copy(body)
+    const stays = table('shortReside')
+    const known = text(stay.rsrKey) ? stays.findIndex((s) => s.rsrKey === stay.rsrKey) : -1
+    if (text(stay.rsrKey) && known < 0) return fail('入住记录不存在')
+    if (known < 0) {
+      for (const r of stay.resideRooms as Row[]) {
+        const room = byKey('room', 'rhrKey', r.rhrId)!
+        const busy = Number(room.rhrStatus) === 2 || Number(room.rhrType) !== SHORT_KIND
+        if (busy) return fail(`房间${text(room.rhrName)}不可入住`)
+      }
+      stay.rsrKey = newKey('SR')
+    }
+    const old = known >= 0 ? stays[known]! : null
+    const added = stamp(stay)
+    const kept: Row = old
+      ? { rcShortName: old.rcShortName ?? '', createTime: old.createTime }
+      : { rcShortName: '', createTime: Math.floor(Date.now() / 1000) }
+    if (!old) {
+      stay.rsrStatus = 1
+      for (const r of stay.resideRooms as Row[]) r.rsrrStatus = ROOM_IN
+    }
+    const row = { ...stay, ...kept }
+    if (old) stays[known] = row
+    else stays.push(row)
+    for (const r of row.resideRooms as Row[]) {
+      if (Number(r.rsrrStatus) === ROOM_IN) setBoardRoom(r.rhrId, 2)
+      else if (Number(r.rsrrStatus) === 3) setBoardRoom(r.rhrId, 4)
+    }
+    stayOrder(row, added + (old ? 0 : Number(row.rsrCashPledge)), old ? '续住费' : '住宿费')
+    return ok(row.rsrKey)
+  }),
+
+  // Check-out: the rooms sent with status 2 leave; the stay ends when its main room does.
+  api('post', 'rental/pcorderpay/short_out', ({ body }) => {
+    const bad = stayComplaint(body)
+    if (bad) return bad
+    const stays = table('shortReside')
+    const i = stays.findIndex((s) => s.rsrKey === body.rsrKey && text(body.rsrKey) !== '')
+    if (i < 0) return fail('入住记录不存在')
+    const old = stays[i]!
+    if (Number(old.rsrStatus) === 2) return fail('该入住已退房')
+    const stay = copy(body)
+    const added = stamp(stay)
+    const leaving = (stay.resideRooms as Row[]).filter((r) => Number(r.rsrrStatus) === ROOM_OUT)
+    if (leaving.length === 0) return fail('请选择退房房间')
+    for (const r of leaving) setBoardRoom(r.rhrId, 4)
+    stays[i] = { ...stay, rsrStatus: Number(stay.rsrStatus) === 2 ? 2 : old.rsrStatus, rcShortName: old.rcShortName, createTime: old.createTime }
+    stayOrder(stays[i], added - Number(stay.rsrHedgeAmount ?? 0), '退房结算')
+    return ok(true)
+  }),
+
+  api('delete', 'rental/shortresidetime/del', ({ body }) => {
+    const ids = body.ids
+    if (!Array.isArray(ids) || !ids.every(isText)) return fail('参数错误')
+    const gone = new Set(ids)
+    let removed = 0
+    for (const s of table('shortReside')) {
+      for (const r of (s.resideRooms as Row[] | undefined) ?? []) {
+        const times = (r.resideTimes as Row[] | undefined) ?? []
+        const left = times.filter((t) => !gone.has(text(t.rsrtKey)))
+        removed += times.length - left.length
+        r.resideTimes = left
+        r.rsrrDay = left.length
+      }
+    }
+    return ok(removed)
+  }),
+
+  api('get', 'rental/shortreside/get_overall_detail', ({ query }) => {
+    const stay = byKey('shortReside', 'rsrKey', query.rsrKey)
+    if (!stay) return fail('入住记录不存在')
+    const reside = { ...copy(stay), rsrEndTime: stayEnd(stay), rsrCode: `ZS${text(stay.rsrKey)}` }
+    const order = ordersFor(2, stay.rsrKey)
+    const rentPlateList = table('rentPlate')
+      .filter((p) => p.rsrId === stay.rsrKey)
+      .map(({ rsrId: _s, rriId: _l, ...plate }) => plate)
+    return ok({ reside, order, rentPlateList })
+  }),
+]

@@ -1,0 +1,187 @@
+/**
+ * Stays, orders, leases, bills, costs and check-out applications on the stand-in: the few rows
+ * the shared world does not hold (reservations, stay settings, licence plates) and the helpers
+ * their endpoints share.
+ */
+import './world'
+import { fail, text, type Envelope } from '../kit'
+import { newKey, registerSeed, table, type Db, type Row } from '../db'
+
+export const DAY = 86400
+
+export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
+
+export function copy<T>(v: T): T {
+  return structuredClone(v)
+}
+
+export function byKey(name: string, field: string, key: unknown): Row | undefined {
+  const k = text(key)
+  if (k === '') return undefined
+  return table(name).find((r) => text(r[field]) === k)
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** "yyyy-MM-dd" (or with another separator) of a Unix second, local time. */
+export function dayText(sec: number, sep = '-'): string {
+  const d = new Date(sec * 1000)
+  return `${d.getFullYear()}${sep}${pad(d.getMonth() + 1)}${sep}${pad(d.getDate())}`
+}
+
+/** Unix seconds of "yyyy-MM-dd", "yyyy-MM-dd hh:mm:ss" or a stamp (seconds or milliseconds); null when unreadable. */
+export function secondsOf(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return v > 9999999999 ? Math.trunc(v / 1000) : Math.trunc(v)
+  const s = text(v).trim()
+  if (/^\d{9,13}$/.test(s)) return secondsOf(Number(s))
+  const m = /^(\d{4})[-./](\d{1,2})[-./](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(s)
+  if (!m) return null
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0))
+  return Math.floor(d.getTime() / 1000)
+}
+
+export const isText = (v: unknown): v is string => typeof v === 'string'
+export const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
+export const isInt = (v: unknown): v is number => Number.isInteger(v)
+
+/** A complaint when the body's keys are not exactly these, in this order; null when they are. */
+export function keysComplaint(body: Row, keys: readonly string[]): Envelope | null {
+  const got = Object.keys(body)
+  if (got.length === keys.length && got.every((k, i) => k === keys[i])) return null
+  return fail(`参数错误: ${got.join(',')}`)
+}
+
+/** The keys of a bill inside the sign request, in order. */
+export const BILL_KEYS = [
+  'rrbKey', 'rhId', 'rhrId', 'muaId', 'rrcId', 'rriId', 'rrbOldWaterNumber', 'rrbNewWaterNumber',
+  'rrbOldElectricityNumber', 'rrbNewElectricityNumber', 'rrbOldNaturalGasNumber', 'rrbNewNaturalGasNumber',
+  'rrbOldHotWaterNumber', 'rrbNewHotWaterNumber', 'rrbHotWaterCost', 'rrbGasCost', 'rrbElectricCharge', 'rrbWaterRate',
+  'rrbCashPledge', 'rrbRent', 'rrbEarnestMoney', 'rrbTotalCost', 'rrbPropertyFee', 'rrbOtherAmount', 'rrbPayAmount',
+  'rrbOverdueAmount', 'rrbHedgingAmount', 'averagePrice', 'rrbViolateFee', 'rrbStatus', 'rrbIssue', 'rrbType',
+  'rrbStatementType', 'daysNumber', 'rrbParentIssue', 'rrbDayNumber', 'rsaIsTreaty', 'rrbRrcIds', 'rrbStatementItem',
+  'rrbId', 'rrbNote', 'rrbBillingPeriod', 'rrbPredictHour', 'rrbStartDate', 'rrbEndDate',
+]
+
+/** A number of the query ("" or no number → null). */
+export function queryNumber(v: string | undefined): number | null {
+  if (v === undefined || v.trim() === '' || !Number.isFinite(Number(v))) return null
+  return Number(v)
+}
+
+// ---- Orders ----
+
+/** The order as the order pages read it. */
+export function orderRecord(o: Row): Row {
+  const money = Number(o.ruoMoney ?? 0)
+  return {
+    ruoKey: o.ruoKey,
+    ruoTitle: o.ruoTitle ?? '',
+    ruoType: o.ruoType,
+    ruoTypeId: o.ruoTypeId ?? '',
+    ruoCategory: o.ruoCategory ?? 1,
+    ruoPaymentType: o.ruoPaymentType ?? 1,
+    ruoAppType: o.ruoAppType ?? 1,
+    ruoPaymentStatus: o.ruoStatus,
+    ruoPaymentTime: o.ruoPaymentTime ?? 0,
+    ruoRemark: o.ruoRemark ?? '',
+    ruoOrderAmount: money,
+    ruoCouponAmount: 0,
+    ruoDeductionAmount: 0,
+    ruoMoxaDeductionAmount: 0,
+    ruoVipAmount: 0,
+    ruoOuterAmount: 0,
+    ruoPaymentAmount: money,
+    rhId: o.rhId,
+    rhrId: o.rhrId,
+    muaId: o.muaId,
+    createTime: o.createTime,
+  }
+}
+
+/** The lines of an order: those it was made with, or one line for the whole amount. */
+export function orderDetails(o: Row): Row[] {
+  if (Array.isArray(o.details)) return copy(o.details as Row[])
+  const money = Number(o.ruoMoney ?? 0)
+  return [{ ruodType: 1, ruodTypeId: '', ruodDiscountsPrice: money, ruodNumber: 1, ruodTotlaPrice: money, ruodWay: 1 }]
+}
+
+/** Names of the cost items an order's lines refer to. */
+export function costItemNames(o: Row): Row {
+  const out: Row = {}
+  for (const line of orderDetails(o)) {
+    if (Number(line.ruodType) !== 10) continue
+    const item = byKey('costItem', 'rciKey', line.ruodTypeId)
+    if (item) out[text(item.rciKey)] = item.rciName
+  }
+  return out
+}
+
+/** A new unpaid order; an earlier unpaid order for the same thing is cancelled. */
+export function createOrder(o: {
+  rhId: unknown
+  rhrId: unknown
+  muaId: unknown
+  ruoType: number
+  ruoTypeId: string
+  ruoMoney: number
+  ruoTitle: string
+  details?: Row[]
+}): Row {
+  for (const old of table('order')) {
+    if (old.ruoType === o.ruoType && old.ruoTypeId === o.ruoTypeId && Number(old.ruoStatus) === 0) old.ruoStatus = 2
+  }
+  const row: Row = {
+    ruoKey: newKey('UO'),
+    rhId: o.rhId,
+    rhrId: o.rhrId,
+    muaId: o.muaId,
+    ruoType: o.ruoType,
+    ruoTypeId: o.ruoTypeId,
+    ruoPaymentType: 1,
+    ruoStatus: 0,
+    ruoMoney: Math.round(o.ruoMoney * 100) / 100,
+    ruoTitle: o.ruoTitle,
+    createTime: nowSeconds(),
+    ...(o.details ? { details: o.details } : {}),
+  }
+  table('order').push(row)
+  return row
+}
+
+/** Orders of one kind for one record, as the detail pages list them. */
+export function ordersFor(type: number, typeId: unknown): Row[] {
+  return table('order')
+    .filter((o) => Number(o.ruoType) === type && o.ruoTypeId === typeId)
+    .map((o) => orderRecord(o))
+}
+
+export function roomName(rhrId: unknown): string {
+  return text(byKey('room', 'rhrKey', rhrId)?.rhrName)
+}
+
+// ---- Seed ----
+
+function seedDomain1(d: Db): void {
+  const T = d.tables
+  const t0 = (() => {
+    const x = new Date()
+    x.setHours(0, 0, 0, 0)
+    return Math.floor(x.getTime() / 1000)
+  })()
+  T.shortSetting ??= [
+    { rhId: 'H1', psShortPledge: '200', psHourNumber: 3, psCheckTime: 10, psMaxOvertime: 10, psHalfDayTime: 18, psHalfHour: 0 },
+  ]
+  T.shortReserve ??= [
+    { rsrvKey: 'RV1', rhId: 'H1', rhrTypeId: 'ST1', name: '刘洋', phone: '13600000001', date: t0 + DAY },
+    { rsrvKey: 'RV2', rhId: 'H1', rhrTypeId: 'ST1', name: '许静', phone: '13600000002', date: t0 + 2 * DAY },
+    { rsrvKey: 'RV3', rhId: 'H1', rhrTypeId: 'ST2', name: '高峰', phone: '13600000003', date: t0 + DAY },
+  ]
+  T.rentPlate ??= [
+    { rrpKey: 'RP1', rsrId: 'SR1', rriId: '', rrpCode: '江A·12345', rrpLinkman: '张三', rrpPhone: '13700000001', createTime: t0 - DAY + 15 * 3600 },
+    { rrpKey: 'RP2', rsrId: '', rriId: 'RI1', rrpCode: '江B·66K88', rrpLinkman: '张三', rrpPhone: '13700000001', createTime: t0 - 60 * DAY },
+  ]
+}
+
+registerSeed(seedDomain1, 20)

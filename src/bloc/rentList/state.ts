@@ -1,0 +1,22 @@
+import { BaseSucceed } from '../baseState'
+
+let lastTime = 0
+
+/** A strictly increasing millisecond clock, so two pages received within one millisecond still differ. */
+function creationTime(): number {
+  lastTime = Math.max(Date.now(), lastTime + 1)
+  return lastTime
+}
+
+/** A page of leases; its creation time takes part in equality, so an identical page is still a new state. */
+export class RentListState extends BaseSucceed {
+  readonly time = creationTime()
+
+  constructor(data: unknown) {
+    super('rentPage', data)
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.tag, this.data, this.time]
+  }
+}

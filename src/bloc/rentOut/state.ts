@@ -1,0 +1,3 @@
+import { BaseSucceed } from '../baseState'
+
+export class RentOutState extends BaseSucceed {}

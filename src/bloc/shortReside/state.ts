@@ -1,0 +1,3 @@
+import { BaseSucceed } from '../baseState'
+
+export class ShortResideState extends BaseSucceed {}
