@@ -17,7 +17,7 @@ export function signInPayload(account: Row, token: string): Row {
 registerSeed((d) => {
   d.accounts.set(TEST_PHONE, {
     key: 'U1001',
-    dbId: 'C1',
+    dbId: '1',
     phone: TEST_PHONE,
     password: TEST_PASSWORD,
     nickName: '小周',
@@ -67,7 +67,7 @@ export const handlers = [
     db.seq += 1
     db.accounts.set(phone, {
       key: `U${db.seq}`,
-      dbId: 'C1',
+      dbId: '1',
       phone,
       password: text(body.passWord),
       nickName: phone.slice(-4),
