@@ -1,0 +1,6 @@
+import { PlaceholderPage, closesWith } from '../placeholder/PlaceholderPage'
+
+/** The page of "/appMain". */
+export function AppEntry() {
+  return <PlaceholderPage result={closesWith.nothing} />
+}

@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { Navigator, NavigatorView, type RouteDef } from '../../platform/navigator'
+import { progressShown } from './progress'
+import { WebViewPage } from './WebViewPage'
+
+const routes: RouteDef[] = [{ name: '/home', title: '', build: () => <div>home</div> }]
+
+function open(url: string, title: string): Promise<unknown> {
+  render(<NavigatorView routes={routes} initialRoute="/home" transitionMs={0} />)
+  let r: Promise<unknown> = Promise.resolve()
+  act(() => {
+    r = Navigator.pushPage(() => <WebViewPage url={url} title={title} />)
+  })
+  return r
+}
+
+describe('the web page', () => {
+  it.each([
+    [0, false],
+    [0.01, true],
+    [0.99, true],
+    [1, false],
+  ])('progress %s shows the bar: %s', (p, shown) => expect(progressShown(p)).toBe(shown))
+
+  it('shows the address when the title is empty, loads it in a frame and closes without a result on back', async () => {
+    const result = open('https://admin.morrowen.example/assets/data/index.html?type=3', '')
+    expect(screen.getByText('https://admin.morrowen.example/assets/data/index.html?type=3')).toBeInTheDocument()
+    expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://admin.morrowen.example/assets/data/index.html?type=3')
+    expect(screen.getByTestId('web-progress')).toBeInTheDocument()
+    act(() => {
+      document.querySelector('iframe')!.dispatchEvent(new Event('load'))
+    })
+    expect(screen.queryByTestId('web-progress')).toBeNull()
+    await act(() => Navigator.back())
+    await expect(result).resolves.toBeUndefined()
+  })
+})

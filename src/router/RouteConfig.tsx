@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react'
+import type { RouteArgs, RouteDef } from '../platform/navigator'
+import { AboutPage } from '../page/about/AboutPage'
+import { AppEntry } from '../page/AppEntry/AppEntry'
+import { DemoPage } from '../page/demo/DemoPage'
+import { NotFoundPage } from '../page/notFound/NotFoundPage'
+import { closesWith, PlaceholderPage, type PlaceholderResult } from '../page/placeholder/PlaceholderPage'
+import { TextEditPage } from '../page/text/TextEditPage'
+
+const route = (name: string, title: string, build: () => ReactNode): RouteDef => ({ name, title, build })
+
+// Pages still to come: each shows its arguments and closes with what its openers expect.
+const todo = (result: PlaceholderResult) => () => <PlaceholderPage result={result} />
+const none = todo(closesWith.nothing)
+const yes = todo(closesWith.true)
+const newBuilding = todo(closesWith.map((args: RouteArgs) => ({ rhKey: typeof args.rhKey === 'string' && args.rhKey !== '' ? args.rhKey : 'H-new' })))
+
+let pages: readonly RouteDef[] | null = null
+
+function build(): readonly RouteDef[] {
+  return [
+    route('/appMain', '首页', () => <AppEntry />),
+    route('/about', '关于我们', () => <AboutPage />),
+    route('/splashPage', '闪屏页', none),
+    route('/demo', '测试', () => <DemoPage />),
+    route('/error', '404错误', () => <NotFoundPage />),
+    route('/sign', '登录', none),
+    route('/sign/register', '用户注册', none),
+    route('/sign/find', '密码找回', none),
+    route('/room/edit', '房间编辑', yes),
+    route('/room/view', '房间查看', none),
+    route('/housing/type/edit', '房间类型编辑', yes),
+    route('/housing/type/view', '房间类型查看', none),
+    route('/housing/edit', '房源编辑', newBuilding),
+    route('/housing/view', '公寓预览', none),
+    route('/longLease/edit', '长租编辑', yes),
+    route('/longLease/change', '长租换房', yes),
+    route('/longLease/renew', '长租续租', yes),
+    route('/longLease/view', '长租详情', none),
+    route('/longLease/List', '长租记录', none),
+    route('/longLease/contract/view', '合同详情', none),
+    route('/longLease/contract/list', '合同列表', none),
+    route('/longLease/bill/view', '账单详情', none),
+    route('/longLease/bill/list', '账单列表', none),
+    route('/longLease/bill/collect.bill', '账单支付', yes),
+    route('/longLease/bill/collect.earnest', '定金支付', yes),
+    route('/longLease/out.rent', '长租退租', yes),
+    route('/longLease/cost/edit', '费用编辑', yes),
+    route('/cost/view', '费用详情', yes),
+    route('/tenant/edit', '客人编辑', yes),
+    route('/tenant/view', '客人预览', yes),
+    route('/room/property/edit', '物品编辑', yes),
+    route('/order/view', '订单详情', yes),
+    route('/order/list', '订单列表', none),
+    route('/text', '编辑', () => <TextEditPage />),
+    route('/user/view', '个人资料', none),
+    route('/user/edit', '修改信息', yes),
+    route('/user/auth', '实名认证', yes),
+    route('/user/invite', '邀请好友', none),
+    route('/user/pwd', '修改密码', yes),
+    route('/setting', '设置', none),
+    route('/service/work/view', '工单详情', none),
+    route('/service/work/edit', '工单编辑', none),
+    route('/service/work/list', '工单列表', none),
+    route('/longLease/bill/uncollectedlist', '本月未处理账单', none),
+    route('/order/uncollectedlist', '本月未支付订单', none),
+    route('/longLease/expirelist', '到期租赁', none),
+    route('/longLease/outrentlist', '退租租赁', none),
+    route('/service/audit/list', '工作审核', none),
+    route('/service/audit/view', '审核详情', none),
+    route('/service/make/list', '预约列表', none),
+    route('/service/dispose/list', '后勤工作', none),
+    route('/service/dispose/view', '工作详情', none),
+    route('/service/suggestion/list', '反馈列表', none),
+    route('/service/suggestion/view', '反馈详情', none),
+    route('/service/message/list', '消息列表', none),
+    route('/service/message/view', '消息详情', none),
+    route('/shortReside/edit', '短租办理', none),
+    route('/shortReside/view', '短租预览', none),
+    route('/shortReside/list', '短租列表', none),
+    route('/shortReside/out', '短租退房', yes),
+    route('/shortReside/change', '短租续换', none),
+    route('/user/invite', '邀请好友', none),
+  ]
+}
+
+/** The route table of the app, built on first use. */
+export const RouteConfig = {
+  get getPages(): readonly RouteDef[] {
+    pages ??= build()
+    return pages
+  },
+}
