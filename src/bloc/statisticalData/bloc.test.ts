@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fail, lastRequestTo, scriptReply, useStandIn } from '../../../mock/node'
+import { issueToken } from '../../../mock/kit'
+import { HttpUtil } from '../../service/HttpUtil'
+import { BaseSucceed } from '../baseState'
+import { label, run } from '../roomList/testTrail'
+import { StatisticalDataBloc } from './bloc'
+import { ExpireRentList, OutRentList, RentCancelOut, RentCancelQuitOut, UncollectedBillList, UncollectedOrderList } from './event'
+import { StatisticalDataState } from './state'
+
+useStandIn()
+beforeEach(() => {
+  HttpUtil.instance.setToken(issueToken('U1001'))
+})
+
+const report = (procName: string, num: number, status: number) =>
+  JSON.stringify({ rhKey: 'H1', procName, dateType: 0, dateValue: '', value: '', num, month: '', status, type: 0 })
+
+type Rows = Array<Record<string, unknown>>
+
+describe('StatisticalDataBloc reports', () => {
+  it.each([
+    ['ExpireRentList', new ExpireRentList('H1', 30), report('housing_expire_rent_list_tag', 30, 0), 'ExpireRentList', ['A203']],
+    ['UncollectedOrderList', new UncollectedOrderList('H1'), report('housing_not_order_list_tag', 0, 0), 'UncollectedOrderList', ['A306', 'A102', 'A103', 'B301']],
+    ['UncollectedBillList', new UncollectedBillList('H1'), report('housing_not_bill_list_tag', 0, 0), 'UncollectedBillList', ['A103', 'A201', 'A305', 'A306']],
+    ['OutRentList unconfirmed', new OutRentList('H1', 0), report('housing_out_rent_list_tag', 0, 0), 'OutRentList', ['A202']],
+    ['OutRentList confirmed', new OutRentList('H1', 1), report('housing_out_rent_list_tag', 0, 1), 'OutRentList', []],
+  ])('%s posts its report query', async (_n, event, body, tag, rooms) => {
+    const states = await run(new StatisticalDataBloc(), event)
+    const req = lastRequestTo('rental/operatingstatistics/get_general_report_list')!
+    expect([req.method, req.bodyText]).toEqual(['POST', body])
+    expect(states.map(label)).toEqual(['Init', tag, 'End'])
+    expect(states[1]).toBeInstanceOf(StatisticalDataState)
+    const rows = (states[1] as BaseSucceed<Rows>).data
+    expect(rows.map((r) => r.rhr_id)).toEqual(rooms)
+  })
+
+  it.each([
+    ['RentCancelOut', new RentCancelOut('H1', 'SA1')],
+    ['RentCancelQuitOut', new RentCancelQuitOut('H1', 'SA1')],
+  ])('%s withdraws the application by its key and answers "RentCancelOut"', async (_n, event) => {
+    scriptReply('rental/surrenderapply/cancel_apply', { envelope: { code: 0, data: true, message: 'success' } })
+    const states = await run(new StatisticalDataBloc(), event)
+    const req = lastRequestTo('rental/surrenderapply/cancel_apply')!
+    expect([req.method, req.query]).toEqual(['GET', { key: 'SA1' }])
+    expect(states.map(label)).toEqual(['Init', 'RentCancelOut', 'End'])
+  })
+
+  it('a failed report gives the message, then the end', async () => {
+    scriptReply('rental/operatingstatistics/get_general_report_list', { envelope: fail('报表生成失败') })
+    const states = await run(new StatisticalDataBloc(), new UncollectedBillList('H1'))
+    expect(states.map(label)).toEqual(['Init', 'Fail:报表生成失败', 'End'])
+  })
+})
