@@ -104,8 +104,6 @@ describe('board actions', () => {
     ['DelReside', new DelReside('SR3'), 'DELETE', 'rental/shortreside/del', {}, '{"key":"SR3"}'],
     ['CancelReside', new CancelReside('SR4', 'B202'), 'GET', 'rental/shortreside/cancel_short_operate', { rsrKey: 'SR4', rhrId: 'B202' }, null],
   ])('%s sends %s %s and answers with its own tag', async (tag, event, method, path, query, body) => {
-    // The lease, order and application endpoints belong to other areas of the stand-in.
-    if (!path.startsWith('rental/housingroom') && !path.startsWith('rental/shortreside')) scriptReply(path, { envelope: ok(true) })
     const states = await run(new RoomListBloc(), event)
     expect(requestLog.map((r) => [r.method, r.path, r.query, r.bodyText || null])).toEqual([[method, path, query, body]])
     expect(states.map(label)).toEqual(['Init', tag, 'End'])
