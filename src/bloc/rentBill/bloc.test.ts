@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { lastRequestTo, table, useStandIn } from '../../../mock/node'
+import { issueToken } from '../../../mock/kit'
+import { HttpUtil } from '../../service/HttpUtil'
+import { BaseEnd, BaseFailing, BaseInitial, type BaseState } from '../baseState'
+import { RentBillBloc } from './bloc'
+import {
+  BeforeBillData,
+  BillDataPay,
+  BillOrderData,
+  BillSettingData,
+  LastPayBillData,
+  RentBillData,
+  RentBillEditData,
+  RentBillListData,
+  type RentBillEvent,
+} from './event'
+import { RentBillState } from './state'
+
+useStandIn()
+
+beforeEach(() => {
+  HttpUtil.instance.setToken(issueToken('U1001'))
+})
+
+type Json = Record<string, unknown>
+
+function name(s: BaseState): string {
+  if (s instanceof RentBillState) return `RentBillState:${s.tag}`
+  if (s instanceof BaseFailing) return `Fail:${s.message}`
+  if (s instanceof BaseEnd) return 'End'
+  if (s instanceof BaseInitial) return 'Init'
+  return '?'
+}
+
+async function run(event: RentBillEvent): Promise<BaseState[]> {
+  const bloc = new RentBillBloc()
+  const seen: BaseState[] = []
+  bloc.subscribe((s) => seen.push(s))
+  bloc.add(event)
+  await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(BaseEnd))
+  bloc.close()
+  return seen
+}
+
+async function data(event: RentBillEvent): Promise<unknown> {
+  const states = await run(event)
+  return (states[1] as RentBillState).data
+}
+
+const PAY_KEYS = [
+  'rrbKey', 'rhId', 'rhrId', 'muaId', 'rrcId', 'rriId', 'rrbOldWaterNumber', 'rrbNewWaterNumber',
+  'rrbOldElectricityNumber', 'rrbNewElectricityNumber', 'rrbOldNaturalGasNumber', 'rrbNewNaturalGasNumber',
+  'rrbOldHotWaterNumber', 'rrbNewHotWaterNumber', 'rrbHotWaterCost', 'rrbGasCost', 'rrbElectricCharge', 'rrbWaterRate',
+  'rrbCashPledge', 'rrbRent', 'rrbEarnestMoney', 'rrbTotalCost', 'rrbPropertyFee', 'rrbOtherAmount', 'rrbPayAmount',
+  'rrbOverdueAmount', 'rrbHedgingAmount', 'averagePrice', 'rrbViolateFee', 'rrbStatus', 'rrbIssue', 'rrbType',
+  'rrbStatementType', 'daysNumber', 'rrbParentIssue', 'rrbDayNumber', 'rsaIsTreaty', 'rrbRrcIds', 'rrbStatementItem',
+  'rrbId', 'rrbNote', 'rrbBillingPeriod', 'rrbPredictHour', 'isAudit',
+]
+
+describe('bill requests', () => {
+  it.each([
+    { event: new RentBillData('RB1'), path: 'rental/rentbill/get_info', query: [['key', 'RB1']], tag: 'billInfo' },
+    { event: new BeforeBillData('RI1', 'RB3'), path: 'rental/rentbill/get_before_bill', query: [['rriId', 'RI1'], ['rrbId', 'RB3']], tag: 'billInfo' },
+    { event: new BillSettingData('RB3'), path: 'rental/rentbill/get_bill_setting', query: [['rrbKey', 'RB3']], tag: 'BillSettingData' },
+    { event: new RentBillListData('RC1'), path: 'rental/rentbill/get_list_data', query: [['rrcKey', 'RC1']], tag: 'billList' },
+    { event: new BillOrderData('RB12'), path: 'rental/rentbill/get_order_details', query: [['rrbKey', 'RB12']], tag: 'billOrder' },
+    { event: new LastPayBillData('RC1', 'RI1'), path: 'rental/rentbill/get_last_payment_bill', query: [['rriId', 'RI1'], ['rrcId', 'RC1']], tag: 'lastPayBill' },
+  ])('$path: GET with $query answers "$tag"', async ({ event, path, query, tag }) => {
+    expect((await run(event)).map(name)).toEqual(['Init', `RentBillState:${tag}`, 'End'])
+    const sent = lastRequestTo(path)!
+    expect(sent.method).toBe('GET')
+    expect(sent.queryList.slice(6)).toEqual(query)
+  })
+
+  it('a note posts the bill under "key" and the text under "remark"', async () => {
+    expect((await run(new RentBillEditData('水表已抄', 'RB1'))).map(name)).toEqual(['Init', 'RentBillState:saveNote', 'End'])
+    const sent = lastRequestTo('rental/rentbill/edit_remark')!
+    expect([sent.method, sent.bodyText]).toEqual(['POST', '{"key":"RB1","remark":"水表已抄"}'])
+    expect(table('rentBill').find((b) => b.rrbKey === 'RB1')!.rrbNote).toBe('水表已抄')
+  })
+
+  it('the replies carry what the paying pages read', async () => {
+    expect(await data(new BeforeBillData('RI1', 'RB3'))).toMatchObject({
+      bill: { rrbKey: 'RB3', rrbOtherAmount: 50, rrbTotalCost: 2050 },
+      statementItemList: [1, 4, 9],
+    })
+    expect(await data(new BillOrderData('RB12'))).toMatchObject({ orderInfo: { ruoKey: 'UO1' }, orderDetails: [expect.any(Object)] })
+    expect(await data(new BillOrderData('RB3'))).toEqual({})
+    expect(await data(new LastPayBillData('RC1', 'RI1'))).toMatchObject({ rrbKey: 'RB2', rrbIssue: 2, extendObj: { rrbKey: 'RB3' } })
+    expect(await data(new BillSettingData('RB3'))).toMatchObject({ rhrName: 'A102', rentContractMap: { rentMoney: 2000 } })
+  })
+
+  it.each([
+    ['a paid bill prepared for payment', () => new BeforeBillData('RI1', 'RB1'), '账单已支付'],
+    ['a bill of another lease', () => new BeforeBillData('RI2', 'RB3'), '账单不存在'],
+    ['an unknown bill', () => new RentBillData('RB404'), '账单不存在'],
+  ])('%s gives BaseFailing, then BaseEnd', async (_n, event, message) => {
+    expect((await run(event())).map(name)).toEqual(['Init', `Fail:${message}`, 'End'])
+  })
+})
+
+describe('paying a bill', () => {
+  it('sends the 44 keys in order with the page overwrites and answers the new order key', async () => {
+    const prepared = (await data(new BeforeBillData('RI1', 'RB3'))) as Json
+    const pay = BillDataPay.fromBill(prepared.bill as Json)
+    expect(pay.rrcKey).toBe('RC1')
+    pay.rrbNewWaterNumber = 12.5
+    pay.rrbWaterRate = 68.75
+    pay.rrbTotalCost = 2118.75
+    pay.rrbNote = '含水费'
+
+    const states = await run(pay)
+    expect(states.map(name)).toEqual(['Init', 'RentBillState:BillDataPay', 'End'])
+    const sent = lastRequestTo('rental/pcorderpay/long_pay_bill')!
+    const body = JSON.parse(sent.bodyText!) as Json
+    expect(Object.keys(body)).toEqual(PAY_KEYS)
+    expect(body).toMatchObject({ rrbKey: 'RB3', rrbNewWaterNumber: 12.5, rrbTotalCost: 2118.75, rrbNote: '含水费', averagePrice: 0, daysNumber: 0, rsaIsTreaty: 0, isAudit: false })
+
+    const orderKey = (states[1] as RentBillState).data
+    expect(table('order').find((o) => o.ruoKey === orderKey)).toMatchObject({ ruoType: 1, ruoTypeId: 'RB3', ruoMoney: 2118.75, ruoStatus: 0 })
+    expect(await data(new BillOrderData('RB3'))).toMatchObject({ orderInfo: { ruoKey: orderKey, ruoPaymentAmount: 2118.75 } })
+  })
+
+  it('an earnest payment carries the average daily rent and the days from its form', async () => {
+    const pay = BillDataPay.fromBill((await data(new RentBillData('RB10'))) as Json)
+    pay.averagePrice = 66.67
+    pay.daysNumber = 7
+    pay.rrbEarnestMoney = 466.69
+    pay.rrbTotalCost = 466.69
+    expect((await run(pay)).map(name)).toEqual(['Init', 'RentBillState:BillDataPay', 'End'])
+    expect(lastRequestTo('rental/pcorderpay/long_pay_bill')!.body).toMatchObject({ averagePrice: 66.67, daysNumber: 7, rrbEarnestMoney: 466.69 })
+  })
+
+  it('paying a paid bill fails', async () => {
+    const pay = BillDataPay.fromBill((await data(new RentBillData('RB1'))) as Json)
+    expect((await run(pay)).map(name)).toEqual(['Init', 'Fail:账单已支付', 'End'])
+  })
+
+  it('a record without keys, treaty flag or audit sends "" and the fixed values', () => {
+    const json = BillDataPay.fromBill({ rrcId: 'RC1', rrbTotalCost: '2000', rsaIsTreaty: 1, isAudit: true, averagePrice: 9, daysNumber: 3, rrbStartDate: 1 }).toJson()
+    expect(Object.keys(json)).toEqual(PAY_KEYS)
+    expect(json).toMatchObject({ rrbKey: '', rrbId: '', rrbRrcIds: '', rrbStatementItem: '', rrbTotalCost: 2000, rsaIsTreaty: 0, isAudit: false, averagePrice: 0, daysNumber: 0 })
+    expect(json).not.toHaveProperty('rrbStartDate')
+  })
+})
