@@ -81,6 +81,11 @@ test('pages stack, keep their state beneath, hand back results and pop on browse
   await shot(page, 'shell-placeholder-light')
   await layer(page, '/housing/edit').getByTestId('placeholder-close').click()
   await expect.poll(() => result(page, 'housing')).toEqual({ rhKey: 'H-new' })
+
+  await push(page, '/demo', {})
+  await layer(page, '/demo').getByText('这是个测试页面Swiper').waitFor()
+  await page.waitForTimeout(400)
+  await shot(page, 'shell-demo-light')
   await ctx.close()
 })
 

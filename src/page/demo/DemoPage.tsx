@@ -31,7 +31,7 @@ export function DemoPage() {
         {samples.map((s) => (
           <Swiper.Item key={s.title}>
             <div className="demo-slide" onClick={() => Logging.d('按钮1')}>
-              <img className="demo-slide-picture" src={s.url} alt={s.title} />
+              <img className="demo-slide-picture" src={s.url} alt="" />
               {/* Fixed pixel sizes: this text is not scaled with the screen. */}
               <div className="demo-slide-title" style={{ fontSize: 25, bottom: 25 }}>
                 {s.title}
