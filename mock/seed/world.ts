@@ -26,8 +26,8 @@
  * - rentContract     {rrcKey, rriId, rhId, rhrId, muaId, rrcStartDate, rrcEndDate, rrcSignDate,
  *                     rrcSignMonth, rrcSignDay, rrcRentMoney, rrcPledge, rrcPayWay, rrcPropertyFee,
  *                     rrcCoolWaterRate, rrcHotWaterRate, rrcEnergyCharge, rrcGasFee, rrcOtherNote,
- *                     rrcCategory (1 sign, 3 room change), rrcType, rrcStatus (1 running, 2 ended
- *                     term reached, 0 cancelled)}
+ *                     rrcCategory (1 sign, 3 room change), rrcType, rrcStatus (1 running, 2 due for
+ *                     renewal)}
  * - rentBill         {rrbKey, rhId, rhrId, muaId, rrcId, rriId, rrbType (1 rent, 3 earnest, ...),
  *                     rrbStatus (0 unpaid, 1 paid), rrbIssue, rrbRent, rrbCashPledge, rrbPropertyFee,
  *                     rrbEarnestMoney, rrbTotalCost, rrbPayAmount, rrbPredictHour, rrbStartDate,
