@@ -71,6 +71,8 @@ describe('start-up', () => {
     const b = make()
     await b.initApp()
     expect([b.state.themeMode, b.state.themeColor]).toEqual(['dark', 0xffb375ff])
+    // The server's configuration replaces the stored one; the display settings stay.
+    await vi.waitFor(async () => expect(await storedRecord()).toEqual({ fontFamilyIndex: 0, dbPath: '', themeColor: 3, themeModeIndex: 2, configData: defaultConfigData() }))
   })
 
   it('a record with values of other types keeps the initial state and asks nothing', async () => {
