@@ -1,0 +1,119 @@
+import { delay, http, HttpResponse } from 'msw'
+import { api, ok } from '../kit'
+import { db, registerSeed } from '../db'
+import { requestLog } from '../log'
+import { Settings } from '../../src/config/env'
+
+/**
+ * The object store for pictures: "open/qiniu/get_token" issues upload tokens, uploads go to
+ * "<origin>/qiniu-up" (the address the app uses in stand-in builds), and stored objects are
+ * served below the picture host. `scriptReply(UPLOAD_PATH, {status, raw})` scripts a failed upload.
+ */
+export const UPLOAD_PATH = 'qiniu-up'
+
+interface StoredObject {
+  bytes: ArrayBuffer
+  type: string
+}
+
+function objects(): Map<string, StoredObject> {
+  db.misc.objects ??= new Map<string, StoredObject>()
+  return db.misc.objects as Map<string, StoredObject>
+}
+
+function tokens(): Set<string> {
+  db.misc.uploadTokens ??= new Set<string>()
+  return db.misc.uploadTokens as Set<string>
+}
+
+function base64Url(text: string): string {
+  const bytes = new TextEncoder().encode(text)
+  let bin = ''
+  for (const b of bytes) bin += String.fromCharCode(b)
+  return btoa(bin).replace(/\+/g, '-').replace(/\//g, '_')
+}
+
+// Shaped like the store's tokens: access key, signature, encoded put policy.
+function newUploadToken(): string {
+  db.seq += 1
+  const policy = { scope: 'morrowen-pictures', deadline: Math.floor(Date.now() / 1000) + 3600 }
+  const token = `standinAK:sig${db.seq}:${base64Url(JSON.stringify(policy))}`
+  tokens().add(token)
+  return token
+}
+
+function logRaw(request: Request, path: string, body: unknown): void {
+  const headers: Record<string, string> = {}
+  request.headers.forEach((v, k) => {
+    headers[k] = v
+  })
+  requestLog.push({
+    method: request.method,
+    path,
+    queryList: [...new URL(request.url).searchParams.entries()],
+    query: {},
+    headers,
+    body,
+    bodyText: null,
+    contentType: request.headers.get('content-type') ?? '',
+    url: request.url,
+  })
+}
+
+/** A picture the store already holds: a small blue square. */
+export const SEEDED_PICTURE = 'seed/portrait-blue.png'
+const BLUE_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEUlEQVR4nGOwX34NjhiI4wAAyGIbwV2mPdwAAAAASUVORK5CYII='
+
+function decode64(text: string): ArrayBuffer {
+  const bin = atob(text)
+  const bytes = new Uint8Array(bin.length)
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
+  return bytes.buffer
+}
+
+registerSeed((d) => {
+  d.misc.objects = new Map<string, StoredObject>([[SEEDED_PICTURE, { bytes: decode64(BLUE_PNG), type: 'image/png' }]])
+  d.misc.uploadTokens = new Set<string>()
+}, 5)
+
+export const handlers = [
+  api('get', 'open/qiniu/get_token', () => ok({ token: newUploadToken() })),
+
+  http.post(`*/${UPLOAD_PATH}`, async ({ request }) => {
+    const form = await request.formData()
+    const file = form.get('file')
+    const key = form.get('key')
+    const token = form.get('token')
+    logRaw(request, UPLOAD_PATH, { key, token, fname: form.get('fname'), file: file && typeof file !== 'string' ? file.name : null })
+
+    const override = db.overrides.get(UPLOAD_PATH)
+    if (override) {
+      if (!override.sticky) db.overrides.delete(UPLOAD_PATH)
+      if (override.delayMs) await delay(override.delayMs)
+      if (override.status && override.status !== 200) {
+        return new HttpResponse(override.raw ?? JSON.stringify({ error: 'scripted failure' }), {
+          status: override.status,
+          headers: { 'Content-Type': 'application/json' },
+        })
+      }
+    }
+    if (typeof token !== 'string' || !tokens().has(token)) return HttpResponse.json({ error: 'bad token' }, { status: 401 })
+    if (!file || typeof file === 'string' || typeof key !== 'string' || key === '') return HttpResponse.json({ error: 'no file' }, { status: 400 })
+    objects().set(key, { bytes: await file.arrayBuffer(), type: file.type || 'application/octet-stream' })
+    return HttpResponse.json({ hash: `Fh${key.length}${file.size}`, key })
+  }),
+
+  http.get(`${Settings.pictureHost}*`, ({ request }) => {
+    const key = decodeURIComponent(request.url.slice(Settings.pictureHost.length).split(/[?#]/)[0] ?? '')
+    logRaw(request, `picture/${key}`, null)
+    const obj = objects().get(key)
+    if (!obj) return new HttpResponse('not found', { status: 404, headers: { 'Access-Control-Allow-Origin': '*' } })
+    return new HttpResponse(obj.bytes, {
+      headers: {
+        'Content-Type': obj.type,
+        'Cache-Control': 'public, max-age=2592000',
+        'Access-Control-Allow-Origin': '*',
+      },
+    })
+  }),
+]
