@@ -135,9 +135,9 @@ export class SignBillEdit extends RentContractEvent {
     return new SignBillEdit({ rriKey: this.rriKey, rrcKey: this.rrcKey, ...this.f, ...withoutUndefined(changes) })
   }
 
+  /** The 45 written fields, with the period dates as dates; the page's base keys take no part. */
   override get props(): readonly unknown[] {
-    const { rrbStartDate, rrbEndDate, ...rest } = this.f
-    return [this.rriKey, this.rrcKey, ...Object.values(rest), rrbStartDate, rrbEndDate]
+    return [...Object.values(this.toJson()).slice(0, 43), this.f.rrbStartDate, this.f.rrbEndDate]
   }
 
   toJson(): Json {
