@@ -53,14 +53,13 @@ for (const [name, body] of Object.entries(pictures)) {
   await page.screenshot({ path: `public/assets/images/state/${name}.png`, omitBackground: true })
 }
 
-// The page background: a warm wash that is even along its middle (the title bar shows that band) and fades out below.
+// The page background: a warm wash that changes only across (the title bar shows a band of its middle, which must
+// match the page beneath the bar) and fades out below.
 await page.setViewportSize({ width: 375, height: 812 })
 await page.setContent(`<body style="margin:0;background:transparent">
   <div style="position:relative;width:375px;height:812px;overflow:hidden;
       -webkit-mask-image:linear-gradient(180deg,#000 0%,#000 58%,transparent 88%)">
-    <div style="position:absolute;inset:0;background:linear-gradient(100deg,#ffe1cf 0%,#fff0e6 52%,#e9f1fc 100%)"></div>
-    <div style="position:absolute;left:210px;top:20px;width:300px;height:300px;border-radius:50%;background:radial-gradient(circle,rgba(255,255,255,.55),rgba(255,255,255,0) 70%)"></div>
-    <div style="position:absolute;left:-90px;top:150px;width:240px;height:240px;border-radius:50%;background:radial-gradient(circle,rgba(255,255,255,.45),rgba(255,255,255,0) 70%)"></div>
+    <div style="position:absolute;inset:0;background:linear-gradient(90deg,#ffe1cf 0%,#fff0e6 52%,#e9f1fc 100%)"></div>
   </div></body>`)
 await page.screenshot({ path: 'public/assets/images/bar/bj2x.png', omitBackground: true, scale: 'css' })
 
@@ -89,33 +88,33 @@ const frames = await page.evaluate(
       // shadow
       g.fillStyle = ink.fill
       g.beginPath()
-      g.ellipse(200, 232, 70 - 28 * hop, 10 - 4 * hop, 0, 0, Math.PI * 2)
+      g.ellipse(200, 240, 96 - 36 * hop, 12 - 5 * hop, 0, 0, Math.PI * 2)
       g.fill()
       // parcel
-      const bw = 120 * (1 + Math.max(0, squash))
-      const bh = 96 * (1 - Math.max(0, squash))
+      const bw = 172 * (1 + Math.max(0, squash))
+      const bh = 136 * (1 - Math.max(0, squash))
       const x = 200 - bw / 2
-      const y = 226 - bh - 60 * hop
+      const y = 234 - bh - 56 * hop
       g.fillStyle = '#f8c19f'
       g.strokeStyle = '#e8996e'
-      g.lineWidth = 3
-      rounded(x, y, bw, bh, 10)
+      g.lineWidth = 4
+      rounded(x, y, bw, bh, 14)
       g.fill()
       g.stroke()
       g.fillStyle = '#fbd9c4'
-      rounded(x, y, bw, bh * 0.28, [10, 10, 0, 0])
+      rounded(x + 2, y + 2, bw - 4, bh * 0.28, [12, 12, 0, 0])
       g.fill()
       g.fillStyle = ink.accent
-      g.fillRect(200 - 10, y, 20, bh)
+      g.fillRect(200 - 14, y + 2, 28, bh - 4)
       g.fillStyle = '#ffffff'
-      rounded(x + bw - 44, y + bh - 30, 30, 16, 4)
+      rounded(x + bw - 62, y + bh - 42, 42, 22, 5)
       g.fill()
       // dots
       for (let i = 0; i < 3; i++) {
         const phase = (t * 3 - i + 3) % 3
         g.fillStyle = phase < 1 ? ink.accent : ink.accentSoft
         g.beginPath()
-        g.arc(176 + i * 24, 270, 7, 0, Math.PI * 2)
+        g.arc(172 + i * 28, 276, 8, 0, Math.PI * 2)
         g.fill()
       }
       out.push(Array.from(g.getImageData(0, 0, W, H).data))

@@ -178,6 +178,7 @@ interface MenuSheetProps {
 
 function MenuSheet({ item, options, onClose }: MenuSheetProps) {
   const [, redraw] = useState(0)
+  const box = useRef<HTMLDivElement>(null)
   const swipe = useSwipeDown(() => onClose(undefined))
   const { max, grid } = menuHeight(options.length, item.columns, screenHeightUnits())
   const pick = (o: DropdownModalOption) => {
@@ -212,13 +213,13 @@ function MenuSheet({ item, options, onClose }: MenuSheetProps) {
   const confirm = () => {
     const chosen = options.filter((o) => o.selected).map((o) => o.value)
     if (chosen.length === 0) {
-      showSnackBar('请先选择一项', 4000)
+      showSnackBar('请先选择一项', 4000, box.current?.closest('.adm-popup-body'))
       return
     }
     onClose(chosen[0])
   }
   return (
-    <div className="dd-grid-sheet" {...swipe}>
+    <div className="dd-grid-sheet" ref={box} {...swipe}>
       <div className="dd-grid-header">
         <button type="button" className="dd-grid-button" onClick={() => onClose(undefined)}>
           取消
