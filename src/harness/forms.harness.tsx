@@ -33,6 +33,10 @@ const rooms = new PickerMoreItem({
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s)
 const leaseRanges = [{ start: at(2025, 3, 1), end: at(2025, 3, 15) }]
+const splitRanges = [
+  { start: at(2025, 3, 1), end: at(2025, 3, 5) },
+  { start: at(2025, 3, 10), end: at(2025, 3, 15) },
+]
 const arrivalRanges = [{ start: at(2025, 6, 10, 10, 0), end: at(2025, 6, 10, 10, 30) }]
 
 export default function FormsHarness() {
@@ -120,6 +124,15 @@ export default function FormsHarness() {
           write(`签约时间=${DateToolUtils.dateFormat(d)}`)
           setSignDate(d)
         }}
+      />
+      <div style={{ height: 8 }} />
+      <CustomPickerDate
+        title="可租时间"
+        mode={CustomPickerMode.date}
+        value={at(2025, 3, 7)}
+        allowedRanges={splitRanges}
+        isBorder
+        onChanged={(d) => write(`可租时间=${DateToolUtils.dateFormat(d)}`)}
       />
       <div style={{ height: 8 }} />
       <CustomPickerDate

@@ -132,6 +132,7 @@ export function CustomPickerDate({
         <span className={`custom-date-value${hasValue ? '' : ' custom-date-placeholder'}`}>{shown}</span>
         <CalendarOutline className="custom-date-icon" aria-hidden />
       </div>
+      {/* Each opening mounts new wheels that start at the working value; from then on they lead and the state follows. */}
       <Popup visible={open} onMaskClick={close} destroyOnClose bodyClassName="custom-date-sheet">
         <div role="dialog" aria-label={title} className="custom-date-dialog" style={{ height: u(height) }}>
           <SheetHeader title={title} onCancel={close} onConfirm={confirm} confirmDisabled={!allowed} className="custom-date-header" />
@@ -141,7 +142,7 @@ export function CustomPickerDate({
               <PickerView
                 className="custom-date-wheel"
                 columns={hmsColumns}
-                value={[String(hms.h), String(hms.m), String(hms.s)]}
+                defaultValue={[String(hms.h), String(hms.m), String(hms.s)]}
                 onChange={(v: PickerValue[]) => setHms({ h: Number(v[0] ?? 0), m: Number(v[1] ?? 0), s: Number(v[2] ?? 0) })}
                 style={{ '--height': '100%', '--item-height': u(32) }}
               />
@@ -150,7 +151,7 @@ export function CustomPickerDate({
                 className={`custom-date-wheel${mode === CustomPickerMode.time ? ' custom-date-wheel-time' : ''}`}
                 precision={mode === CustomPickerMode.date ? 'day' : 'minute'}
                 {...wheelLimits(allowedRanges, working)}
-                value={working}
+                defaultValue={working}
                 onChange={(next) => {
                   Logging.d(DateToolUtils.dateFormat(next))
                   setWorking(next)
