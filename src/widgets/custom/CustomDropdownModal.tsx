@@ -122,8 +122,15 @@ export function CustomDropdownModal({ onTabOpen, backgroundColor = 'var(--app-su
             role="tab"
             aria-selected={openTab === i}
             aria-expanded={openTab === i}
+            tabIndex={0}
             className={openTab === i ? 'dd-tab dd-tab-open' : 'dd-tab'}
             onClick={() => tap(i)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault()
+                tap(i)
+              }
+            }}
           >
             <span className="dd-tab-title">{item.title}</span>
             {openTab === i ? <UpOutline className="dd-tab-arrow" /> : <DownOutline className="dd-tab-arrow" />}

@@ -114,7 +114,15 @@ function HorizontalRows({ items, padding, style, runSpacing, segment }: Horizont
     read()
     const observer = new ResizeObserver(read)
     observer.observe(el)
-    return () => observer.disconnect()
+    // Text widths change once a web font has arrived.
+    let alive = true
+    void document.fonts?.ready.then(() => {
+      if (alive) read()
+    })
+    return () => {
+      alive = false
+      observer.disconnect()
+    }
   }, [])
 
   // The labels are sized in vw, so their pixel size follows the window width.
