@@ -1,7 +1,6 @@
 // Browser-test page for the form rows and their sheets: every callback is written to the log list.
 import { useState } from 'react'
 import { CustomPickerMode } from '../model/constant/enums'
-import { Navigator } from '../platform/navigator'
 import { DateToolUtils } from '../utils/DateToolUtils'
 import { ValidataUtils } from '../utils/ValidataUtils'
 import { CustomLablePage } from '../widgets/custom/CustomLablePage'
@@ -13,7 +12,7 @@ import { CustomTextPage } from '../widgets/custom/CustomTextPage'
 import { FormKey, RowForm } from '../widgets/custom/rowForm'
 import { FocusNode, TextController } from '../widgets/custom/textController'
 
-;(window as unknown as { __back: () => Promise<boolean> }).__back = () => Navigator.back()
+document.body.style.margin = '0'
 
 const settle = new PickerItem({
   title: '结算方式',

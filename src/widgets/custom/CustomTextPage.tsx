@@ -147,10 +147,7 @@ function ClearButton({ multiLine, onClear }: { multiLine: boolean; onClear: () =
       tabIndex={-1}
       aria-label="清除"
       className={`custom-text-clear${multiLine ? ' custom-text-clear-multi' : ''}`}
-      onPointerDown={(e) => {
-        e.preventDefault()
-        e.stopPropagation()
-      }}
+      onPointerDown={(e) => e.preventDefault()}
       onMouseDown={(e) => e.preventDefault()}
       onClick={onClear}
     >
