@@ -38,3 +38,16 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/out', { recursive: true })
   await page.screenshot({ path: `e2e/out/${name}.png` })
 }
+
+/** Drags with one finger from (x1, y1) to (x2, y2) in small steps, like a real swipe. */
+export async function fingerDrag(page: Page, x1: number, y1: number, x2: number, y2: number, steps = 20): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (i: number) => ({ x: x1 + ((x2 - x1) * i) / steps, y: y1 + ((y2 - y1) * i) / steps })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

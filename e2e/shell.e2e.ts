@@ -36,7 +36,7 @@ test('pages stack, keep their state beneath, hand back results and pop on browse
   const ctx = await phone(browser)
   const page = await ctx.newPage()
   await openApp(page)
-  await layer(page, '/splashPage').getByText('闪屏页').waitFor()
+  await layer(page, '/splashPage').getByText('数据分析').waitFor()
 
   await push(page, '/text', { text: 'a', title: '租赁备注编辑' }, 'first')
   const field = layer(page, '/text').getByRole('textbox')
@@ -99,7 +99,7 @@ test('a stored dark mode and colour draw the app dark at the next start', async 
   }, `s:${JSON.stringify(record)}`)
   const page = await ctx.newPage()
   await openApp(page)
-  await layer(page, '/splashPage').getByText('闪屏页').waitFor()
+  await layer(page, '/splashPage').getByText('数据分析').waitFor()
   await expect
     .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--app-primary').trim()))
     .toBe('#b375ff')

@@ -24,7 +24,7 @@ describe('start-up', () => {
   it('opens the splash route and asks for the configuration once; no other bloc is made before a page looks it up', async () => {
     start()
     expect(Navigator.current?.name).toBe('/splashPage')
-    expect(screen.getByText('闪屏页')).toBeInTheDocument()
+    expect(await screen.findByText('数据分析')).toBeInTheDocument()
     await waitFor(() => expect(requestLog.map((r) => r.path)).toEqual(['open/app/get_config']))
     await waitFor(() => expect(document.documentElement.getAttribute('data-prefers-color-scheme')).toBe('light'))
   })

@@ -6,6 +6,10 @@ import { DemoPage } from '../page/demo/DemoPage'
 import { NotFoundPage } from '../page/notFound/NotFoundPage'
 import { closesWith, PlaceholderPage, type PlaceholderResult } from '../page/placeholder/PlaceholderPage'
 import { TextEditPage } from '../page/text/TextEditPage'
+import { SplashPage } from '../page/splash/SplashPage'
+import { SignPage } from '../page/sign/SignPage'
+import { RegisterPage } from '../page/sign/RegisterPage'
+import { FindPage } from '../page/sign/FindPage'
 
 const route = (name: string, title: string, build: () => ReactNode): RouteDef => ({ name, title, build })
 
@@ -21,12 +25,12 @@ function build(): readonly RouteDef[] {
   return [
     route('/appMain', '首页', () => <AppEntry />),
     route('/about', '关于我们', () => <AboutPage />),
-    route('/splashPage', '闪屏页', none),
+    route('/splashPage', '闪屏页', () => <SplashPage />),
     route('/demo', '测试', () => <DemoPage />),
     route('/error', '404错误', () => <NotFoundPage />),
-    route('/sign', '登录', none),
-    route('/sign/register', '用户注册', none),
-    route('/sign/find', '密码找回', none),
+    route('/sign', '登录', () => <SignPage />),
+    route('/sign/register', '用户注册', () => <RegisterPage />),
+    route('/sign/find', '密码找回', () => <FindPage />),
     route('/room/edit', '房间编辑', yes),
     route('/room/view', '房间查看', none),
     route('/housing/type/edit', '房间类型编辑', yes),

@@ -1,6 +1,6 @@
-import { PlaceholderPage, closesWith } from '../placeholder/PlaceholderPage'
+import { AuthenticWidget } from '../../widgets/auth/AuthenticWidget'
 
-/** The page of "/appMain". */
+/** The page of "/appMain": the sign-in gate, anew on every build. */
 export function AppEntry() {
-  return <PlaceholderPage result={closesWith.nothing} />
+  return <AuthenticWidget />
 }
