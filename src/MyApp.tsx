@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd-mobile'
 import enUS from 'antd-mobile/es/locales/en-US'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { useEffect, type PointerEvent, type ReactNode } from 'react'
+import { fixPortraitWithBars } from './platform/systemUi'
 import { AppBloc } from './bloc/global/bloc'
 import { BasicLayout } from './page/basic_layout/BasicLayout'
 import { useBloc, useBlocState } from './platform/bloc'
@@ -46,6 +47,7 @@ export function MyApp() {
   const state = useBlocState(useBloc(AppBloc))
   useEffect(() => {
     document.title = 'Morrowen'
+    void fixPortraitWithBars()
     DevLog.attach()
   }, [])
   return (
