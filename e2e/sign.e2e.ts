@@ -38,6 +38,8 @@ function requests(page: Page): Promise<LoggedRequest[]> {
 async function toSignIn(page: Page): Promise<void> {
   await page.getByTestId('ad-skip').click()
   await page.getByText('欢迎回来').waitFor()
+  // Let the page finish sliding in.
+  await page.waitForTimeout(400)
 }
 
 async function passwordSignIn(page: Page, user: string, pwd: string): Promise<void> {
