@@ -9,8 +9,8 @@ import { AuthBloc } from '../../bloc/auth/bloc'
 import { AuthByPassword } from '../../bloc/auth/event'
 import { AuthState } from '../../bloc/auth/state'
 import { BaseFailing, BaseInitial } from '../../bloc/baseState'
-import { AgreementRow, askAgree } from './agreement'
-import { ClearButton, EyeButton, Icons, SignField } from './SignField'
+import { AgreementRow, useAgreement } from './agreement'
+import { ClearButton, Icons, PasswordField, SignField } from './SignField'
 
 /** The password tab of the sign-in page. */
 export function AccountLoginPage() {
@@ -19,8 +19,6 @@ export function AccountLoginPage() {
   const [username, setUsername] = useState('')
   const [password, setPassword] = useState('')
   const [errors, setErrors] = useState<{ user?: string | null; pwd?: string | null }>({})
-  const [shown, setShown] = useState(false)
-  const [ticked, setTicked] = useState(false)
 
   useBlocListener(auth, (s) => {
     if (s instanceof AuthState && s.tag === 'loginSuccess') {
@@ -44,13 +42,8 @@ export function AccountLoginPage() {
     auth.add(new AuthByPassword(username, password))
   }
 
-  const onLogin = async () => {
-    if (ticked) return doLogIn()
-    if (await askAgree()) {
-      setTicked(true)
-      doLogIn()
-    }
-  }
+  const agreement = useAgreement(doLogIn)
+  const onLogin = () => void agreement.submit()
 
   return (
     <div className="sign-tab">
@@ -64,19 +57,8 @@ export function AccountLoginPage() {
         testId="sign-username"
         end={username ? <ClearButton onClear={() => setUsername('')} /> : null}
       />
-      <SignField
-        label="密码"
-        hint="请输入密码"
-        icon={Icons.lock}
-        value={password}
-        onChange={setPassword}
-        error={errors.pwd}
-        type={shown ? 'text' : 'password'}
-        testId="sign-password"
-        onEnter={() => void onLogin()}
-        end={<EyeButton shown={shown} onToggle={() => setShown(!shown)} />}
-      />
-      <Button block color="primary" className="sign-submit" disabled={busy} onClick={() => void onLogin()} data-testid="sign-login">
+      <PasswordField label="密码" hint="请输入密码" value={password} onChange={setPassword} error={errors.pwd} testId="sign-password" onEnter={onLogin} />
+      <Button block color="primary" className="sign-submit" disabled={busy} onClick={onLogin} data-testid="sign-login">
         {busy ? (
           <span className="sign-busy">
             <SpinLoading color="white" style={{ '--size': '14px' }} /> 登录中...
@@ -85,7 +67,7 @@ export function AccountLoginPage() {
           '登录'
         )}
       </Button>
-      <AgreementRow checked={ticked} onChange={setTicked} />
+      <AgreementRow checked={agreement.ticked} onChange={agreement.setTicked} />
     </div>
   )
 }

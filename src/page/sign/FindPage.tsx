@@ -11,7 +11,7 @@ import { ResetFindPwd, SecurityCode, VerifyFindCode } from '../../bloc/auth/even
 import { AuthState } from '../../bloc/auth/state'
 import { BaseEnd, BaseFailing, BaseInitial } from '../../bloc/baseState'
 import { useCodeCountdown } from './countdown'
-import { ClearButton, EyeButton, Icons, SignField } from './SignField'
+import { CodeButton, Icons, PasswordField, PhoneField, SignField } from './SignField'
 import './sign.css'
 
 type Errors = { phone?: string | null; code?: string | null; pwd?: string | null }
@@ -26,7 +26,6 @@ export function FindPage() {
   const [code, setCode] = useState('')
   const [password, setPassword] = useState('')
   const [errors, setErrors] = useState<Errors>({})
-  const [shown, setShown] = useState(false)
   const saved = useRef({ phone: '', code: '' })
   const codeInput = useRef<HTMLInputElement>(null)
   const countdown = useCodeCountdown()
@@ -93,27 +92,15 @@ export function FindPage() {
         </div>
         {/* Both steps' fields stay mounted, so their texts survive moving between the steps. */}
         <div className="find-step-body" hidden={step !== 0}>
-          <SignField
+          <PhoneField
             label="手机号码"
             hint="请输入手机号"
-            icon={Icons.phone}
-            type="tel"
-            inputMode="tel"
             value={phone}
             onChange={setPhone}
+            onClear={() => (saved.current.phone = '')}
             error={errors.phone}
             testId="find-phone"
             onEnter={() => codeInput.current?.focus()}
-            end={
-              phone ? (
-                <ClearButton
-                  onClear={() => {
-                    setPhone('')
-                    saved.current.phone = ''
-                  }}
-                />
-              ) : null
-            }
           />
           <SignField
             ref={codeInput}
@@ -125,11 +112,7 @@ export function FindPage() {
             onChange={setCode}
             error={errors.code}
             testId="find-code"
-            end={
-              <button type="button" className="find-code" onClick={sendCode} data-testid="find-send">
-                {label}
-              </button>
-            }
+            end={<CodeButton idle label={label} onClick={sendCode} testId="find-send" className="find-code" />}
           />
         </div>
         <div className="find-step done">
@@ -137,17 +120,7 @@ export function FindPage() {
           <span className="find-step-title">重置密码</span>
         </div>
         <div className="find-step-body" hidden={step !== 1}>
-          <SignField
-            label="重置密码"
-            hint="请输入新的密码"
-            icon={Icons.lock}
-            type={shown ? 'text' : 'password'}
-            value={password}
-            onChange={setPassword}
-            error={errors.pwd}
-            testId="find-password"
-            end={<EyeButton shown={shown} onToggle={() => setShown(!shown)} />}
-          />
+          <PasswordField label="重置密码" hint="请输入新的密码" value={password} onChange={setPassword} error={errors.pwd} testId="find-password" />
         </div>
         <div className="find-buttons">
           {step === 0 ? (

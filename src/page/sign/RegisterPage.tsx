@@ -10,9 +10,9 @@ import { AuthBloc } from '../../bloc/auth/bloc'
 import { AuthByRegister, SecurityCode, VerifyPhone } from '../../bloc/auth/event'
 import { AuthState } from '../../bloc/auth/state'
 import { BaseEnd, BaseFailing, BaseInitial } from '../../bloc/baseState'
-import { AgreementRow, askAgree } from './agreement'
+import { AgreementRow, useAgreement } from './agreement'
 import { useCodeCountdown } from './countdown'
-import { BackArrow, ClearButton, EyeButton, Icons, SignField } from './SignField'
+import { BackArrow, CodeButton, Icons, PasswordField, PhoneField, SignField } from './SignField'
 import './sign.css'
 
 type Errors = { phone?: string | null; pwd?: string | null; code?: string | null }
@@ -26,8 +26,6 @@ export function RegisterPage() {
   const [password, setPassword] = useState('')
   const [code, setCode] = useState('')
   const [errors, setErrors] = useState<Errors>({})
-  const [shown, setShown] = useState(false)
-  const [ticked, setTicked] = useState(false)
   const savedPhone = useRef('')
   const countdown = useCodeCountdown()
 
@@ -75,11 +73,8 @@ export function RegisterPage() {
     auth.add(new AuthByRegister(phone, code, password))
   }
 
-  const onRegister = async () => {
-    if (ticked) return doRegister()
-    // Agreeing ticks the box; registering takes another tap.
-    if (await askAgree()) setTicked(true)
-  }
+  // Agreeing ticks the box; registering takes another tap.
+  const agreement = useAgreement(doRegister, true)
 
   const busy = state instanceof BaseInitial
   const label =
@@ -95,38 +90,16 @@ export function RegisterPage() {
         <div className="sign-title">注册账户</div>
         <div className="sign-subtitle">创建一个新账户以开始使用</div>
         <div className="sign-card form">
-          <SignField
+          <PhoneField
             label="手机号码"
             hint="请输入手机号码"
-            icon={Icons.phone}
-            type="tel"
-            inputMode="tel"
             value={phone}
             onChange={setPhone}
+            onClear={() => (savedPhone.current = '')}
             error={errors.phone}
             testId="reg-phone"
-            end={
-              phone ? (
-                <ClearButton
-                  onClear={() => {
-                    setPhone('')
-                    savedPhone.current = ''
-                  }}
-                />
-              ) : null
-            }
           />
-          <SignField
-            label="登录密码"
-            hint="请输入密码"
-            icon={Icons.lock}
-            type={shown ? 'text' : 'password'}
-            value={password}
-            onChange={setPassword}
-            error={errors.pwd}
-            testId="reg-password"
-            end={<EyeButton shown={shown} onToggle={() => setShown(!shown)} />}
-          />
+          <PasswordField label="登录密码" hint="请输入密码" value={password} onChange={setPassword} error={errors.pwd} testId="reg-password" />
           <SignField
             label="验证码"
             hint="请输入验证码"
@@ -136,18 +109,9 @@ export function RegisterPage() {
             onChange={setCode}
             error={errors.code}
             testId="reg-code"
-            end={
-              <button
-                type="button"
-                className={countdown.state === ProcessState.stop ? 'sign-code' : 'sign-code busy'}
-                onClick={sendCode}
-                data-testid="reg-send"
-              >
-                {label}
-              </button>
-            }
+            end={<CodeButton idle={countdown.state === ProcessState.stop} label={label} onClick={sendCode} testId="reg-send" />}
           />
-          <Button block color="primary" className="sign-submit" disabled={busy} onClick={() => void onRegister()} data-testid="reg-submit">
+          <Button block color="primary" className="sign-submit" disabled={busy} onClick={() => void agreement.submit()} data-testid="reg-submit">
             {busy ? (
               <span className="sign-busy">
                 <SpinLoading color="white" style={{ '--size': '14px' }} /> 注册中...
@@ -156,7 +120,7 @@ export function RegisterPage() {
               '注册'
             )}
           </Button>
-          <AgreementRow checked={ticked} onChange={setTicked} />
+          <AgreementRow checked={agreement.ticked} onChange={agreement.setTicked} />
         </div>
       </div>
     </div>

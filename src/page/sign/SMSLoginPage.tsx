@@ -10,9 +10,9 @@ import { AuthBloc } from '../../bloc/auth/bloc'
 import { AuthByPhone, SecurityCode } from '../../bloc/auth/event'
 import { AuthState } from '../../bloc/auth/state'
 import { BaseFailing, BaseInitial } from '../../bloc/baseState'
-import { AgreementRow, askAgree } from './agreement'
+import { AgreementRow, useAgreement } from './agreement'
 import { useCodeCountdown } from './countdown'
-import { ClearButton, Icons, SignField } from './SignField'
+import { CodeButton, Icons, PhoneField, SignField } from './SignField'
 
 /** The SMS-code tab of the sign-in page. */
 export function SMSLoginPage() {
@@ -21,7 +21,6 @@ export function SMSLoginPage() {
   const [phone, setPhone] = useState('')
   const [code, setCode] = useState('')
   const [errors, setErrors] = useState<{ phone?: string | null; code?: string | null }>({})
-  const [ticked, setTicked] = useState(false)
   const countdown = useCodeCountdown()
 
   useBlocListener(auth, (s) => {
@@ -62,31 +61,15 @@ export function SMSLoginPage() {
     auth.add(new AuthByPhone(phone, code))
   }
 
-  const onLogin = async () => {
-    if (ticked) return doLogIn()
-    if (await askAgree()) {
-      setTicked(true)
-      doLogIn()
-    }
-  }
+  const agreement = useAgreement(doLogIn)
+  const onLogin = () => void agreement.submit()
 
   const label =
     countdown.state === ProcessState.stop ? '发送短信' : countdown.state === ProcessState.loading ? '发送中...' : `${countdown.seconds}s`
 
   return (
     <div className="sign-tab">
-      <SignField
-        label="手机号码"
-        hint="请输入手机号"
-        icon={Icons.phone}
-        value={phone}
-        onChange={setPhone}
-        error={errors.phone}
-        type="tel"
-        inputMode="numeric"
-        testId="sms-phone"
-        end={phone ? <ClearButton onClear={() => setPhone('')} /> : null}
-      />
+      <PhoneField label="手机号码" hint="请输入手机号" value={phone} onChange={setPhone} error={errors.phone} inputMode="numeric" testId="sms-phone" />
       <SignField
         label="验证码"
         hint="请输入验证码"
@@ -96,23 +79,14 @@ export function SMSLoginPage() {
         error={errors.code}
         inputMode="numeric"
         testId="sms-code"
-        onEnter={() => void onLogin()}
-        end={
-          <button
-            type="button"
-            className={countdown.state === ProcessState.stop ? 'sign-code' : 'sign-code busy'}
-            onClick={sendSms}
-            data-testid="sms-send"
-          >
-            {label}
-          </button>
-        }
+        onEnter={onLogin}
+        end={<CodeButton idle={countdown.state === ProcessState.stop} label={label} onClick={sendSms} testId="sms-send" />}
       />
       {/* Disabled while a request runs, so one tap signs in once. */}
-      <Button block color="primary" className="sign-submit bold" disabled={state instanceof BaseInitial} onClick={() => void onLogin()} data-testid="sms-login">
+      <Button block color="primary" className="sign-submit bold" disabled={state instanceof BaseInitial} onClick={onLogin} data-testid="sms-login">
         登录
       </Button>
-      <AgreementRow checked={ticked} onChange={setTicked} />
+      <AgreementRow checked={agreement.ticked} onChange={agreement.setTicked} />
     </div>
   )
 }

@@ -1,4 +1,4 @@
-import { forwardRef, type ReactNode } from 'react'
+import { forwardRef, useState, type ReactNode } from 'react'
 
 export interface SignFieldProps {
   label: string
@@ -99,6 +99,53 @@ export function BackArrow({ onBack }: { onBack: () => void }) {
   return (
     <button type="button" className="sign-back" aria-label="返回" onClick={onBack}>
       {svg('M15.4 7.4L14 6l-6 6 6 6 1.4-1.4L10.8 12z')}
+    </button>
+  )
+}
+
+type FieldProps = Omit<SignFieldProps, 'type' | 'end' | 'icon'>
+
+/** A password field with its eye toggle; the text is hidden until the eye is tapped. */
+export function PasswordField(p: FieldProps) {
+  const [shown, setShown] = useState(false)
+  return (
+    <SignField
+      {...p}
+      icon={Icons.lock}
+      type={shown ? 'text' : 'password'}
+      end={<EyeButton shown={shown} onToggle={() => setShown(!shown)} />}
+    />
+  )
+}
+
+/** A phone field with the clear button while it holds text. */
+export const PhoneField = forwardRef<HTMLInputElement, FieldProps & { onClear?: () => void }>(function PhoneField({ onClear, ...p }, ref) {
+  return (
+    <SignField
+      ref={ref}
+      type="tel"
+      inputMode={p.inputMode ?? 'tel'}
+      {...p}
+      icon={Icons.phone}
+      end={
+        p.value ? (
+          <ClearButton
+            onClear={() => {
+              p.onChange('')
+              onClear?.()
+            }}
+          />
+        ) : null
+      }
+    />
+  )
+})
+
+/** The send-code label at the end of a code field. */
+export function CodeButton({ idle, label, onClick, testId, className = 'sign-code' }: { idle: boolean; label: string; onClick: () => void; testId: string; className?: string }) {
+  return (
+    <button type="button" className={idle ? className : `${className} busy`} onClick={onClick} data-testid={testId}>
+      {label}
     </button>
   )
 }

@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile'
-import type { ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { Navigator } from '../../platform/navigator'
 import { Settings } from '../../config/env'
 import { WebViewPage } from '../webview/WebViewPage'
@@ -70,4 +70,19 @@ export function askAgree(): Promise<boolean> {
     // Back closes the dialog before it closes the page.
     release = Navigator.addBackLayer(() => handler.close())
   })
+}
+
+/**
+ * The agreement tick of a sign form. `submit` runs the action at once when ticked; otherwise
+ * it asks, and "同意" ticks the box and (unless `thenStop`) goes on with the action.
+ */
+export function useAgreement(action: () => void, thenStop = false) {
+  const [ticked, setTicked] = useState(false)
+  const submit = async () => {
+    if (ticked) return action()
+    if (!(await askAgree())) return
+    setTicked(true)
+    if (!thenStop) action()
+  }
+  return { ticked, setTicked, submit }
 }
