@@ -161,6 +161,14 @@ describe('lease and contract requests', () => {
     expect(sent.queryList.slice(6)).toEqual(query)
   })
 
+  it('the sign record is asked for with "isNew" true whatever flag the event carries', async () => {
+    await run(new SignContractData('RC1', false))
+    expect(lastRequestTo('rental/rentinfo/get_sign_info')!.queryList.slice(6)).toEqual([
+      ['rrcId', 'RC1'],
+      ['isNew', 'true'],
+    ])
+  })
+
   it('the signed document is asked for by contract key once the contract is signed', async () => {
     table('rentContract').find((c) => c.rrcKey === 'RC1')!.rrcSignStatus = 6
     const states = await run(new RentSignDownloadData('RI1', 'RC1'))

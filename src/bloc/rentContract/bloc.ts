@@ -47,8 +47,9 @@ export class RentContractBloc extends BaseBloc<RentContractEvent> {
   private readonly _onContractEditData = (e: ContractEditData, emit: Emit) =>
     this.request(emit, () => this.repo.setContractNote(e.rrcKey, e.remark), state('contractNote'))
 
+  // "isNew" is always true on the wire, whatever flag the event carries.
   private readonly _onSignContractData = (e: SignContractData, emit: Emit) =>
-    this.request(emit, () => this.repo.getSignInfoData(e.rrcKey, e.isNew), state('signInfoData'))
+    this.request(emit, () => this.repo.getSignInfoData(e.rrcKey, true), state('signInfoData'))
 
   private readonly _onSignSettingData = (e: SignSettingData, emit: Emit) =>
     this.request(emit, () => this.repo.getSignSettingData(e.rhrKey), state('SignSettingData'))
