@@ -20,7 +20,8 @@ type Rows = Array<Record<string, unknown>>
 
 describe('StatisticalDataBloc reports', () => {
   it.each([
-    ['ExpireRentList', new ExpireRentList('H1', 30), report('housing_expire_rent_list_tag', 30, 0), 'ExpireRentList', ['A203']],
+    ['ExpireRentList', new ExpireRentList('H1'), report('housing_expire_rent_list_tag', 30, 0), 'ExpireRentList', ['A203']],
+    ['ExpireRentList of another window', new ExpireRentList('H1', 7), report('housing_expire_rent_list_tag', 30, 0), 'ExpireRentList', ['A203']],
     ['UncollectedOrderList', new UncollectedOrderList('H1'), report('housing_not_order_list_tag', 0, 0), 'UncollectedOrderList', ['A306', 'A102', 'A103', 'B301']],
     ['UncollectedBillList', new UncollectedBillList('H1'), report('housing_not_bill_list_tag', 0, 0), 'UncollectedBillList', ['A103', 'A201', 'A305', 'A306']],
     ['OutRentList unconfirmed', new OutRentList('H1', 0), report('housing_out_rent_list_tag', 0, 0), 'OutRentList', ['A202']],

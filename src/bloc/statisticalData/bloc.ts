@@ -33,8 +33,9 @@ export class StatisticalDataBloc extends BaseBloc<StatisticalDataEvent> {
     this.on(RentCancelQuitOut, this._onRentCancelQuitOut)
   }
 
+  // The list page shows leases ending within 30 days, whatever window the event names.
   private readonly _onExpireRentList = (event: ExpireRentList, emit: Emit) =>
-    this.request(emit, () => this.repo.getExpireRentList(event.rhKey, event.days), (data) => new StatisticalDataState('ExpireRentList', data))
+    this.request(emit, () => this.repo.getExpireRentList(event.rhKey, 30), (data) => new StatisticalDataState('ExpireRentList', data))
 
   private readonly _onUncollectedOrderList = (event: UncollectedOrderList, emit: Emit) =>
     this.request(emit, () => this.repo.getNotOrderList(event.rhKey), (data) => new StatisticalDataState('UncollectedOrderList', data))
