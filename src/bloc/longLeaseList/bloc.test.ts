@@ -183,6 +183,25 @@ describe.each(histories)('$name', (h) => {
     expect(requestsTo(h.path)).toHaveLength(3)
   })
 
+  it('a load-more dropped for a refresh that then fails is asked for again', async () => {
+    h.addRows(12)
+    const { bloc, states } = open()
+    await step(bloc, h.init(h.room), states)
+    const from = states.length
+    scriptReply(h.path, { envelope: ok([{ stale: true }]), delayMs: 120 })
+    bloc.add(h.more(h.room))
+    await vi.waitFor(() => expect(requestsTo(h.path)).toHaveLength(2))
+    scriptReply(h.path, { envelope: fail('网络繁忙') })
+    bloc.add(h.refresh(h.room))
+    await settle(states, () => states.slice(from).filter((s) => label(s).startsWith('End')).length === 2)
+    expect(states.slice(from).map(label)).toEqual(['Init', 'Init', 'Fail:网络繁忙', `End:${h.tags[1]}`, `End:${h.tags[2]}`])
+
+    const next = await step(bloc, h.more(h.room), states)
+    expect(requestsTo(h.path).map((r) => r.query.start)).toEqual(['0', '1', '0', '1'])
+    expect(data(next[1])).toMatchObject({ page: 1, hasMore: true })
+    expect(data(next[1]).list).toHaveLength(15)
+  })
+
   it('labels that cannot be found leave the labels empty', async () => {
     const { bloc, states } = open(() => Promise.resolve(null))
     const seen = await step(bloc, h.init(h.room), states)

@@ -22,8 +22,8 @@ export interface HistorySource {
 /**
  * A room's history, paged by the server. The bloc keeps the rows loaded so far, the page counter,
  * whether more pages may follow and the status labels. A start or refresh supersedes every load
- * sent before it; the rows are replaced only once a start or refresh succeeds, and a failed
- * load-more steps the counter back so the same page is asked for again.
+ * sent before it; the rows are replaced only once a start or refresh succeeds, and a load-more
+ * that failed or was dropped steps the counter back so the same page is asked for again.
  */
 export abstract class PagedHistoryBloc<E extends object> extends BaseBloc<E> {
   private rows: unknown[] = []
@@ -32,6 +32,8 @@ export abstract class PagedHistoryBloc<E extends object> extends BaseBloc<E> {
   private statusMap: Record<string, string> = {}
   /** Bumped by every start and refresh; loads of an older round are dropped. */
   private round = 0
+  /** Bumped by every successful start and refresh, which replace the rows and the counter. */
+  private generation = 0
 
   protected constructor(
     private readonly source: HistorySource,
@@ -76,10 +78,19 @@ export abstract class PagedHistoryBloc<E extends object> extends BaseBloc<E> {
     if (restart) this.round += 1
     const round = this.round
     const page = restart ? 0 : ++this.page
+    const generation = this.generation
     const result = await this.safeRequest(() => this.source.fetch(rhrId, page))
-    if (this.isClosed || round !== this.round) return
+    if (this.isClosed) return
+    const stepBack = () => {
+      if (!restart && this.page === page && this.generation === generation) this.page = page - 1
+    }
+    if (round !== this.round) {
+      // A dropped page was never added: should the newer start fail, the next pull asks for it again.
+      stepBack()
+      return
+    }
     if (!result.status) {
-      if (!restart && this.page === page) this.page = page - 1
+      stepBack()
       this.emitFail(emit, result.msg)
       return
     }
@@ -87,6 +98,7 @@ export abstract class PagedHistoryBloc<E extends object> extends BaseBloc<E> {
     if (restart) {
       this.rows = []
       this.page = 0
+      this.generation += 1
     }
     this.rows.push(...received)
     this.hasMore = received.length > 0
