@@ -16,6 +16,7 @@ beforeEach(() => {
 describe('ProductBloc', () => {
   it.each([
     ['ProductCetegoryData', new ProductCetegoryData(), 'rental/shopcategory/recursion', { category: '1' }, 'productCategory'],
+    ['ProductCetegoryData of another category', new ProductCetegoryData(2), 'rental/shopcategory/recursion', { category: '1' }, 'productCategory'],
     ['ProductData', new ProductData('P3'), 'rental/product/get_info', { key: 'P3' }, 'housingProperty'],
   ])('%s asks GET %s', async (_n, event, path, query, tag) => {
     const states = await run(new ProductBloc(), event)

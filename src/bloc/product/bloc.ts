@@ -15,8 +15,9 @@ export class ProductBloc extends BaseBloc<ProductEvent> {
     this.on(ProductData, this._onProductData)
   }
 
-  private readonly _onProductCetegoryData = (event: ProductCetegoryData, emit: Emit) =>
-    this.request(emit, () => this.repo.getProductCategoryList(event.category), (data) => new ProductState('productCategory', data))
+  // Category 1 on the wire, whatever the event carries.
+  private readonly _onProductCetegoryData = (_event: ProductCetegoryData, emit: Emit) =>
+    this.request(emit, () => this.repo.getProductCategoryList(1), (data) => new ProductState('productCategory', data))
 
   private readonly _onProductData = (event: ProductData, emit: Emit) =>
     this.request(emit, () => this.repo.getProductData(event.rpKey), (data) => new ProductState('housingProperty', data))

@@ -33,7 +33,7 @@ export class StatisticalDataBloc extends BaseBloc<StatisticalDataEvent> {
     this.on(RentCancelQuitOut, this._onRentCancelQuitOut)
   }
 
-  // The list page shows leases ending within 30 days, whatever window the event names.
+  // A 30-day window on the wire, whatever the event carries.
   private readonly _onExpireRentList = (event: ExpireRentList, emit: Emit) =>
     this.request(emit, () => this.repo.getExpireRentList(event.rhKey, 30), (data) => new StatisticalDataState('ExpireRentList', data))
 
