@@ -119,9 +119,9 @@ describe('findNode', () => {
     expect(UtilsTool.findNode(tree, key)?.name).toBe(name)
   })
 
-  it('returns a top-level match before looking into children', () => {
-    const list = [{ key: 'p', children: [{ key: 'q', name: 'inner' }] }, { key: 'q', name: 'outer' }]
-    expect(UtilsTool.findNode([list[1]!, list[0]!], 'q')?.name).toBe('outer')
+  it('returns a matching map before looking into its own children', () => {
+    const list = [{ key: 'q', name: 'outer', children: [{ key: 'q', name: 'inner' }] }]
+    expect(UtilsTool.findNode(list, 'q')?.name).toBe('outer')
   })
 
   it.each([['w'], ['5'], ['nothing']])('finds nothing for %j', (key) => {
