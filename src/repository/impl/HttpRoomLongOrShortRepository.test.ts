@@ -34,8 +34,9 @@ describe('the signing code', () => {
     expect(typeof r.data).toBe('string')
   })
 
-  it('answers Base64 text that decodes once white space is removed', async () => {
+  it('answers Base64 text that decodes once white space is removed; a whole price is sent as a real', async () => {
     const r = await new HttpRoomLongOrShortRepository().getSignCode('H1', 'A101', 1767225600, 2000)
+    expect(lastRequestTo(SIGN)!.query.price).toBe('2000.0')
     const bytes = atob(r.data!.replace(/\s+/g, ''))
     expect(bytes.slice(1, 4)).toBe('PNG')
   })

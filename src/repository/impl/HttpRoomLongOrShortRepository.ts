@@ -1,3 +1,4 @@
+import { doubleText } from '../../utils/numberText'
 import { HttpDataService } from '../../service/HttpDataService'
 import type { RoomLongOrShortRepository } from '../RoomLongOrShortRepository'
 
@@ -37,7 +38,8 @@ export class HttpRoomLongOrShortRepository implements RoomLongOrShortRepository 
       rhrKey,
       startDate,
       tenancyTerm: term,
-      price,
+      // A real goes out as the phone toolkit writes it: 2000 is "2000.0".
+      price: doubleText(price),
     })
   }
 }
