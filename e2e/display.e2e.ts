@@ -195,6 +195,20 @@ test('cards, strips, empty states, carousel and picture page look right', async 
   await page.getByText('刷新').click()
   await page.locator('.empty-page img').click()
   expect(await log()).toEqual(['刷新', '刷新'])
+
+  // Under the dark theme's colours a card stays white, its title and rows dark.
+  await page.evaluate(() => {
+    const root = document.documentElement.style
+    for (const [k, v] of [['--app-surface', '#000000'], ['--app-text', '#ffffff'], ['--adm-color-text', '#ffffff'], ['--app-bg', '#010201']]) root.setProperty(k, v)
+  })
+  const card = page.locator('.card-page', { hasText: '基本信息' })
+  const colours = await card.evaluate((el) => {
+    const title = el.querySelector('.card-page-title')!
+    const row = el.querySelector('.card-page-body')!
+    return [getComputedStyle(el).backgroundColor, getComputedStyle(title).color, getComputedStyle(row).color]
+  })
+  expect(colours).toEqual(['rgb(255, 255, 255)', 'rgb(51, 51, 51)', 'rgb(0, 0, 0)'])
+  await shot(page, 'display-cards-dark')
   await ctx!.close()
 
   await open('empties', '暂无数据')
