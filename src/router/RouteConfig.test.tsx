@@ -20,6 +20,7 @@ describe('route table', () => {
   it.each([
     ['/room/edit', { rhKey: 'H1', rhrKey: '' }, true],
     ['/housing/edit', { rhKey: '' }, { rhKey: 'H-new' }],
+    ['/housing/edit', { rhKey: 'H1' }, true],
     ['/shortReside/edit', { rsrKey: 'S1' }, undefined],
     ['/shortReside/out', { rsrKey: 'S1' }, true],
     ['/user/view', { tuaKey: 'U1001' }, undefined],

@@ -17,7 +17,11 @@ const route = (name: string, title: string, build: () => ReactNode): RouteDef =>
 const todo = (result: PlaceholderResult) => () => <PlaceholderPage result={result} />
 const none = todo(closesWith.nothing)
 const yes = todo(closesWith.true)
-const newBuilding = todo(closesWith.map((args: RouteArgs) => ({ rhKey: typeof args.rhKey === 'string' && args.rhKey !== '' ? args.rhKey : 'H-new' })))
+// A saved edit answers true; a new building answers the key the server gave it.
+const buildingSaved = todo({
+  kind: 'value',
+  value: (args: RouteArgs) => (typeof args.rhKey === 'string' && args.rhKey !== '' ? true : { rhKey: 'H-new' }),
+})
 
 let pages: readonly RouteDef[] | null = null
 
@@ -35,7 +39,7 @@ function build(): readonly RouteDef[] {
     route('/room/view', '房间查看', none),
     route('/housing/type/edit', '房间类型编辑', yes),
     route('/housing/type/view', '房间类型查看', none),
-    route('/housing/edit', '房源编辑', newBuilding),
+    route('/housing/edit', '房源编辑', buildingSaved),
     route('/housing/view', '公寓预览', none),
     route('/longLease/edit', '长租编辑', yes),
     route('/longLease/change', '长租换房', yes),
