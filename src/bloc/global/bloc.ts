@@ -42,12 +42,11 @@ export class AppBloc extends Bloc<object, AppState> {
 
   /** On success the reply becomes the configuration and is stored; a failure changes nothing. */
   async getConfig(release: number, channel: number): Promise<void> {
-    const result = await this.config.getConfig(channel, 1, release)
+    const result = await this.config.getConfigData(release, channel)
     if (!result.status || this.isClosed) return
-    Logging.d(`getConfig result.data: ${JSON.stringify(result.data)}`)
     const data: unknown = result.data
     if (data !== undefined && data !== null && !isMap(data)) {
-      Logging.e(`configData is not a map: ${JSON.stringify(data)}`, 'AppBloc.getConfig')
+      Logging.e(`configData is not a map but ${Array.isArray(data) ? 'a list' : typeof data}`, 'AppBloc.getConfig')
       return
     }
     const withConfig = (s: AppState) => (isMap(data) ? s.copyWith({ configData: data }) : s)
