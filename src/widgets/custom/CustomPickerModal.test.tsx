@@ -12,6 +12,11 @@ const row = () => screen.getByRole('button', { name: /^结算方式∶/ })
 const sheet = () => screen.getByRole('dialog', { name: '结算方式' })
 const wheelLine = () => sheet().querySelector('.adm-picker-view-column-item-active')?.textContent
 
+/** The sheet has slid fully in; closing it in the very frame it starts to open would leave it mounted off screen. */
+async function opened() {
+  await waitFor(() => expect(sheet().closest('.adm-popup-body')).toHaveStyle({ transform: 'translate(0, 0%)' }))
+}
+
 async function closed() {
   await waitFor(() => expect(screen.queryByRole('dialog', { name: '结算方式' })).toBeNull())
 }
@@ -67,6 +72,7 @@ describe('leaving without a choice', () => {
     const onChanged = vi.fn()
     render(<CustomPickerModal item={three()} selectedIndex={1} onChanged={onChanged} />)
     await user().click(row())
+    await opened()
     await leave[how]()
     await closed()
     expect(onChanged).not.toHaveBeenCalled()
