@@ -1,40 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, lastRequestTo, requestLog, scriptReply, TEST_PASSWORD, TEST_PHONE, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
 import { HttpUtil } from '../../service/HttpUtil'
 import { HttpAuthRepository } from '../../repository/impl/HttpAuthRepository'
 import { HttpAdminUserServiceRepository } from '../../repository/impl/HttpAdminUserServiceRepository'
-import { BaseEnd, BaseFailing, BaseInitial, type BaseState } from '../baseState'
+import { classLabel, record, runFresh, useSignedIn } from '../testTrail'
 import { AdminUserBloc } from './bloc'
 import { UserAuth, UserData, UserEdit, UserPwd, type UserEvent } from './event'
 import { UserState } from './state'
 
 useStandIn()
-
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
+useSignedIn()
 
 afterEach(() => vi.restoreAllMocks())
 
-function name(s: BaseState): string {
-  if (s instanceof UserState) return `UserState:${s.tag}`
-  if (s instanceof BaseFailing) return `Fail:${s.message}`
-  if (s instanceof BaseEnd) return 'End'
-  if (s instanceof BaseInitial) return 'Init'
-  return '?'
-}
-
-/** Sends one event to a new bloc and returns the states it emitted up to its end. */
-async function run(event: UserEvent): Promise<BaseState[]> {
-  const bloc = new AdminUserBloc(new HttpAdminUserServiceRepository())
-  const seen: BaseState[] = []
-  bloc.subscribe((s) => seen.push(s))
-  bloc.add(event)
-  await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(BaseEnd))
-  bloc.close()
-  return seen
-}
+const run = (event: UserEvent) => runFresh(() => new AdminUserBloc(new HttpAdminUserServiceRepository()), event)
 
 const profile = {
   pudPersonalPositive: 'img/photo.png',
@@ -83,7 +62,7 @@ describe('staff user requests', () => {
     },
   ])('$path: sends its record and answers "$tag"', async ({ event, method, path, query, bodyText, tag }) => {
     const states = await run(event)
-    expect(states.map(name)).toEqual(['Init', `UserState:${tag}`, 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', `UserState:${tag}`, 'End'])
     expect(requestLog).toHaveLength(1)
     const sent = lastRequestTo(path)!
     expect(sent.method).toBe(method)
@@ -129,30 +108,29 @@ describe('staff user failures', () => {
     ['a bad e-mail address', () => new UserEdit('U1001', { ...profile, pauaEmail: 'a@' }), '邮箱格式不正确'],
   ])('%s gives BaseFailing with the server text, then BaseEnd', async (_n, event, message) => {
     const states = await run(event())
-    expect(states.map(name)).toEqual(['Init', `Fail:${message}`, 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', `Fail:${message}`, 'End'])
   })
 
   it('a verified account cannot verify again', async () => {
     const auth = () => new UserAuth('U1001', { paudPhone: TEST_PHONE, paudRealName: '周明', pudIdCard: '110101199001011234' })
     await run(auth())
-    expect((await run(auth())).map(name)).toEqual(['Init', 'Fail:已完成实名认证', 'End'])
+    expect((await run(auth())).map(classLabel)).toEqual(['Init', 'Fail:已完成实名认证', 'End'])
   })
 
   it('an expired sign-in fails every request with the gateway text', async () => {
     HttpUtil.instance.setToken('')
-    expect((await run(new UserData('U1001'))).map(name)).toEqual(['Init', 'Fail:登陆过期', 'End'])
+    expect((await run(new UserData('U1001'))).map(classLabel)).toEqual(['Init', 'Fail:登陆过期', 'End'])
   })
 
   it('a bloc closed while its request runs emits nothing more', async () => {
     scriptReply('admin/user/get_info', { envelope: { code: 0, data: {}, message: '' }, delayMs: 50 })
     const bloc = new AdminUserBloc()
-    const seen: BaseState[] = []
-    bloc.subscribe((s) => seen.push(s))
+    const seen = record(bloc)
     bloc.add(new UserData('U1001'))
     await vi.waitFor(() => expect(requestLog).toHaveLength(1))
     bloc.close()
     await new Promise((r) => setTimeout(r, 100))
-    expect(seen.map(name)).toEqual(['Init'])
+    expect(seen.map(classLabel)).toEqual(['Init'])
   })
 })
 

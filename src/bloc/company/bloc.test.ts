@@ -6,7 +6,7 @@ import { HttpUtil } from '../../service/HttpUtil'
 import { HttpDataService } from '../../service/HttpDataService'
 import { StorageService } from '../../service/StorageService'
 import { HttpAuthRepository } from '../../repository/impl/HttpAuthRepository'
-import { BaseEnd, BaseFailing, BaseInitial, type BaseState } from '../baseState'
+import { classLabel, runFresh } from '../testTrail'
 import { CompanyBloc } from './bloc'
 import { CompanyList, DefaultCompany, type CompanyEvent } from './event'
 import { CompanyState } from './state'
@@ -25,28 +25,12 @@ beforeEach(async () => {
   await StorageService.set('selectHousingKey', 'H1')
 })
 
-function name(s: BaseState): string {
-  if (s instanceof CompanyState) return `CompanyState:${s.tag}`
-  if (s instanceof BaseFailing) return `Fail:${s.message}`
-  if (s instanceof BaseEnd) return 'End'
-  if (s instanceof BaseInitial) return 'Init'
-  return '?'
-}
-
-async function run(event: CompanyEvent): Promise<BaseState[]> {
-  const bloc = new CompanyBloc()
-  const seen: BaseState[] = []
-  bloc.subscribe((s) => seen.push(s))
-  bloc.add(event)
-  await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(BaseEnd))
-  bloc.close()
-  return seen
-}
+const run = (event: CompanyEvent) => runFresh(() => new CompanyBloc(), event)
 
 describe('company list', () => {
   it('is one GET with no query items of its own, answered "companyList" with the list', async () => {
     const states = await run(new CompanyList())
-    expect(states.map(name)).toEqual(['Init', 'CompanyState:companyList', 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', 'CompanyState:companyList', 'End'])
     const sent = lastRequestTo('admin/user/get_company_list')!
     expect([sent.method, sent.queryList.length]).toEqual(['GET', 6])
     const list = (states[1] as CompanyState).data as Array<Record<string, unknown>>
@@ -56,14 +40,14 @@ describe('company list', () => {
 
   it('a failure gives BaseFailing and BaseEnd', async () => {
     scriptReply('admin/user/get_company_list', { envelope: { code: 3000, data: '', message: '服务繁忙' } })
-    expect((await run(new CompanyList())).map(name)).toEqual(['Init', 'Fail:服务繁忙', 'End'])
+    expect((await run(new CompanyList())).map(classLabel)).toEqual(['Init', 'Fail:服务繁忙', 'End'])
   })
 })
 
 describe('company switch', () => {
   it('sends "pcId" as a number and answers "defaultCompany"', async () => {
     const states = await run(new DefaultCompany(2))
-    expect(states.map(name)).toEqual(['Init', 'CompanyState:defaultCompany', 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', 'CompanyState:defaultCompany', 'End'])
     const sent = lastRequestTo('admin/user/set_switcher')!
     expect(sent.method).toBe('GET')
     expect(sent.queryList.slice(6)).toEqual([['pcId', '2']])
@@ -97,7 +81,7 @@ describe('company switch', () => {
 
   it('a refused switch keeps the sign-in', async () => {
     const states = await run(new DefaultCompany(99))
-    expect(states.map(name)).toEqual(['Init', 'Fail:公司不存在', 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', 'Fail:公司不存在', 'End'])
     expect(HttpUtil.instance.token).toBe(token)
     expect(await StorageService.get('token_key')).toBe(token)
     expect(requestLog).toHaveLength(1)

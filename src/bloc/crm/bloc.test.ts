@@ -1,34 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { lastRequestTo, requestLog, scriptReply, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
-import { BaseEnd, BaseFailing, BaseInitial, type BaseState } from '../baseState'
+import { classLabel, runFresh, run as runOn, useSignedIn } from '../testTrail'
 import { CrmBloc } from './bloc'
 import { CrmClientMap, CrmClientNeedMap, CrmClientWorkMap, type CrmEvent } from './event'
 import { CrmState } from './state'
 
 useStandIn()
+useSignedIn()
 
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
-
-function name(s: BaseState): string {
-  if (s instanceof CrmState) return `CrmState:${s.tag}`
-  if (s instanceof BaseFailing) return `Fail:${s.message}`
-  if (s instanceof BaseEnd) return 'End'
-  if (s instanceof BaseInitial) return 'Init'
-  return '?'
-}
-
-async function run(event: CrmEvent, bloc = new CrmBloc()): Promise<BaseState[]> {
-  const seen: BaseState[] = []
-  const stop = bloc.subscribe((s) => seen.push(s))
-  bloc.add(event)
-  await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(BaseEnd))
-  stop()
-  return seen
-}
+const run = (event: CrmEvent) => runFresh(() => new CrmBloc(), event)
 
 describe('client requests', () => {
   it.each([
@@ -55,7 +35,7 @@ describe('client requests', () => {
     },
   ])('$path: GET with $query answers "$tag"', async ({ event, path, query, tag, data }) => {
     const states = await run(event)
-    expect(states.map(name)).toEqual(['Init', `CrmState:${tag}`, 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', `CrmState:${tag}`, 'End'])
     const sent = lastRequestTo(path)!
     expect(sent.method).toBe('GET')
     expect(sent.queryList.slice(6)).toEqual(query)
@@ -64,8 +44,8 @@ describe('client requests', () => {
 
   it('a phone search replaces what the source list showed: both answers carry the same tag', async () => {
     const bloc = new CrmBloc()
-    const bySource = await run(new CrmClientMap(3), bloc)
-    const byPhone = await run(new CrmClientWorkMap('13600000002'), bloc)
+    const bySource = await runOn(bloc, new CrmClientMap(3))
+    const byPhone = await runOn(bloc, new CrmClientWorkMap('13600000002'))
     expect([bySource[1]!.tag, byPhone[1]!.tag]).toEqual(['CrmClientMap', 'CrmClientMap'])
     expect((byPhone[1] as CrmState).data).toEqual({ CR2: '何女士' })
     bloc.close()
@@ -73,10 +53,10 @@ describe('client requests', () => {
 
   it('the same request twice is sent twice and both answers reach the page', async () => {
     const bloc = new CrmBloc()
-    const first = await run(new CrmClientMap(2), bloc)
-    const second = await run(new CrmClientMap(2), bloc)
+    const first = await runOn(bloc, new CrmClientMap(2))
+    const second = await runOn(bloc, new CrmClientMap(2))
     expect(requestLog).toHaveLength(2)
-    expect([first.map(name), second.map(name)]).toEqual([
+    expect([first.map(classLabel), second.map(classLabel)]).toEqual([
       ['Init', 'CrmState:CrmClientMap', 'End'],
       ['Init', 'CrmState:CrmClientMap', 'End'],
     ])
@@ -89,6 +69,6 @@ describe('client requests', () => {
     ['a need map', () => new CrmClientNeedMap(2, 'CR11', 'H1'), 'crm/clientneed/map'],
   ])('a failing %s gives BaseFailing, then BaseEnd', async (_n, event, path) => {
     scriptReply(path, { envelope: { code: 1000, data: '客户服务不可用', message: 'error' } })
-    expect((await run(event())).map(name)).toEqual(['Init', 'Fail:客户服务不可用', 'End'])
+    expect((await run(event())).map(classLabel)).toEqual(['Init', 'Fail:客户服务不可用', 'End'])
   })
 })

@@ -1,35 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { lastRequestTo, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
-import { BaseEnd, BaseFailing, BaseInitial, type BaseState } from '../baseState'
+import { classLabel, runFresh, successData, useSignedIn } from '../testTrail'
 import { DataDetailBloc } from './bloc'
 import { ParameterData } from './event'
-import { DataDetailState } from './state'
 
 useStandIn()
+useSignedIn()
 
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
-
-function name(s: BaseState): string {
-  if (s instanceof DataDetailState) return `DataDetailState:${s.tag}:${String(s.data)}`
-  if (s instanceof BaseFailing) return `Fail:${s.message}`
-  if (s instanceof BaseEnd) return 'End'
-  if (s instanceof BaseInitial) return 'Init'
-  return '?'
-}
-
-async function run(event: ParameterData): Promise<string[]> {
-  const bloc = new DataDetailBloc()
-  const seen: BaseState[] = []
-  bloc.subscribe((s) => seen.push(s))
-  bloc.add(event)
-  await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(BaseEnd))
-  bloc.close()
-  return seen.map(name)
-}
+const run = (event: ParameterData) => runFresh(() => new DataDetailBloc(), event)
 
 describe('server parameters', () => {
   it.each([
@@ -37,13 +15,15 @@ describe('server parameters', () => {
     ['3', '1,3'],
     ['12', '2,12'],
   ])('pay way %s: GET with "key" only, answered "ParameterData" with the months text %s', async (key, months) => {
-    expect(await run(new ParameterData('', key))).toEqual(['Init', `DataDetailState:ParameterData:${months}`, 'End'])
+    const states = await run(new ParameterData('', key))
+    expect(states.map(classLabel)).toEqual(['Init', 'DataDetailState:ParameterData', 'End'])
+    expect(String(successData(states))).toBe(months)
     const sent = lastRequestTo('admin/detail/get_parameter')!
     expect(sent.method).toBe('GET')
     expect(sent.queryList.slice(6)).toEqual([['key', key]])
   })
 
   it.each(['', '7'])('an unknown key "%s" gives BaseFailing, then BaseEnd', async (key) => {
-    expect(await run(new ParameterData('', key))).toEqual(['Init', 'Fail:参数不存在', 'End'])
+    expect((await run(new ParameterData('', key))).map(classLabel)).toEqual(['Init', 'Fail:参数不存在', 'End'])
   })
 })

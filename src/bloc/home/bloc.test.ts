@@ -1,17 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fail, lastRequestTo, requestLog, scriptReply, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
 import { BaseSucceed } from '../baseState'
-import { label, record, run, settle } from '../roomList/testTrail'
+import { label, record, run, settle, useSignedIn } from '../testTrail'
 import { HomeBloc } from './bloc'
 import { HomeBacklogData, HomeBatisData, HomeLongData } from './event'
 import { HomeState } from './state'
 
 useStandIn()
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
+useSignedIn()
 
 const backlogBody = (rhKey: string) =>
   `{"rhKey":"${rhKey}","procName":"housing_backlog_data_tag","dateType":0,"dateValue":"","value":"","num":0,"month":"","status":0,"type":0}`

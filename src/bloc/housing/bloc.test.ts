@@ -1,17 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fail, lastRequestTo, scriptReply, table, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
 import { BaseSucceed } from '../baseState'
-import { label, run } from '../roomList/testTrail'
+import { label, run, useSignedIn } from '../testTrail'
 import { HousingBloc } from './bloc'
 import { HousingEditData, HousingInfoData, HousingListData, HousingViewData } from './event'
 import { HousingState } from './state'
 
 useStandIn()
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
+useSignedIn()
 
 const form = (rhKey: string) =>
   new HousingEditData({

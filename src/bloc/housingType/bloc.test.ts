@@ -1,17 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fail, lastRequestTo, requestLog, scriptReply, table, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
 import { BaseSucceed } from '../baseState'
-import { label, run } from '../roomList/testTrail'
+import { label, run, useSignedIn } from '../testTrail'
 import { HousingTypeBloc } from './bloc'
 import { BusinessTypeEditData, HousingTypeViewData, ResidentialTypeEditData, RoomTypeEditData, RoomTypeListData, RoomTypeMapData } from './event'
 import { HousingTypeState } from './state'
 
 useStandIn()
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
+useSignedIn()
 
 const layout = (key: string) =>
   new ResidentialTypeEditData({

@@ -1,18 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fail, lastRequestTo, scriptReply, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
 import { BaseSucceed } from '../baseState'
-import { label, run } from '../roomList/testTrail'
+import { label, run, useSignedIn } from '../testTrail'
 import { RoomPropertyBloc } from './bloc'
 import { RoomPropertyList } from './event'
 import { RoomPropertyState } from './state'
 import { RoomPropertyState as InventoryState } from '../roomProperty/state'
 
 useStandIn()
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
+useSignedIn()
 
 describe('RoomPropertyBloc of the lease detail', () => {
   it('RoomPropertyList sends the room key as rhrId and answers the items', async () => {

@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fail, ok, requestsTo, scriptReply, table, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
 import { StorageService } from '../../service/StorageService'
 import { HttpRoomLongOrShortRepository } from '../../repository/impl/HttpRoomLongOrShortRepository'
 import { BaseSucceed, type BaseState } from '../baseState'
-import { label, record, settle } from '../roomList/testTrail'
+import { label, record, settle, useSignedIn } from '../testTrail'
 import { LongLeaseListBloc } from './bloc'
 import { InitLongLeaseList, LoadMoreLongLeaseList, RefreshLongLeaseList } from './event'
 import { LongLeaseListState } from './state'
@@ -15,9 +13,7 @@ import { ShortResideListState } from '../shortResideList/state'
 import type { EnumLookup } from './pagedHistory'
 
 useStandIn()
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
+useSignedIn()
 
 interface Bloc {
   add(event: object): void

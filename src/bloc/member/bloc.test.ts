@@ -1,36 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { lastRequestTo, scriptReply, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
 import { HttpMemberRepository } from '../../repository/impl/HttpMemberRepository'
-import { BaseEnd, BaseFailing, BaseInitial, type BaseState } from '../baseState'
+import { classLabel, runFresh, useSignedIn } from '../testTrail'
 import { MemberBloc } from './bloc'
 import { MemberData, MemberPhoneData, type MemberEvent } from './event'
 import { MemberState } from './state'
 
 useStandIn()
+useSignedIn()
 
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
-
-function name(s: BaseState): string {
-  if (s instanceof MemberState) return `MemberState:${s.tag}`
-  if (s instanceof BaseFailing) return `Fail:${s.message}`
-  if (s instanceof BaseEnd) return 'End'
-  if (s instanceof BaseInitial) return 'Init'
-  return '?'
-}
-
-async function run(event: MemberEvent): Promise<BaseState[]> {
-  const bloc = new MemberBloc(new HttpMemberRepository())
-  const seen: BaseState[] = []
-  bloc.subscribe((s) => seen.push(s))
-  bloc.add(event)
-  await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(BaseEnd))
-  bloc.close()
-  return seen
-}
+const run = (event: MemberEvent) => runFresh(() => new MemberBloc(new HttpMemberRepository()), event)
 
 describe('member requests', () => {
   it.each([
@@ -38,7 +17,7 @@ describe('member requests', () => {
     { event: new MemberPhoneData('', '13700000002'), path: 'admin/useraccount/map', query: [['keyword', '13700000002']], tag: 'memberMap' },
   ])('$path: GET with $query answers "$tag"', async ({ event, path, query, tag }) => {
     const states = await run(event)
-    expect(states.map(name)).toEqual(['Init', `MemberState:${tag}`, 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', `MemberState:${tag}`, 'End'])
     const sent = lastRequestTo(path)!
     expect(sent.method).toBe('GET')
     expect(sent.queryList.slice(6)).toEqual(query)
@@ -62,7 +41,7 @@ describe('member requests', () => {
     ['nobody with that phone: an empty map, still a success', '13911112222', {}],
   ])('a phone lookup answers %s', async (_n, phone, map) => {
     const states = await run(new MemberPhoneData('', phone))
-    expect(states.map(name)).toEqual(['Init', 'MemberState:memberMap', 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', 'MemberState:memberMap', 'End'])
     expect((states[1] as MemberState).data).toEqual(map)
     expect(Object.keys((states[1] as MemberState).data as object)).toEqual(Object.keys(map))
   })
@@ -72,6 +51,6 @@ describe('member requests', () => {
     ['a server error', () => new MemberPhoneData('', '13700000001'), { envelope: { code: 3000, data: '', message: '会员服务维护中' } }, '会员服务维护中'],
   ])('%s gives BaseFailing, then BaseEnd', async (_n, event, reply, message) => {
     if (reply) scriptReply('admin/useraccount/map', reply)
-    expect((await run(event())).map(name)).toEqual(['Init', `Fail:${message}`, 'End'])
+    expect((await run(event())).map(classLabel)).toEqual(['Init', `Fail:${message}`, 'End'])
   })
 })

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { lastRequestTo, requestsTo, scriptReply, table, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
-import { BaseEnd, BaseFailing, BaseInitial, type BaseState } from '../baseState'
+import { classLabel, record, runFresh, run as runOn, useSignedIn } from '../testTrail'
 import { OrderBloc } from './bloc'
 import {
   CancelOrderPay,
@@ -16,27 +14,9 @@ import {
 import { OrderState } from './state'
 
 useStandIn()
+useSignedIn()
 
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
-
-function name(s: BaseState): string {
-  if (s instanceof OrderState) return `OrderState:${s.tag}`
-  if (s instanceof BaseFailing) return `Fail:${s.message}`
-  if (s instanceof BaseEnd) return 'End'
-  if (s instanceof BaseInitial) return 'Init'
-  return '?'
-}
-
-async function run(event: OrderEvent, bloc = new OrderBloc()): Promise<BaseState[]> {
-  const seen: BaseState[] = []
-  const off = bloc.subscribe((s) => seen.push(s))
-  bloc.add(event)
-  await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(BaseEnd))
-  off()
-  return seen
-}
+const run = (event: OrderEvent) => runFresh(() => new OrderBloc(), event)
 
 /** The cash payment as the order detail sends it. */
 const cash = (ruoKey: string) =>
@@ -58,7 +38,7 @@ describe('order requests', () => {
     { event: new OrderVerifyData('UO1'), path: 'rental/pcorderpay/transaction_verify', tag: 'orderVerify' },
     { event: new CancelOrderPay('UO1'), path: 'rental/pcorderpay/cancel_order', tag: 'orderCancel' },
   ])('$path: GET with the order key answers "$tag"', async ({ event, path, tag }) => {
-    expect((await run(event)).map(name)).toEqual(['Init', `OrderState:${tag}`, 'End'])
+    expect((await run(event)).map(classLabel)).toEqual(['Init', `OrderState:${tag}`, 'End'])
     const sent = lastRequestTo(path)!
     expect(sent.method).toBe('GET')
     expect(sent.queryList.slice(6)).toEqual([['ruoKey', 'UO1']])
@@ -76,7 +56,7 @@ describe('order requests', () => {
   })
 
   it('a cash payment sends the nine keys in order, pays the order and settles its bill', async () => {
-    expect((await run(cash('UO1'))).map(name)).toEqual(['Init', 'OrderState:payOrder', 'End'])
+    expect((await run(cash('UO1'))).map(classLabel)).toEqual(['Init', 'OrderState:payOrder', 'End'])
     const sent = lastRequestTo('rental/pcorderpay/pay_order')!
     expect(sent.method).toBe('POST')
     expect(sent.bodyText).toBe(
@@ -88,7 +68,7 @@ describe('order requests', () => {
 
     // A paid order has a payment record and passes the channel check.
     const [, record] = await run(new OrderPayRecordData('UO1'))
-    expect(name(record!)).toBe('OrderState:orderPayRecord')
+    expect(classLabel(record!)).toBe('OrderState:orderPayRecord')
     expect(lastRequestTo('rental/payrecord/get_order')!.queryList.slice(6)).toEqual([['ruoKey', 'UO1']])
     expect((record as OrderState).data).toMatchObject({ rprKey: 'PRUO1' })
     const [, verify] = await run(new OrderVerifyData('UO1'))
@@ -102,31 +82,30 @@ describe('order requests', () => {
     ['cancelling a paid order', () => new CancelOrderPay('UO1'), '该订单不能取消', () => run(cash('UO1'))],
   ])('%s gives BaseFailing, then BaseEnd', async (_n, event, message, before?: () => Promise<unknown>) => {
     if (before) await before()
-    expect((await run(event())).map(name)).toEqual(['Init', `Fail:${message}`, 'End'])
+    expect((await run(event())).map(classLabel)).toEqual(['Init', `Fail:${message}`, 'End'])
   })
 
   it('a failing envelope reaches the page as BaseFailing with its text', async () => {
     scriptReply('rental/userorder/get_order_code', { envelope: { code: 3000, data: '', message: '小程序码生成失败' } })
-    expect((await run(new OrderCodeData('UO1'))).map(name)).toEqual(['Init', 'Fail:小程序码生成失败', 'End'])
+    expect((await run(new OrderCodeData('UO1'))).map(classLabel)).toEqual(['Init', 'Fail:小程序码生成失败', 'End'])
   })
 
   it('two equal events are both handled and both sent', async () => {
     const bloc = new OrderBloc()
     expect(new OrderData('UO1')).toEqual(new OrderData('UO1'))
-    const first = await run(new OrderData('UO1'), bloc)
-    const second = await run(new OrderData('UO1'), bloc)
-    expect([...first, ...second].map(name)).toEqual(['Init', 'OrderState:orderData', 'End', 'Init', 'OrderState:orderData', 'End'])
+    const first = await runOn(bloc, new OrderData('UO1'))
+    const second = await runOn(bloc, new OrderData('UO1'))
+    expect([...first, ...second].map(classLabel)).toEqual(['Init', 'OrderState:orderData', 'End', 'Init', 'OrderState:orderData', 'End'])
     expect(requestsTo('rental/userorder/get_order_details')).toHaveLength(2)
   })
 
   it('a bloc closed while its request runs emits nothing more', async () => {
     const bloc = new OrderBloc()
-    const seen: BaseState[] = []
-    bloc.subscribe((s) => seen.push(s))
+    const seen = record(bloc)
     bloc.add(new OrderData('UO1'))
     bloc.close()
     await vi.waitFor(() => expect(requestsTo('rental/userorder/get_order_details')).toHaveLength(1))
     await new Promise((r) => setTimeout(r, 20))
-    expect(seen.map(name)).toEqual(['Init'])
+    expect(seen.map(classLabel)).toEqual(['Init'])
   })
 })

@@ -1,17 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fail, lastRequestTo, scriptReply, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
 import { BaseSucceed } from '../baseState'
-import { label, run } from '../roomList/testTrail'
+import { label, run, useSignedIn } from '../testTrail'
 import { ProductBloc } from './bloc'
 import { ProductCetegoryData, ProductData } from './event'
 import { ProductState } from './state'
 
 useStandIn()
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
+useSignedIn()
 
 describe('ProductBloc', () => {
   it.each([

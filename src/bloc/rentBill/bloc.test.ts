@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { lastRequestTo, table, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
-import { BaseEnd, BaseFailing, BaseInitial, type BaseState } from '../baseState'
+import { classLabel, runFresh, successData, useSignedIn } from '../testTrail'
 import { RentBillBloc } from './bloc'
 import {
   BeforeBillData,
@@ -18,35 +16,13 @@ import {
 import { RentBillState } from './state'
 
 useStandIn()
-
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
+useSignedIn()
 
 type Json = Record<string, unknown>
 
-function name(s: BaseState): string {
-  if (s instanceof RentBillState) return `RentBillState:${s.tag}`
-  if (s instanceof BaseFailing) return `Fail:${s.message}`
-  if (s instanceof BaseEnd) return 'End'
-  if (s instanceof BaseInitial) return 'Init'
-  return '?'
-}
+const run = (event: RentBillEvent) => runFresh(() => new RentBillBloc(), event)
 
-async function run(event: RentBillEvent): Promise<BaseState[]> {
-  const bloc = new RentBillBloc()
-  const seen: BaseState[] = []
-  bloc.subscribe((s) => seen.push(s))
-  bloc.add(event)
-  await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(BaseEnd))
-  bloc.close()
-  return seen
-}
-
-async function data(event: RentBillEvent): Promise<unknown> {
-  const states = await run(event)
-  return (states[1] as RentBillState).data
-}
+const data = async (event: RentBillEvent) => successData(await run(event))
 
 const PAY_KEYS = [
   'rrbKey', 'rhId', 'rhrId', 'muaId', 'rrcId', 'rriId', 'rrbOldWaterNumber', 'rrbNewWaterNumber',
@@ -67,14 +43,14 @@ describe('bill requests', () => {
     { event: new BillOrderData('RB12'), path: 'rental/rentbill/get_order_details', query: [['rrbKey', 'RB12']], tag: 'billOrder' },
     { event: new LastPayBillData('RC1', 'RI1'), path: 'rental/rentbill/get_last_payment_bill', query: [['rriId', 'RI1'], ['rrcId', 'RC1']], tag: 'lastPayBill' },
   ])('$path: GET with $query answers "$tag"', async ({ event, path, query, tag }) => {
-    expect((await run(event)).map(name)).toEqual(['Init', `RentBillState:${tag}`, 'End'])
+    expect((await run(event)).map(classLabel)).toEqual(['Init', `RentBillState:${tag}`, 'End'])
     const sent = lastRequestTo(path)!
     expect(sent.method).toBe('GET')
     expect(sent.queryList.slice(6)).toEqual(query)
   })
 
   it('a note posts the bill under "key" and the text under "remark"', async () => {
-    expect((await run(new RentBillEditData('水表已抄', 'RB1'))).map(name)).toEqual(['Init', 'RentBillState:saveNote', 'End'])
+    expect((await run(new RentBillEditData('水表已抄', 'RB1'))).map(classLabel)).toEqual(['Init', 'RentBillState:saveNote', 'End'])
     const sent = lastRequestTo('rental/rentbill/edit_remark')!
     expect([sent.method, sent.bodyText]).toEqual(['POST', '{"key":"RB1","remark":"水表已抄"}'])
     expect(table('rentBill').find((b) => b.rrbKey === 'RB1')!.rrbNote).toBe('水表已抄')
@@ -96,7 +72,7 @@ describe('bill requests', () => {
     ['a bill of another lease', () => new BeforeBillData('RI2', 'RB3'), '账单不存在'],
     ['an unknown bill', () => new RentBillData('RB404'), '账单不存在'],
   ])('%s gives BaseFailing, then BaseEnd', async (_n, event, message) => {
-    expect((await run(event())).map(name)).toEqual(['Init', `Fail:${message}`, 'End'])
+    expect((await run(event())).map(classLabel)).toEqual(['Init', `Fail:${message}`, 'End'])
   })
 })
 
@@ -111,7 +87,7 @@ describe('paying a bill', () => {
     pay.rrbNote = '含水费'
 
     const states = await run(pay)
-    expect(states.map(name)).toEqual(['Init', 'RentBillState:BillDataPay', 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', 'RentBillState:BillDataPay', 'End'])
     const sent = lastRequestTo('rental/pcorderpay/long_pay_bill')!
     const body = JSON.parse(sent.bodyText!) as Json
     expect(Object.keys(body)).toEqual(PAY_KEYS)
@@ -128,13 +104,13 @@ describe('paying a bill', () => {
     pay.daysNumber = 7
     pay.rrbEarnestMoney = 466.69
     pay.rrbTotalCost = 466.69
-    expect((await run(pay)).map(name)).toEqual(['Init', 'RentBillState:BillDataPay', 'End'])
+    expect((await run(pay)).map(classLabel)).toEqual(['Init', 'RentBillState:BillDataPay', 'End'])
     expect(lastRequestTo('rental/pcorderpay/long_pay_bill')!.body).toMatchObject({ averagePrice: 66.67, daysNumber: 7, rrbEarnestMoney: 466.69 })
   })
 
   it('paying a paid bill fails', async () => {
     const pay = BillDataPay.fromBill((await data(new RentBillData('RB1'))) as Json)
-    expect((await run(pay)).map(name)).toEqual(['Init', 'Fail:账单已支付', 'End'])
+    expect((await run(pay)).map(classLabel)).toEqual(['Init', 'Fail:账单已支付', 'End'])
   })
 
   it('a record without keys, treaty flag or audit sends "" and the fixed values', () => {

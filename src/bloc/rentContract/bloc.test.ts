@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { lastRequestTo, table, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
-import { BaseEnd, BaseFailing, BaseInitial, type BaseState } from '../baseState'
+import { classLabel, runFresh, useSignedIn } from '../testTrail'
 import { RentContractBloc } from './bloc'
 import {
   ChangeRentContractData,
@@ -25,30 +23,11 @@ import type { SignContractFields } from './SignContractEdit'
 import { RentContractState } from './state'
 
 useStandIn()
-
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
+useSignedIn()
 
 type Json = Record<string, unknown>
 
-function name(s: BaseState): string {
-  if (s instanceof RentContractState) return `RentContractState:${s.tag}`
-  if (s instanceof BaseFailing) return `Fail:${s.message}`
-  if (s instanceof BaseEnd) return 'End'
-  if (s instanceof BaseInitial) return 'Init'
-  return '?'
-}
-
-async function run(event: RentContractEvent): Promise<BaseState[]> {
-  const bloc = new RentContractBloc()
-  const seen: BaseState[] = []
-  bloc.subscribe((s) => seen.push(s))
-  bloc.add(event)
-  await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(BaseEnd))
-  bloc.close()
-  return seen
-}
+const run = (event: RentContractEvent) => runFresh(() => new RentContractBloc(), event)
 
 const local = (y: number, m: number, d: number) => new Date(y, m - 1, d)
 const seconds = (d: Date) => Math.floor(d.getTime() / 1000)
@@ -155,7 +134,7 @@ describe('lease and contract requests', () => {
     { event: new LateRentContractData('RI1', 'RC1'), path: 'rental/rentinfo/get_rent_contract_data', query: [['rriKey', 'RI1'], ['rrcKey', 'RC1']], tag: 'lateRentContractData' },
     { event: new ChangeRentContractData('RI1'), path: 'rental/rentinfo/get_change_rent_contract_data', query: [['rriNewKey', 'RI1']], tag: 'changeRentContractData' },
   ])('$path: GET with $query answers "$tag"', async ({ event, path, query, tag }) => {
-    expect((await run(event)).map(name)).toEqual(['Init', `RentContractState:${tag}`, 'End'])
+    expect((await run(event)).map(classLabel)).toEqual(['Init', `RentContractState:${tag}`, 'End'])
     const sent = lastRequestTo(path)!
     expect(sent.method).toBe('GET')
     expect(sent.queryList.slice(6)).toEqual(query)
@@ -172,7 +151,7 @@ describe('lease and contract requests', () => {
   it('the signed document is asked for by contract key once the contract is signed', async () => {
     table('rentContract').find((c) => c.rrcKey === 'RC1')!.rrcSignStatus = 6
     const states = await run(new RentSignDownloadData('RI1', 'RC1'))
-    expect(states.map(name)).toEqual(['Init', 'RentContractState:downloadSign', 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', 'RentContractState:downloadSign', 'End'])
     expect(lastRequestTo('rental/rentcontract/download_sign_contract')!.queryList.slice(6)).toEqual([['rrcKey', 'RC1']])
     expect((states[1] as RentContractState).data).toMatch(/^https:\/\//)
   })
@@ -181,7 +160,7 @@ describe('lease and contract requests', () => {
     { event: new ContractEditData('RC1', '押一付三'), path: 'rental/rentcontract/edit_remark', body: '{"key":"RC1","remark":"押一付三"}', tag: 'contractNote' },
     { event: new RentEditData('RI1', 'RC1', '按时交租'), path: 'rental/rentinfo/edit_remark', body: '{"key":"RI1","remark":"按时交租"}', tag: 'rentNote' },
   ])('$path: a note posts $body', async ({ event, path, body, tag }) => {
-    expect((await run(event)).map(name)).toEqual(['Init', `RentContractState:${tag}`, 'End'])
+    expect((await run(event)).map(classLabel)).toEqual(['Init', `RentContractState:${tag}`, 'End'])
     const sent = lastRequestTo(path)!
     expect([sent.method, sent.bodyText]).toEqual(['POST', body])
   })
@@ -201,7 +180,7 @@ describe('lease and contract requests', () => {
     ['the document of an unsigned contract', () => new RentSignDownloadData('RI1', 'RC1'), '合同尚未签署完成'],
     ['a contract of another lease', () => new LateRentContractData('RI2', 'RC1'), '租约不存在'],
   ])('%s gives BaseFailing, then BaseEnd', async (_n, event, message) => {
-    expect((await run(event())).map(name)).toEqual(['Init', `Fail:${message}`, 'End'])
+    expect((await run(event())).map(classLabel)).toEqual(['Init', `Fail:${message}`, 'End'])
   })
 })
 
@@ -236,7 +215,7 @@ describe('the bill computation', () => {
 
   it('a bad rent day is refused', async () => {
     const bad = new SignBillList({ ...computeFor('A101', local(2030, 3, 1), local(2031, 2, 28), 12), dayRent: 31 })
-    expect((await run(bad)).map(name)).toEqual(['Init', 'Fail:交租日须在1到28之间', 'End'])
+    expect((await run(bad)).map(classLabel)).toEqual(['Init', 'Fail:交租日须在1到28之间', 'End'])
   })
 })
 
@@ -244,7 +223,7 @@ describe('signing', () => {
   it('a new lease sends the 41 keys in order and creates its lease, contract and bills', async () => {
     const bills = await scheduleFor('A101')
     const states = await run(contract({ bills }))
-    expect(states.map(name)).toEqual(['Init', 'RentContractState:signInfoEdit', 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', 'RentContractState:signInfoEdit', 'End'])
     const sent = lastRequestTo('rental/rentinfo/long_sign')!
     const body = JSON.parse(sent.bodyText!) as Json
     expect(Object.keys(body)).toEqual(SIGN_KEYS)
@@ -266,7 +245,7 @@ describe('signing', () => {
   it('a room change sends category 3 with the old lease and contract and ends the old lease', async () => {
     const bills = await scheduleFor('A101')
     const move = contract({ rriKey: 'RI1', rrcKey: 'RC1', rriId: 'RI1', rrcId: 'RC1', rrcCategory: 3, bills })
-    expect((await run(move)).map(name)).toEqual(['Init', 'RentContractState:signInfoEdit', 'End'])
+    expect((await run(move)).map(classLabel)).toEqual(['Init', 'RentContractState:signInfoEdit', 'End'])
     expect(lastRequestTo('rental/rentinfo/long_sign')!.body).toMatchObject({ rrcCategory: 3, rriId: 'RI1', rrcId: 'RC1', rhrId: 'A101' })
     const old = table('rentInfo').find((l) => l.rriKey === 'RI1')!
     expect(old.rriStatus).toBe(3)
@@ -284,7 +263,7 @@ describe('signing', () => {
     ['a contract without bills', () => contract(), '账单不能为空'],
     ['a room that is leased', async () => contract({ rhrId: 'A102', bills: await scheduleFor('A102') }), '该房间已有租约'],
   ])('%s is refused', async (_n, make, message) => {
-    expect((await run(await make())).map(name)).toEqual(['Init', `Fail:${message}`, 'End'])
+    expect((await run(await make())).map(classLabel)).toEqual(['Init', `Fail:${message}`, 'End'])
   })
 
   it('the sign record read back holds the keys of the sign request and its tenants', async () => {

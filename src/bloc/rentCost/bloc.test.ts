@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { lastRequestTo, requestsTo, scriptReply, table, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
-import { BaseEnd, BaseFailing, BaseInitial, type BaseState } from '../baseState'
+import { classLabel, runFresh, useSignedIn } from '../testTrail'
 import { RentCostBloc } from './bloc'
 import {
   CostItemData,
@@ -19,28 +17,9 @@ import type { RentCostFields } from './RentCostEdit'
 import { RentCostState } from './state'
 
 useStandIn()
+useSignedIn()
 
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
-
-function name(s: BaseState): string {
-  if (s instanceof RentCostState) return `RentCostState:${s.tag}`
-  if (s instanceof BaseFailing) return `Fail:${s.message}`
-  if (s instanceof BaseEnd) return 'End'
-  if (s instanceof BaseInitial) return 'Init'
-  return '?'
-}
-
-async function run(event: RentCostEvent): Promise<BaseState[]> {
-  const bloc = new RentCostBloc()
-  const seen: BaseState[] = []
-  bloc.subscribe((s) => seen.push(s))
-  bloc.add(event)
-  await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(BaseEnd))
-  bloc.close()
-  return seen
-}
+const run = (event: RentCostEvent) => runFresh(() => new RentCostBloc(), event)
 
 function cost(over: Partial<RentCostFields> = {}): RentCostEdit {
   return new RentCostEdit({
@@ -75,7 +54,7 @@ describe('extra-cost requests', () => {
     { event: new RentCostPay('CO1', RentCostPay.pay), path: 'rental/pcorderpay/expenses_pay', query: [['rrcKey', 'CO1']], tag: 'rentCostPay' },
     { event: new RentCostPay('CO1', RentCostPay.cancel), path: 'rental/pcorderpay/expenses_pay', query: [['rrcKey', 'CO1']], tag: 'rentCostCancel' },
   ])('$path: GET with $query answers "$tag"', async ({ event, path, query, tag }) => {
-    expect((await run(event)).map(name)).toEqual(['Init', `RentCostState:${tag}`, 'End'])
+    expect((await run(event)).map(classLabel)).toEqual(['Init', `RentCostState:${tag}`, 'End'])
     const sent = lastRequestTo(path)!
     expect(sent.method).toBe('GET')
     expect(sent.queryList.slice(6)).toEqual(query)
@@ -98,7 +77,7 @@ describe('extra-cost requests', () => {
     ['a new cost', '', 'rental/rentcosts/add_save'],
     ['a changed cost', 'CO1', 'rental/rentcosts/edit_save'],
   ])('%s posts the fifteen keys to %s', async (_n, key, path) => {
-    expect((await run(cost({ rrcKey: key }))).map(name)).toEqual(['Init', 'RentCostState:rentCostEdit', 'End'])
+    expect((await run(cost({ rrcKey: key }))).map(classLabel)).toEqual(['Init', 'RentCostState:rentCostEdit', 'End'])
     const sent = lastRequestTo(path)!
     expect(sent.method).toBe('POST')
     expect(sent.bodyText).toBe(COST_BODY(key))
@@ -106,7 +85,7 @@ describe('extra-cost requests', () => {
   })
 
   it('a delete sends the key in the body of a DELETE', async () => {
-    expect((await run(new RentCostDel('CO1'))).map(name)).toEqual(['Init', 'RentCostState:rentCostDel', 'End'])
+    expect((await run(new RentCostDel('CO1'))).map(classLabel)).toEqual(['Init', 'RentCostState:rentCostDel', 'End'])
     const sent = lastRequestTo('rental/rentcosts/del')!
     expect([sent.method, sent.bodyText]).toEqual(['DELETE', '{"key":"CO1"}'])
     expect(table('rentCost')).toHaveLength(0)
@@ -119,7 +98,7 @@ describe('extra-cost requests', () => {
     ['deleting an unknown cost', () => new RentCostDel('CO404'), '费用不存在', undefined],
   ])('%s gives BaseFailing, then BaseEnd', async (_n, event, message, before) => {
     if (before) await before()
-    expect((await run(event())).map(name)).toEqual(['Init', `Fail:${message}`, 'End'])
+    expect((await run(event())).map(classLabel)).toEqual(['Init', `Fail:${message}`, 'End'])
   })
 
   it('a cost record compares by its own fields, not by its key', () => {
@@ -131,7 +110,7 @@ describe('extra-cost requests', () => {
 describe('one cost with its items', () => {
   it('answers one state holding exactly the cost and the cost items', async () => {
     const states = await run(new RentCostData('CO1', 'H1', 1))
-    expect(states.map(name)).toEqual(['Init', 'RentCostState:rentCostInfo', 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', 'RentCostState:rentCostInfo', 'End'])
     const data = (states[1] as RentCostState).data as Record<string, unknown>
     expect(Object.keys(data)).toEqual(['rentCostInfo', 'costItem'])
     expect(data.rentCostInfo).toMatchObject({ rrcKey: 'CO1', rciId: 'CI1', rrcMoney: 50 })
@@ -141,12 +120,12 @@ describe('one cost with its items', () => {
   })
 
   it('a failed cost request leaves the item request unsent', async () => {
-    expect((await run(new RentCostData('CO404', 'H1', 1))).map(name)).toEqual(['Init', 'Fail:费用不存在', 'End'])
+    expect((await run(new RentCostData('CO404', 'H1', 1))).map(classLabel)).toEqual(['Init', 'Fail:费用不存在', 'End'])
     expect(requestsTo('rental/costitem/map')).toHaveLength(0)
   })
 
   it('a failed item request drops the cost', async () => {
     scriptReply('rental/costitem/map', { envelope: { code: 1000, data: '', message: '费用项加载失败' } })
-    expect((await run(new RentCostData('CO1', 'H1', 1))).map(name)).toEqual(['Init', 'Fail:费用项加载失败', 'End'])
+    expect((await run(new RentCostData('CO1', 'H1', 1))).map(classLabel)).toEqual(['Init', 'Fail:费用项加载失败', 'End'])
   })
 })

@@ -1,29 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { lastRequestTo, requestsTo, scriptReply, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
 import { PageData } from '../../model/vo/PageData'
 import { deepEquals } from '../../platform/bloc'
-import { BaseEnd, BaseFailing, BaseInitial, type BaseState } from '../baseState'
+import type { BaseState } from '../baseState'
+import { classLabel, record, runFresh, run as runOn, useSignedIn } from '../testTrail'
 import { RentListBloc } from './bloc'
 import { RentListPageData } from './event'
 import { RentListState } from './state'
 
 useStandIn()
-
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
+useSignedIn()
 
 type Json = Record<string, unknown>
-
-function name(s: BaseState): string {
-  if (s instanceof RentListState) return `RentListState:${s.tag}`
-  if (s instanceof BaseFailing) return `Fail:${s.message}`
-  if (s instanceof BaseEnd) return 'End'
-  if (s instanceof BaseInitial) return 'Init'
-  return '?'
-}
 
 function page(n: number, param: Json = { rhId: 'H1' }): PageData {
   const p = new PageData(n)
@@ -31,25 +19,14 @@ function page(n: number, param: Json = { rhId: 'H1' }): PageData {
   return p
 }
 
-function watch(bloc: RentListBloc): BaseState[] {
-  const seen: BaseState[] = []
-  bloc.subscribe((s) => seen.push(s))
-  return seen
-}
-
-async function run(event: RentListPageData, bloc = new RentListBloc()): Promise<BaseState[]> {
-  const seen = watch(bloc)
-  bloc.add(event)
-  await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(BaseEnd))
-  return seen
-}
+const run = (event: RentListPageData) => runFresh(() => new RentListBloc(), event)
 
 const rowsOf = (s: BaseState | undefined) => ((s as RentListState).data as { rows: Json[] }).rows
 
 describe('the lease list', () => {
   it('posts the page record and answers a "rentPage" with the rows and the page count', async () => {
     const states = await run(new RentListPageData('H1', page(1)))
-    expect(states.map(name)).toEqual(['Init', 'RentListState:rentPage', 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', 'RentListState:rentPage', 'End'])
     const sent = lastRequestTo('rental/rentinfo/get_page_data')!
     expect(sent.method).toBe('POST')
     expect(sent.bodyText).toBe('{"page":1,"rows":20,"records":0,"sidx":"id","sord":"desc","param":{"rhId":"H1"},"gridKey":"grid_rent_info_key"}')
@@ -71,16 +48,16 @@ describe('the lease list', () => {
 
   it('the same page twice gives two distinct states, both emitted', async () => {
     const bloc = new RentListBloc()
-    const first = await run(new RentListPageData('H1', page(1)), bloc)
-    const second = await run(new RentListPageData('H1', page(1)), bloc)
-    expect(second.map(name)).toEqual(['Init', 'RentListState:rentPage', 'End'])
+    const first = await runOn(bloc, new RentListPageData('H1', page(1)))
+    const second = await runOn(bloc, new RentListPageData('H1', page(1)))
+    expect(second.map(classLabel)).toEqual(['Init', 'RentListState:rentPage', 'End'])
     expect((first[1] as RentListState).data).toEqual((second[1] as RentListState).data)
     expect(deepEquals(first[1], second[1])).toBe(false)
     expect((second[1] as RentListState).time).toBeGreaterThan((first[1] as RentListState).time)
   })
 
   it('an unknown building gives BaseFailing, then BaseEnd', async () => {
-    expect((await run(new RentListPageData('H9', page(1, { rhId: 'H9' })))).map(name)).toEqual(['Init', 'Fail:楼栋不存在', 'End'])
+    expect((await run(new RentListPageData('H9', page(1, { rhId: 'H9' })))).map(classLabel)).toEqual(['Init', 'Fail:楼栋不存在', 'End'])
   })
 
   it.each([
@@ -89,12 +66,12 @@ describe('the lease list', () => {
   ])('an overtaken load is still sent but its %s is dropped', async (_n, reply) => {
     scriptReply('rental/rentinfo/get_page_data', { ...reply, delayMs: 150 })
     const bloc = new RentListBloc()
-    const seen = watch(bloc)
+    const seen = record(bloc)
     bloc.add(new RentListPageData('H1', page(1)))
     bloc.add(new RentListPageData('H1', page(1, { rhId: 'H1', keyword: '张三' })))
     await vi.waitFor(() => expect(requestsTo('rental/rentinfo/get_page_data')).toHaveLength(2))
     await new Promise((r) => setTimeout(r, 300))
-    expect(seen.map(name)).toEqual(['Init', 'Init', 'RentListState:rentPage', 'End'])
+    expect(seen.map(classLabel)).toEqual(['Init', 'Init', 'RentListState:rentPage', 'End'])
     expect(rowsOf(seen[2]).map((r) => r.rri_key)).toEqual(['RI1'])
   })
 })

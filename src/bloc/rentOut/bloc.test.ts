@@ -1,36 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { lastRequestTo, table, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
 import { HttpRentOutRepository } from '../../repository/impl/HttpRentOutRepository'
-import { BaseEnd, BaseFailing, BaseInitial, type BaseState } from '../baseState'
+import { classLabel, runFresh, useSignedIn } from '../testTrail'
 import { RentOutBloc } from './bloc'
 import { RentOutEdit, type RentOutFields } from './event'
-import { RentOutState } from './state'
 
 useStandIn()
+useSignedIn()
 
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
-
-function name(s: BaseState): string {
-  if (s instanceof RentOutState) return `RentOutState:${s.tag}`
-  if (s instanceof BaseFailing) return `Fail:${s.message}`
-  if (s instanceof BaseEnd) return 'End'
-  if (s instanceof BaseInitial) return 'Init'
-  return '?'
-}
-
-async function run(event: RentOutEdit): Promise<BaseState[]> {
-  const bloc = new RentOutBloc()
-  const seen: BaseState[] = []
-  bloc.subscribe((s) => seen.push(s))
-  bloc.add(event)
-  await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(BaseEnd))
-  bloc.close()
-  return seen
-}
+const run = (event: RentOutEdit) => runFresh(() => new RentOutBloc(), event)
 
 const DATE = 1767225600
 
@@ -55,7 +33,7 @@ const lease = (key: string) => table('rentInfo').find((l) => l.rriKey === key)!
 
 describe('check-out applications', () => {
   it('an application posts the fifteen keys in order and marks the lease', async () => {
-    expect((await run(apply())).map(name)).toEqual(['Init', 'RentOutState:RentOutApplyEdit', 'End'])
+    expect((await run(apply())).map(classLabel)).toEqual(['Init', 'RentOutState:RentOutApplyEdit', 'End'])
     const sent = lastRequestTo('rental/surrenderapply/add_apply')!
     expect(sent.method).toBe('POST')
     expect(sent.bodyText).toBe(
@@ -69,7 +47,7 @@ describe('check-out applications', () => {
 
   it('a confirmation sends its key and status 1 to the same path and ends the lease', async () => {
     const confirm = apply({ rsaKey: 'SA1', rriId: 'RI4', rrcId: 'RC4', rhrId: 'A202', mudId: 'M4', rsaStatus: RentOutEdit.confirm, rsaIsTreaty: 0 })
-    expect((await run(confirm)).map(name)).toEqual(['Init', 'RentOutState:RentOutApplyEdit', 'End'])
+    expect((await run(confirm)).map(classLabel)).toEqual(['Init', 'RentOutState:RentOutApplyEdit', 'End'])
     expect(lastRequestTo('rental/surrenderapply/add_apply')!.body).toMatchObject({ rsaKey: 'SA1', rsaStatus: 1, mudId: 'M4' })
     expect(table('surrenderApply').find((a) => a.rsaKey === 'SA1')!.rsaStatus).toBe(1)
     expect(lease('RI4').rriStatus).toBe(3)
@@ -86,7 +64,7 @@ describe('check-out applications', () => {
     ['a confirmation of an unknown application', () => apply({ rsaKey: 'SA404', rsaStatus: 1 }), '退租申请不存在'],
     ['a lease that does not match its room', () => apply({ rhrId: 'A101' }), '租约不存在'],
   ])('%s gives BaseFailing, then BaseEnd', async (_n, event, message) => {
-    expect((await run(event())).map(name)).toEqual(['Init', `Fail:${message}`, 'End'])
+    expect((await run(event())).map(classLabel)).toEqual(['Init', `Fail:${message}`, 'End'])
   })
 
   it('records built from equal values are equal events', () => {

@@ -1,16 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fail, ok, requestLog, requestsTo, scriptReply, table, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
 import { BaseFailing, BaseSucceed, type BaseState } from '../baseState'
-import { label, record, run, settle } from './testTrail'
+import { label, record, run, settle, useSignedIn } from '../testTrail'
 import { RoomListBloc } from './bloc'
 import { CancelOrder, CancelReside, DelReside, RentCancelOut, RentCancelSign, RoomListData, RoomStatus } from './event'
 
 useStandIn()
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
+useSignedIn()
 
 const INDEX = 'rental/housingroom/get_room_index_data'
 const HOUSE = 'rental/housingroom/get_room_house_data'

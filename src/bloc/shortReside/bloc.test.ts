@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { lastRequestTo, requestLog, requestsTo, scriptReply, table, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
 import { ResideRooms } from '../../model/short/ResideRooms'
 import { ResideTimes } from '../../model/short/ResideTimes'
 import { ShortReside } from '../../model/short/ShortReside'
 import { Tenants } from '../../model/short/Tenants'
-import { BaseEnd, BaseFailing, BaseInitial, type BaseState } from '../baseState'
+import { classLabel, record, runFresh, useSignedIn } from '../testTrail'
 import { ShortResideBloc } from './bloc'
 import {
   InitShortResideData,
@@ -20,30 +18,11 @@ import {
 import { ShortResideState } from './state'
 
 useStandIn()
-
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
+useSignedIn()
 
 type Json = Record<string, unknown>
 
-function name(s: BaseState): string {
-  if (s instanceof ShortResideState) return `ShortResideState:${s.tag}`
-  if (s instanceof BaseFailing) return `Fail:${s.message}`
-  if (s instanceof BaseEnd) return `End${s.tag ? `:${s.tag}` : ''}`
-  if (s instanceof BaseInitial) return 'Init'
-  return '?'
-}
-
-async function run(event: ShortResideEvent): Promise<BaseState[]> {
-  const bloc = new ShortResideBloc()
-  const seen: BaseState[] = []
-  bloc.subscribe((s) => seen.push(s))
-  bloc.add(event)
-  await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(BaseEnd))
-  bloc.close()
-  return seen
-}
+const run = (event: ShortResideEvent) => runFresh(() => new ShortResideBloc(), event)
 
 const FORM_PATHS = {
   reserveMap: 'rental/shortrentreserve/get_day_client_list',
@@ -95,7 +74,7 @@ function checkIn(): ShortReside {
 describe('the stay form load', () => {
   it('an existing stay with a room sends six requests and answers in the fixed order', async () => {
     const states = await run(new InitShortResideData('SR1', 'H1', 'B102', 'ST1'))
-    expect(states.map(name)).toEqual([
+    expect(states.map(classLabel)).toEqual([
       'Init',
       'ShortResideState:reserveMap',
       'ShortResideState:initSetting',
@@ -136,7 +115,7 @@ describe('the stay form load', () => {
   it('a failed request takes its place in the order; the others still succeed', async () => {
     scriptReply('admin/setting/get_setting', { envelope: { code: 1000, data: '', message: '设置读取失败' } })
     scriptReply('rental/shortrentreserve/get_day_client_list', { envelope: { code: 0, data: {}, message: '' }, delayMs: 80 })
-    expect((await run(new InitShortResideData('SR1', 'H1', 'B102', 'ST1'))).map(name)).toEqual([
+    expect((await run(new InitShortResideData('SR1', 'H1', 'B102', 'ST1'))).map(classLabel)).toEqual([
       'Init',
       'ShortResideState:reserveMap',
       'Fail:设置读取失败',
@@ -151,13 +130,12 @@ describe('the stay form load', () => {
   it('a page closed while the load runs sees nothing more', async () => {
     scriptReply('admin/setting/get_setting', { envelope: { code: 0, data: {}, message: '' }, delayMs: 50 })
     const bloc = new ShortResideBloc()
-    const seen: BaseState[] = []
-    bloc.subscribe((s) => seen.push(s))
+    const seen = record(bloc)
     bloc.add(new InitShortResideData('SR1', 'H1', 'B102', 'ST1'))
     await vi.waitFor(() => expect(requestLog).toHaveLength(6))
     bloc.close()
     await new Promise((r) => setTimeout(r, 150))
-    expect(seen.map(name)).toEqual(['Init'])
+    expect(seen.map(classLabel)).toEqual(['Init'])
   })
 
   it('equal loads are equal events and both are handled', async () => {
@@ -171,7 +149,7 @@ describe('the stay form load', () => {
 describe('the other stay requests', () => {
   it('one more room answers like the room of the form load', async () => {
     const states = await run(new RoomData('', 'B302'))
-    expect(states.map(name)).toEqual(['Init', 'ShortResideState:initRoomData', 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', 'ShortResideState:initRoomData', 'End'])
     expect(lastRequestTo(FORM_PATHS.initRoomData)!.queryList.slice(6)).toEqual([['key', 'B302']])
     expect((states[1] as ShortResideState).data).toMatchObject({ rhrKey: 'B302', rhrName: 'B302', rhrDayPrice: 188 })
   })
@@ -179,7 +157,7 @@ describe('the other stay requests', () => {
   it('a check-in posts the whole record and stores the stay with its order', async () => {
     const record = checkIn()
     const states = await run(new ShortResideData('', record))
-    expect(states.map(name)).toEqual(['Init', 'ShortResideState:checkInShortReside', 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', 'ShortResideState:checkInShortReside', 'End'])
     const sent = lastRequestTo('rental/pcorderpay/short_reside')!
     expect(sent.method).toBe('POST')
     expect(sent.bodyText).toBe(JSON.stringify(record.toJson()))
@@ -194,14 +172,14 @@ describe('the other stay requests', () => {
     const record = checkIn()
     record.rhrId = 'B102'
     record.resideRooms[0]!.rhrId = 'B102'
-    expect((await run(new ShortResideData('', record))).map(name)).toEqual(['Init', 'Fail:房间B102不可入住', 'End'])
+    expect((await run(new ShortResideData('', record))).map(classLabel)).toEqual(['Init', 'Fail:房间B102不可入住', 'End'])
   })
 
   it('a check-out posts the stay to its own path and frees the room for cleaning', async () => {
     const record = recordOf(structuredClone(table('shortReside').find((s) => s.rsrKey === 'SR1')!))
     record.resideRooms[1]!.rsrrStatus = 2
     const states = await run(new ShortResideOutData('SR1', record))
-    expect(states.map(name)).toEqual(['Init', 'ShortResideState:outShortReside', 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', 'ShortResideState:outShortReside', 'End'])
     expect(lastRequestTo('rental/pcorderpay/short_out')!.bodyText).toBe(JSON.stringify(record.toJson()))
     const stored = table('shortReside').find((s) => s.rsrKey === 'SR1')!
     expect((stored.resideRooms as Json[]).map((r) => r.rsrrStatus)).toEqual([1, 2])
@@ -209,7 +187,7 @@ describe('the other stay requests', () => {
   })
 
   it('deleting blocks sends their keys as "ids" in the body of a DELETE', async () => {
-    expect((await run(new ShortResideDelTimeData('', ['SRT1', 'SRT2']))).map(name)).toEqual(['Init', 'ShortResideState:delShortResideRoomTime', 'End'])
+    expect((await run(new ShortResideDelTimeData('', ['SRT1', 'SRT2']))).map(classLabel)).toEqual(['Init', 'ShortResideState:delShortResideRoomTime', 'End'])
     const sent = lastRequestTo('rental/shortresidetime/del')!
     expect([sent.method, sent.bodyText]).toEqual(['DELETE', '{"ids":["SRT1","SRT2"]}'])
     const room = (table('shortReside').find((s) => s.rsrKey === 'SR1')!.resideRooms as Json[])[0]!
@@ -218,7 +196,7 @@ describe('the other stay requests', () => {
 
   it('the details send only the stay key and carry the stay, its orders and plates', async () => {
     const states = await run(new ShortResideDetails('SR5', 'H1'))
-    expect(states.map(name)).toEqual(['Init', 'ShortResideState:OverallDetail', 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', 'ShortResideState:OverallDetail', 'End'])
     expect(lastRequestTo('rental/shortreside/get_overall_detail')!.queryList.slice(6)).toEqual([['rsrKey', 'SR5']])
     expect((states[1] as ShortResideState).data).toMatchObject({
       reside: { rsrKey: 'SR5', rsrCode: 'ZSSR5' },
@@ -232,6 +210,6 @@ describe('the other stay requests', () => {
     ['the details of an unknown stay', () => new ShortResideDetails('SR404', 'H1'), '入住记录不存在'],
     ['a check-out of a stay that has ended', () => new ShortResideOutData('SR6', recordOf(structuredClone(table('shortReside').find((s) => s.rsrKey === 'SR6')!))), '该入住已退房'],
   ])('%s gives BaseFailing, then BaseEnd', async (_n, event, message) => {
-    expect((await run(event())).map(name)).toEqual(['Init', `Fail:${message}`, 'End'])
+    expect((await run(event())).map(classLabel)).toEqual(['Init', `Fail:${message}`, 'End'])
   })
 })

@@ -1,17 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fail, lastRequestTo, scriptReply, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
 import { BaseSucceed } from '../baseState'
-import { label, run } from '../roomList/testTrail'
+import { label, run, useSignedIn } from '../testTrail'
 import { StatisticalDataBloc } from './bloc'
 import { ExpireRentList, OutRentList, RentCancelOut, RentCancelQuitOut, UncollectedBillList, UncollectedOrderList } from './event'
 import { StatisticalDataState } from './state'
 
 useStandIn()
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
+useSignedIn()
 
 const report = (procName: string, num: number, status: number) =>
   JSON.stringify({ rhKey: 'H1', procName, dateType: 0, dateValue: '', value: '', num, month: '', status, type: 0 })

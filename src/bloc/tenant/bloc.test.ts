@@ -1,38 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { lastRequestTo, requestLog, scriptReply, table, useStandIn } from '../../../mock/node'
-import { issueToken } from '../../../mock/kit'
-import { HttpUtil } from '../../service/HttpUtil'
 import { HttpTenantServiceRepository } from '../../repository/impl/HttpTenantServiceRepository'
-import { BaseEnd, BaseFailing, BaseInitial, type BaseState } from '../baseState'
+import { classLabel, runFresh, useSignedIn } from '../testTrail'
 import { TenantBloc } from './bloc'
 import { TenantData, TenantDel, TenantEdit, type TenantEditFields, type TenantEvent } from './event'
 import { TenantState } from './state'
 
 useStandIn()
-
-beforeEach(() => {
-  HttpUtil.instance.setToken(issueToken('U1001'))
-})
+useSignedIn()
 
 afterEach(() => vi.restoreAllMocks())
 
-function name(s: BaseState): string {
-  if (s instanceof TenantState) return `TenantState:${s.tag}`
-  if (s instanceof BaseFailing) return `Fail:${s.message}`
-  if (s instanceof BaseEnd) return 'End'
-  if (s instanceof BaseInitial) return 'Init'
-  return '?'
-}
-
-async function run(event: TenantEvent): Promise<BaseState[]> {
-  const bloc = new TenantBloc(new HttpTenantServiceRepository())
-  const seen: BaseState[] = []
-  bloc.subscribe((s) => seen.push(s))
-  bloc.add(event)
-  await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(BaseEnd))
-  bloc.close()
-  return seen
-}
+const run = (event: TenantEvent) => runFresh(() => new TenantBloc(new HttpTenantServiceRepository()), event)
 
 const guest: TenantEditFields = {
   rtrName: '王小明',
@@ -54,7 +33,7 @@ const bodyOf = (rtrKey: string) =>
 describe('tenant record requests', () => {
   it('loads a record with the query item "key", answered "tenantData" with its eleven keys', async () => {
     const states = await run(new TenantData('TR1'))
-    expect(states.map(name)).toEqual(['Init', 'TenantState:tenantData', 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', 'TenantState:tenantData', 'End'])
     const sent = lastRequestTo('rental/tenantreport/get_info')!
     expect([sent.method, sent.queryList.slice(6)]).toEqual(['GET', [['key', 'TR1']]])
     const record = (states[1] as TenantState).data as Record<string, unknown>
@@ -67,14 +46,14 @@ describe('tenant record requests', () => {
     ['a key edits', 'TR1', 'rental/tenantreport/edit_save'],
   ])('%s: POST to %s, the same eleven keys in order, "rtrKey" included', async (_n, rtrKey, path) => {
     const states = await run(new TenantEdit(rtrKey, guest))
-    expect(states.map(name)).toEqual(['Init', 'TenantState:tenantEdit', 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', 'TenantState:tenantEdit', 'End'])
     expect(requestLog.map((r) => `${r.method} ${r.path}`)).toEqual([`POST ${path}`])
     expect(lastRequestTo(path)!.bodyText).toBe(bodyOf(rtrKey))
   })
 
   it('deletes with the key in the JSON body of a DELETE, answered "tenantDel"', async () => {
     const states = await run(new TenantDel('TR2'))
-    expect(states.map(name)).toEqual(['Init', 'TenantState:tenantDel', 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', 'TenantState:tenantDel', 'End'])
     const sent = lastRequestTo('rental/tenantreport/del')!
     expect([sent.method, sent.bodyText, sent.queryList.length]).toEqual(['DELETE', '{"key":"TR2"}', 6])
   })
@@ -93,7 +72,7 @@ describe('tenant records on the stand-in', () => {
     expect((await run(new TenantData(key)))[1]).toMatchObject({ data: { rtrName: '王大明', muaId: 'M3' } })
 
     await run(new TenantDel(key))
-    expect((await run(new TenantData(key))).map(name)).toEqual(['Init', 'Fail:租客信息不存在', 'End'])
+    expect((await run(new TenantData(key))).map(classLabel)).toEqual(['Init', 'Fail:租客信息不存在', 'End'])
   })
 
   it.each([
@@ -103,13 +82,13 @@ describe('tenant records on the stand-in', () => {
     ['adding without a name', () => new TenantEdit('', { ...guest, rtrName: ' ' }), '请填写租客姓名'],
   ])('%s gives BaseFailing, then BaseEnd, and changes nothing', async (_n, event, message) => {
     const before = JSON.stringify(table('tenant'))
-    expect((await run(event())).map(name)).toEqual(['Init', `Fail:${message}`, 'End'])
+    expect((await run(event())).map(classLabel)).toEqual(['Init', `Fail:${message}`, 'End'])
     expect(JSON.stringify(table('tenant'))).toBe(before)
   })
 
   it('a transport failure of the save reaches the page as BaseFailing', async () => {
     scriptReply('rental/tenantreport/add_save', { status: 500, raw: 'oops', contentType: 'text/plain' })
-    expect((await run(new TenantEdit('', guest))).map(name)).toEqual(['Init', 'Fail:错误的回复', 'End'])
+    expect((await run(new TenantEdit('', guest))).map(classLabel)).toEqual(['Init', 'Fail:错误的回复', 'End'])
   })
 })
 
