@@ -35,6 +35,12 @@ function requests(page: Page): Promise<LoggedRequest[]> {
   return page.evaluate(() => (window as unknown as { __standIn: { requestLog: LoggedRequest[] } }).__standIn.requestLog)
 }
 
+/** Stops the page's clock where it stands, so that each runFor crosses exactly the ticks it spans. */
+async function holdClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 5)
+}
+
 async function toSignIn(page: Page): Promise<void> {
   await page.getByTestId('ad-skip').click()
   await page.getByText('欢迎回来').waitFor()
@@ -81,6 +87,7 @@ describe('start screens', () => {
     await page.clock.install()
     await openApp(page)
     await page.getByTestId('ad-skip').waitFor()
+    await holdClock(page)
     const texts: string[] = []
     for (let i = 0; i < 4; i++) {
       await page.clock.runFor(1000)
@@ -120,9 +127,11 @@ describe('signing in', () => {
     await page.getByTestId('sms-phone').fill('13800000000')
     await page.getByTestId('sms-send').click()
     await page.getByText('短信发送成功!').waitFor()
+    await holdClock(page)
     expect(await page.getByTestId('sms-send').textContent()).toBe('60s')
     await page.clock.runFor(3000)
     expect(await page.getByTestId('sms-send').textContent()).toBe('57s')
+    await page.clock.resume()
     await shot(page, 'sign-sms-countdown')
     await page.getByTestId('sms-code').fill('1234')
     await page.locator('.sign-agree-box').first().click()
