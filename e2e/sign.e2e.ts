@@ -37,8 +37,17 @@ function requests(page: Page): Promise<LoggedRequest[]> {
 
 /** Stops the page's clock where it stands, so that each runFor crosses exactly the ticks it spans. */
 async function holdClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 5)
+  // The page's time moves on while we ask for it, so aim a little ahead and retry if we missed.
+  for (const ahead of [20, 60, 150, 300]) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + ahead)
+      return
+    } catch (e) {
+      if (!String(e).includes('to the past')) throw e
+    }
+  }
+  throw new Error('could not hold the page clock')
 }
 
 async function toSignIn(page: Page): Promise<void> {
