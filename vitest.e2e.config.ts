@@ -6,6 +6,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 90_000,
     hookTimeout: 90_000,
+    // A browser under load (four files at once) can take seconds to settle.
+    expect: { poll: { timeout: 10_000 } },
     globalSetup: ['./e2e/globalSetup.ts'],
     fileParallelism: true,
     maxWorkers: 4,
