@@ -35,7 +35,7 @@ export type Resolver = (req: ApiRequest) => Envelope | Promise<Envelope>
 
 /** Paths that answer without a sign-in token. */
 const openPaths = new Set(['login', 'register', 'retrievepwd', 'verify/sendcode', 'verifyforget', 'verifyphone'])
-export function isOpenPath(path: string): boolean {
+function isOpenPath(path: string): boolean {
   return openPaths.has(path) || path.startsWith('open/')
 }
 

@@ -5,7 +5,7 @@ function pad(n: number, w = 2): string {
 }
 
 /** Local date-time as ISO-8601 text with six decimals of the second and no zone. */
-export function localIsoNow(d = new Date()): string {
+function localIsoNow(d = new Date()): string {
   return (
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T` +
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}000`

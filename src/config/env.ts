@@ -7,7 +7,7 @@ export const ENV = {
 } as const
 export type ENV = (typeof ENV)[keyof typeof ENV]
 
-export function envText(env: ENV): string {
+function envText(env: ENV): string {
   return `ENV.${env}`
 }
 

@@ -3,7 +3,7 @@ import { AppConfig } from '../config/env'
 import { Logging } from '../utils/Logging'
 import { UtilsTool } from '../utils/UtilsTool'
 
-export const TIMEOUT_MS = 100_000
+const TIMEOUT_MS = 100_000
 
 /** Carries the current sign-in token as "X-AuthToken"; an empty token sends no header. */
 class TokenInterceptors {

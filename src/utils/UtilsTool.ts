@@ -2,13 +2,13 @@ import { openExternal, webAddress } from '../platform/launcher'
 import { Tips } from './Tips'
 
 /** The interface version written after "version=" in every request address. */
-export const INTERFACE_VERSION = '1.0'
+const INTERFACE_VERSION = '1.0'
 
 /** Digits first, then the capital letters. */
 export const chars = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ'
 
 /** The check digit of a thirteen-digit millisecond time: the sum of the other twelve digits, mod 10. */
-export function timestampCheckDigit(digits: string): number {
+function timestampCheckDigit(digits: string): number {
   let sum = 0
   for (let i = 0; i < digits.length; i++) if (i !== digits.length - 2) sum += digits.charCodeAt(i) - 48
   return sum % 10

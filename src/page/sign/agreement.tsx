@@ -18,7 +18,7 @@ export function openPrivacyPolicy(): void {
   void Navigator.pushPage(() => <WebViewPage url={agreementUrl(6)} title="隐私政策" />, { name: 'webView', title: '隐私政策' })
 }
 
-export function AgreementLinks(): ReactNode {
+function AgreementLinks(): ReactNode {
   return (
     <>
       <a className="sign-link" onClick={openServiceAgreement}>
