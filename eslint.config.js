@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import reactRefresh from 'eslint-plugin-react-refresh'
 import tseslint from 'typescript-eslint'
 import { defineConfig, globalIgnores } from 'eslint/config'
+import layers from './eslint.layers.js'
 
 export default defineConfig([
   globalIgnores(['dist', 'dist-*', 'public/mockServiceWorker.js', 'e2e/out', 'android', 'scripts/*.mjs']),
@@ -20,7 +21,9 @@ export default defineConfig([
       globals: globals.browser,
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
+    plugins: { layers },
     rules: {
+      'layers/layer-order': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'react-refresh/only-export-components': 'off',
     },

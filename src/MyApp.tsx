@@ -13,6 +13,7 @@ import { ToastHost } from './platform/toast'
 import { RouteConfig } from './router/RouteConfig'
 import { ThemeHost } from './theme'
 import { Logging } from './utils/Logging'
+import { errorText } from './utils/errorText'
 import './theme/tokens.css'
 
 /** The locales the app speaks; it starts in Chinese. */
@@ -47,7 +48,7 @@ export function MyApp() {
   const state = useBlocState(useBloc(AppBloc))
   useEffect(() => {
     document.title = 'Morrowen'
-    void fixPortraitWithBars()
+    fixPortraitWithBars().catch((e: unknown) => Logging.e(errorText(e), 'systemUi'))
     DevLog.attach()
   }, [])
   return (

@@ -1,4 +1,4 @@
-import { Logging } from '../utils/Logging'
+import { debugLine } from '../platform/consoleLines'
 
 export const ENV = {
   DEV: 'DEV',
@@ -27,18 +27,23 @@ export class AppEnv {
   release = 0
   channel = '0'
 
+  // The environment writes its own trace: the logging of utils reads the environment, not the reverse.
+  private trace(text: string): void {
+    if (this.env !== ENV.PROD) debugLine(text)
+  }
+
   init(): void {
-    Logging.d('envStr=>prod')
+    this.trace('envStr=>prod')
     this.channel = '1'
-    Logging.d('debug=>false')
+    this.trace('debug=>false')
     this.env = ENV.PROD
     this.release = 2
   }
 
   get baseUrl(): string {
-    Logging.d(`baseUrl =>${envText(this.env)}`)
+    this.trace(`baseUrl =>${envText(this.env)}`)
     const url = baseUrls[this.env] ?? ''
-    Logging.d(`serviceUrl =>${url}`)
+    this.trace(`serviceUrl =>${url}`)
     return url
   }
 }

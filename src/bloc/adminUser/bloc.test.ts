@@ -3,7 +3,7 @@ import { db, lastRequestTo, requestLog, scriptReply, TEST_PASSWORD, TEST_PHONE, 
 import { HttpUtil } from '../../service/HttpUtil'
 import { HttpAuthRepository } from '../../repository/impl/HttpAuthRepository'
 import { HttpAdminUserServiceRepository } from '../../repository/impl/HttpAdminUserServiceRepository'
-import { classLabel, record, runFresh, useSignedIn } from '../testTrail'
+import { classLabel, record, runFresh, useSignedIn } from '../../test/testTrail'
 import { AdminUserBloc } from './bloc'
 import { UserAuth, UserData, UserEdit, UserPwd, type UserEvent } from './event'
 import { UserState } from './state'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lastRequestTo, requestLog, scriptReply, useStandIn } from '../../../mock/node'
-import { classLabel, runFresh, run as runOn, useSignedIn } from '../testTrail'
+import { classLabel, runFresh, run as runOn, useSignedIn } from '../../test/testTrail'
 import { CrmBloc } from './bloc'
 import { CrmClientMap, CrmClientNeedMap, CrmClientWorkMap, type CrmEvent } from './event'
 import { CrmState } from './state'

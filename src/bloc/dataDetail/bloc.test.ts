@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lastRequestTo, useStandIn } from '../../../mock/node'
-import { classLabel, runFresh, successData, useSignedIn } from '../testTrail'
+import { classLabel, runFresh, successData, useSignedIn } from '../../test/testTrail'
 import { DataDetailBloc } from './bloc'
 import { ParameterData } from './event'
 

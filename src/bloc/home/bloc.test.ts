@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fail, lastRequestTo, requestLog, scriptReply, useStandIn } from '../../../mock/node'
 import { BaseSucceed } from '../baseState'
-import { label, record, run, settle, useSignedIn } from '../testTrail'
+import { label, record, run, settle, useSignedIn } from '../../test/testTrail'
 import { HomeBloc } from './bloc'
 import { HomeBacklogData, HomeBatisData, HomeLongData } from './event'
 import { HomeState } from './state'

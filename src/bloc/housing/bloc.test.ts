@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fail, lastRequestTo, scriptReply, table, useStandIn } from '../../../mock/node'
 import { BaseSucceed } from '../baseState'
-import { label, run, useSignedIn } from '../testTrail'
+import { label, run, useSignedIn } from '../../test/testTrail'
 import { HousingBloc } from './bloc'
 import { HousingEditData, HousingInfoData, HousingListData, HousingViewData } from './event'
 import { HousingState } from './state'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fail, lastRequestTo, requestLog, scriptReply, table, useStandIn } from '../../../mock/node'
 import { BaseSucceed } from '../baseState'
-import { label, run, useSignedIn } from '../testTrail'
+import { label, run, useSignedIn } from '../../test/testTrail'
 import { HousingTypeBloc } from './bloc'
 import { BusinessTypeEditData, HousingTypeViewData, ResidentialTypeEditData, RoomTypeEditData, RoomTypeListData, RoomTypeMapData } from './event'
 import { HousingTypeState } from './state'

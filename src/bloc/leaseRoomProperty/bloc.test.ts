@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fail, lastRequestTo, scriptReply, useStandIn } from '../../../mock/node'
 import { BaseSucceed } from '../baseState'
-import { label, run, useSignedIn } from '../testTrail'
+import { label, run, useSignedIn } from '../../test/testTrail'
 import { RoomPropertyBloc } from './bloc'
 import { RoomPropertyList } from './event'
 import { RoomPropertyState } from './state'

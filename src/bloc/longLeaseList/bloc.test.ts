@@ -3,7 +3,7 @@ import { fail, ok, requestsTo, scriptReply, table, useStandIn } from '../../../m
 import { StorageService } from '../../service/StorageService'
 import { HttpRoomLongOrShortRepository } from '../../repository/impl/HttpRoomLongOrShortRepository'
 import { BaseSucceed, type BaseState } from '../baseState'
-import { label, record, settle, useSignedIn } from '../testTrail'
+import { label, record, settle, useSignedIn } from '../../test/testTrail'
 import { LongLeaseListBloc } from './bloc'
 import { InitLongLeaseList, LoadMoreLongLeaseList, RefreshLongLeaseList } from './event'
 import { LongLeaseListState } from './state'

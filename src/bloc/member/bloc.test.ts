@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { lastRequestTo, scriptReply, useStandIn } from '../../../mock/node'
 import { HttpMemberRepository } from '../../repository/impl/HttpMemberRepository'
-import { classLabel, runFresh, useSignedIn } from '../testTrail'
+import { classLabel, runFresh, useSignedIn } from '../../test/testTrail'
 import { MemberBloc } from './bloc'
 import { MemberData, MemberPhoneData, type MemberEvent } from './event'
 import { MemberState } from './state'

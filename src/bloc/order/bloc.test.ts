@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { lastRequestTo, requestsTo, scriptReply, table, useStandIn } from '../../../mock/node'
-import { classLabel, record, runFresh, run as runOn, useSignedIn } from '../testTrail'
+import { classLabel, record, runFresh, run as runOn, useSignedIn } from '../../test/testTrail'
 import { OrderBloc } from './bloc'
 import {
   CancelOrderPay,

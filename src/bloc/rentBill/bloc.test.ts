@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lastRequestTo, table, useStandIn } from '../../../mock/node'
-import { classLabel, runFresh, successData, useSignedIn } from '../testTrail'
+import { classLabel, runFresh, successData, useSignedIn } from '../../test/testTrail'
 import { RentBillBloc } from './bloc'
 import {
   BeforeBillData,

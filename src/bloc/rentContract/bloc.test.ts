@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lastRequestTo, table, useStandIn } from '../../../mock/node'
-import { classLabel, runFresh, useSignedIn } from '../testTrail'
+import { classLabel, runFresh, useSignedIn } from '../../test/testTrail'
 import { RentContractBloc } from './bloc'
 import {
   ChangeRentContractData,

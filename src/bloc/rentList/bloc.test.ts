@@ -3,7 +3,7 @@ import { lastRequestTo, requestsTo, scriptReply, useStandIn } from '../../../moc
 import { PageData } from '../../model/vo/PageData'
 import { deepEquals } from '../../platform/bloc'
 import type { BaseState } from '../baseState'
-import { classLabel, record, runFresh, run as runOn, useSignedIn } from '../testTrail'
+import { classLabel, record, runFresh, run as runOn, useSignedIn } from '../../test/testTrail'
 import { RentListBloc } from './bloc'
 import { RentListPageData } from './event'
 import { RentListState } from './state'

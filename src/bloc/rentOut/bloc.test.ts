@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { lastRequestTo, table, useStandIn } from '../../../mock/node'
 import { HttpRentOutRepository } from '../../repository/impl/HttpRentOutRepository'
-import { classLabel, runFresh, useSignedIn } from '../testTrail'
+import { classLabel, runFresh, useSignedIn } from '../../test/testTrail'
 import { RentOutBloc } from './bloc'
 import { RentOutEdit, type RentOutFields } from './event'
 

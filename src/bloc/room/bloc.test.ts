@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fail, lastRequestTo, scriptReply, table, useStandIn } from '../../../mock/node'
 import { BaseSucceed } from '../baseState'
-import { label, run, useSignedIn } from '../testTrail'
+import { label, run, useSignedIn } from '../../test/testTrail'
 import { RoomBloc } from './bloc'
 import { RoomEditData, RoomInfoData, RoomRecursionListData, RoomViewData } from './event'
 import { RoomState } from './state'

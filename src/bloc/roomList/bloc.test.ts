@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fail, ok, requestLog, requestsTo, scriptReply, table, useStandIn } from '../../../mock/node'
 import { BaseFailing, BaseSucceed, type BaseState } from '../baseState'
-import { label, record, run, settle, useSignedIn } from '../testTrail'
+import { label, record, run, settle, useSignedIn } from '../../test/testTrail'
 import { RoomListBloc } from './bloc'
 import { CancelOrder, CancelReside, DelReside, RentCancelOut, RentCancelSign, RoomListData, RoomStatus } from './event'
 

@@ -4,7 +4,7 @@ import { ResideRooms } from '../../model/short/ResideRooms'
 import { ResideTimes } from '../../model/short/ResideTimes'
 import { ShortReside } from '../../model/short/ShortReside'
 import { Tenants } from '../../model/short/Tenants'
-import { classLabel, record, runFresh, useSignedIn } from '../testTrail'
+import { classLabel, record, runFresh, useSignedIn } from '../../test/testTrail'
 import { ShortResideBloc } from './bloc'
 import {
   InitShortResideData,

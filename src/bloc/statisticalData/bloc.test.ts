@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fail, lastRequestTo, scriptReply, useStandIn } from '../../../mock/node'
 import { BaseSucceed } from '../baseState'
-import { label, run, useSignedIn } from '../testTrail'
+import { label, run, useSignedIn } from '../../test/testTrail'
 import { StatisticalDataBloc } from './bloc'
 import { ExpireRentList, OutRentList, RentCancelOut, RentCancelQuitOut, UncollectedBillList, UncollectedOrderList } from './event'
 import { StatisticalDataState } from './state'

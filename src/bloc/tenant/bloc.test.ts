@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { lastRequestTo, requestLog, scriptReply, table, useStandIn } from '../../../mock/node'
 import { HttpTenantServiceRepository } from '../../repository/impl/HttpTenantServiceRepository'
-import { classLabel, runFresh, useSignedIn } from '../testTrail'
+import { classLabel, runFresh, useSignedIn } from '../../test/testTrail'
 import { TenantBloc } from './bloc'
 import { TenantData, TenantDel, TenantEdit, type TenantEditFields, type TenantEvent } from './event'
 import { TenantState } from './state'

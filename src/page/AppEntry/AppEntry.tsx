@@ -1,4 +1,4 @@
-import { AuthenticWidget } from '../../widgets/auth/AuthenticWidget'
+import { AuthenticWidget } from './AuthenticWidget'
 
 /** The page of "/appMain": the sign-in gate, anew on every build. */
 export function AppEntry() {

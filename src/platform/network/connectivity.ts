@@ -1,5 +1,7 @@
 import { Network, type ConnectionStatus } from '@capacitor/network'
-import type { ConnectivityResult } from '../../repository/app.state/AppState'
+
+/** One kind of connection the phone reports. */
+export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'other'
 
 /** The phone's connections as a list (['none'] when offline). */
 export function toConnectivity(s: ConnectionStatus): ConnectivityResult[] {

@@ -1,2 +1,2 @@
 export { connectivity, toConnectivity } from './connectivity'
-export type { ConnectivitySource } from './connectivity'
+export type { ConnectivityResult, ConnectivitySource } from './connectivity'

@@ -1,7 +1,8 @@
 import type { Equatable } from '../../platform/bloc'
+import type { ConnectivityResult } from '../../platform/network'
 
 export type ThemeMode = 'system' | 'light' | 'dark'
-export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'other'
+export type { ConnectivityResult }
 
 export const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark']
 export const fontFamilies: readonly string[] = ['ComicNeue', 'local', 'IndieFlower', 'BalooBhai2', 'Inconsolata', 'Neucha']

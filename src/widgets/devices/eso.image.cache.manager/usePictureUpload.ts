@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { FeaturesCore } from '../../../service/FeaturesCore'
+import { FeaturesCore } from './FeaturesCore'
 import { Logging } from '../../../utils/Logging'
 import { Tips } from '../../../utils/Tips'
 import { errorText } from '../../../utils/errorText'

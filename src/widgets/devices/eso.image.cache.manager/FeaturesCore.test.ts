@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { db, requestsTo, scriptReply, useStandIn } from '../../mock/node'
-import { SEEDED_PICTURE, UPLOAD_PATH } from '../../mock/handlers/upload'
-import { objectStore } from '../platform/upload/objectStore'
+import { db, requestsTo, scriptReply, useStandIn } from '../../../../mock/node'
+import { SEEDED_PICTURE, UPLOAD_PATH } from '../../../../mock/handlers/upload'
+import { objectStore } from '../../../platform/upload/objectStore'
 import { FeaturesCore } from './FeaturesCore'
-import { StorageService } from './StorageService'
+import { StorageService } from '../../../service/StorageService'
 
 useStandIn()
 

@@ -1,7 +1,7 @@
 import { beforeEach, vi } from 'vitest'
 import { issueToken } from '../../mock/kit'
 import { HttpUtil } from '../service/HttpUtil'
-import { BaseEnd, BaseFailing, BaseInitial, BaseSucceed, type BaseState } from './baseState'
+import { BaseEnd, BaseFailing, BaseInitial, BaseSucceed, type BaseState } from '../bloc/baseState'
 
 interface Container {
   add(event: object): void

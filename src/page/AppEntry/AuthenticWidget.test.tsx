@@ -9,7 +9,7 @@ import { AuthenticWidget } from './AuthenticWidget'
 
 // The two pages behind the gate are stood in for, so the test sees only the gate's choice.
 let mounts = 0
-vi.mock('../../page/home/IndexPage', async () => {
+vi.mock('../home/IndexPage', async () => {
   const { useState } = await import('react')
   return {
     IndexPage: () => {
@@ -18,7 +18,7 @@ vi.mock('../../page/home/IndexPage', async () => {
     },
   }
 })
-vi.mock('../../page/sign/SignPage', () => ({ SignPage: () => <div data-testid="sign">sign</div> }))
+vi.mock('../sign/SignPage', () => ({ SignPage: () => <div data-testid="sign">sign</div> }))
 
 class ScriptedAuth extends Bloc<object, BaseState> {
   constructor() {

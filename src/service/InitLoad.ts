@@ -1,7 +1,7 @@
-import { HttpDataService } from '../../../service/HttpDataService'
-import { StorageService } from '../../../service/StorageService'
-import { Logging } from '../../../utils/Logging'
-import { errorText } from '../../../utils/errorText'
+import { HttpDataService } from './HttpDataService'
+import { StorageService } from './StorageService'
+import { Logging } from '../utils/Logging'
+import { errorText } from '../utils/errorText'
 
 export interface LoadDescription {
   url: string

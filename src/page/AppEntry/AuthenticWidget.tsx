@@ -3,8 +3,8 @@ import { useBloc, useBlocState } from '../../platform/bloc'
 import { Navigator, useRoute } from '../../platform/navigator'
 import { AuthBloc } from '../../bloc/auth/bloc'
 import { LoginSuccess } from '../../bloc/auth/state'
-import { IndexPage } from '../../page/home/IndexPage'
-import { SignPage } from '../../page/sign/SignPage'
+import { IndexPage } from '../home/IndexPage'
+import { SignPage } from '../sign/SignPage'
 
 /** Shows the main screen while signed in and the sign-in page otherwise, following every state. */
 export function AuthenticWidget() {
