@@ -123,7 +123,15 @@ describe('the short-stay record', () => {
     expect((roomJson.tenants as Array<Record<string, unknown>>)[0]!.rtrIdPhoto).toBe('')
   })
 
-  it('a stay without rooms writes an empty room list', () => {
+  it('a stay without rooms writes an empty room list, a room without guests or blocks empty lists', () => {
     expect(stay().toJson().resideRooms).toEqual([])
+    expect(room().toJson()).toMatchObject({ tenants: [], resideTimes: [] })
+  })
+
+  it('writes a block with its keys in order', () => {
+    expect(Object.keys(block().toJson())).toEqual([
+      'rsrtKey', 'rhId', 'rhrId', 'rhrTypeId', 'rsrId', 'rsrrId', 'rsrrtId', 'rsrtDate', 'hourNumber', 'rsrtStartTime',
+      'rsrtEndTime', 'rsrtInType', 'rsrtIsHour', 'rsrtOriginalPrice', 'rsrtCurrentPrice', 'rsrtRemark', 'rsrtSource', 'rsrtStatus',
+    ])
   })
 })
