@@ -1,0 +1,214 @@
+import {
+  intOf,
+  isPresent,
+  keyOf,
+  roomCore,
+  type BoardRow,
+  type RoomCategoryData,
+  type RoomData,
+  type ScreenResult,
+} from '../core/room/roomCore'
+
+/** The nine lists of a "RoomData" answer, under their names. */
+export const BOARD_LIST_KEYS = [
+  'roomList',
+  'houseTypeList',
+  'roomTypeList',
+  'businessTypeList',
+  'longBillList',
+  'longRentList',
+  'shortResideList',
+  'surrenderList',
+  'userOrderList',
+] as const
+export type BoardListKey = (typeof BOARD_LIST_KEYS)[number]
+export type BoardLists = Record<BoardListKey, BoardRow[]>
+
+/** One entry of the floor index: a group key and its number of rooms. */
+export interface FloorEntry {
+  key: string
+  value: number
+}
+
+/** The filter values; an absent one is left as it is. */
+export interface SearchArgs {
+  expireNum?: number
+  rentState?: number
+  rentValue?: string
+  serachValue?: string
+}
+
+export interface ScreenSize {
+  width: number
+  height: number
+}
+
+/** Design sizes of the board's sections that the floor offsets are computed from. */
+export const BOARD_SIZES = {
+  designWidth: 375,
+  designHeight: 812,
+  sidePadding: 12,
+  columnGap: 12,
+  rowGap: 12,
+  headerHeight: 48,
+  columns: 3,
+  tileRatio: 1.1,
+} as const
+
+let globalKeySeq = 0
+/** A key no other element of the run carries. */
+function newGlobalKey(): string {
+  globalKeySeq += 1
+  return `board-floor-${globalKeySeq}`
+}
+
+const windowSize = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight })
+
+/**
+ * The board's data and filters, without the screen: lookup maps by room key, the derived room map,
+ * the filter values and the grouped result with its floor index.
+ */
+export class RoomListState {
+  longRentData = new Map<string, BoardRow>()
+  longBillData = new Map<string, BoardRow[]>()
+  shortResideData = new Map<string, BoardRow>()
+  shortOperationResideRhrIdData = new Map<string, BoardRow>()
+  userOrderData = new Map<string, BoardRow>()
+  surrenderMap = new Map<string, BoardRow>()
+  roomData: RoomData | undefined
+
+  rentValue = 'all'
+  rentState = 0
+  serachValue = ''
+  expireNum = -1
+
+  roomCategoryData: RoomCategoryData = new Map()
+  filterCache = new Map<string, ScreenResult>()
+  floorList: FloorEntry[] = []
+  floorKeys: string[] = []
+  floorGlobalKeys: string[] = []
+  floorOffsets = new Map<string, number>()
+
+  constructor(
+    public lists: BoardLists,
+    private readonly screen: () => ScreenSize = windowSize,
+  ) {}
+
+  /** Rebuilds the lookup maps and the derived room map from the current lists. */
+  initData(): void {
+    const l = this.lists
+    this.filterCache.clear()
+    this.longRentData = RoomListState.createLongRentData(l.longRentList)
+    this.surrenderMap = RoomListState.createMapFromList(l.surrenderList)
+    this.shortResideData = RoomListState.createMapFromList(l.shortResideList)
+    this.userOrderData = RoomListState.createUserOrderData(l.userOrderList)
+    this.shortOperationResideRhrIdData = RoomListState.createShortOperationResideRhrIdData(l.shortResideList)
+    this.longBillData = RoomListState.createLongBillData(l.longBillList)
+    this.roomData = roomCore.neatenData(l.roomList, this.longRentData, this.shortResideData, this.longBillData)
+  }
+
+  /** The key of the current filter values in `filterCache`. */
+  cacheKey(): string {
+    return [this.rentValue, this.rentState, this.serachValue, this.expireNum, this.roomData?.size ?? 0].join('_')
+  }
+
+  /** Applies the filter values, from the cache when the same combination was asked before. */
+  loadRoomList(): void {
+    const key = this.cacheKey()
+    let result = this.filterCache.get(key)
+    if (!result) {
+      result = roomCore.screenData(this.roomData, this.rentValue, this.rentState, this.serachValue, this.expireNum)
+      this.filterCache.set(key, { ...result })
+    }
+    this.floorList = []
+    this.roomCategoryData = result.roomCategoryData
+    if (this.rentValue === 'all') {
+      this.floorList = [...this.roomCategoryData].map(([k, rooms]) => ({ key: k, value: rooms.length }))
+      this.floorKeys = this.floorList.map((f) => f.key)
+      this.floorGlobalKeys = this.floorKeys.map(newGlobalKey)
+    }
+    this._calculateFloorOffsets()
+  }
+
+  /** Replaces the filter values that are given, then filters again. */
+  searchData(args: SearchArgs): void {
+    if (args.expireNum !== undefined) this.expireNum = args.expireNum
+    if (args.rentState !== undefined) this.rentState = args.rentState
+    if (args.rentValue !== undefined) this.rentValue = args.rentValue
+    if (args.serachValue !== undefined) this.serachValue = args.serachValue
+    this.loadRoomList()
+  }
+
+  /** Where each floor section begins, estimated from the room counts and the screen size. */
+  _calculateFloorOffsets(): void {
+    this.floorOffsets.clear()
+    const { width, height } = this.screen()
+    const s = BOARD_SIZES
+    const sx = width / s.designWidth
+    const sy = height / s.designHeight
+    const tile = (width - 2 * s.sidePadding * sx - (s.columns - 1) * s.columnGap * sx) / s.columns / s.tileRatio
+    let offset = 0
+    for (const floor of this.floorList) {
+      this.floorOffsets.set(floor.key, offset)
+      const rows = Math.ceil(floor.value / s.columns)
+      offset += s.headerHeight * sy + (rows > 0 ? rows * tile + (rows - 1) * s.rowGap * sy : 0)
+    }
+  }
+
+  /** Each room's lease: the first row, unless it is not yet signed (-1) and a later row follows. */
+  static createLongRentData(rows: readonly BoardRow[]): Map<string, BoardRow> {
+    const map = new Map<string, BoardRow>()
+    for (const row of rows) {
+      const key = keyOf(row.rhr_id)
+      if (key === undefined) continue
+      const stored = map.get(key)
+      if (!stored || intOf(stored.rri_status) === -1) map.set(key, row)
+    }
+    return map
+  }
+
+  /** Each room's bills, in list order. */
+  static createLongBillData(rows: readonly BoardRow[]): Map<string, BoardRow[]> {
+    const map = new Map<string, BoardRow[]>()
+    for (const row of rows) {
+      const key = keyOf(row.rhr_id)
+      if (key === undefined) continue
+      const bills = map.get(key)
+      if (bills) bills.push(row)
+      else map.set(key, [row])
+    }
+    return map
+  }
+
+  /** Each room's row; a later row replaces an earlier one. */
+  static createMapFromList(rows: readonly BoardRow[]): Map<string, BoardRow> {
+    const map = new Map<string, BoardRow>()
+    for (const row of rows) {
+      const key = keyOf(row.rhr_id)
+      if (key !== undefined) map.set(key, row)
+    }
+    return map
+  }
+
+  /** Each room's pending order; orders settled offline (payment type 4) and internal orders (19) are not pending. */
+  static createUserOrderData(rows: readonly BoardRow[]): Map<string, BoardRow> {
+    const map = new Map<string, BoardRow>()
+    for (const row of rows) {
+      if (intOf(row.ruo_payment_type) === 4 || intOf(row.ruo_type) === 19) continue
+      const key = keyOf(row.rhr_id)
+      if (key !== undefined) map.set(key, row)
+    }
+    return map
+  }
+
+  /** The stay row that names a room in its rsrr_rhr_id, by that room; a later row wins. */
+  static createShortOperationResideRhrIdData(rows: readonly BoardRow[]): Map<string, BoardRow> {
+    const map = new Map<string, BoardRow>()
+    for (const row of rows) {
+      if (!isPresent(row.rsrr_rhr_id)) continue
+      const key = keyOf(row.rsrr_rhr_id)
+      if (key !== undefined) map.set(key, row)
+    }
+    return map
+  }
+}
