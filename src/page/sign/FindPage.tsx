@@ -86,41 +86,44 @@ export function FindPage() {
     <div className="find-page">
       <PageHeader title="找回密码" />
       <div className="find-body">
-        <div className={step === 0 ? 'find-step current' : 'find-step done'}>
-          <span className="find-step-dot">{step === 0 ? '1' : '✓'}</span>
-          <span className="find-step-title">找回手机号</span>
-        </div>
-        {/* Both steps' fields stay mounted, so their texts survive moving between the steps. */}
-        <div className="find-step-body" hidden={step !== 0}>
-          <PhoneField
-            label="手机号码"
-            hint="请输入手机号"
-            value={phone}
-            onChange={setPhone}
-            onClear={() => (saved.current.phone = '')}
-            error={errors.phone}
-            testId="find-phone"
-            onEnter={() => codeInput.current?.focus()}
-          />
-          <SignField
-            ref={codeInput}
-            label="验证码"
-            hint="请输入短信验证码"
-            icon={Icons.verified}
-            inputMode="numeric"
-            value={code}
-            onChange={setCode}
-            error={errors.code}
-            testId="find-code"
-            end={<CodeButton idle label={label} onClick={sendCode} testId="find-send" className="find-code" />}
-          />
-        </div>
-        <div className="find-step done">
-          <span className="find-step-dot">✓</span>
-          <span className="find-step-title">重置密码</span>
-        </div>
-        <div className="find-step-body" hidden={step !== 1}>
-          <PasswordField label="重置密码" hint="请输入新的密码" value={password} onChange={setPassword} error={errors.pwd} testId="find-password" />
+        {/* On a card, the fields have the contrast of the sign-in page's. */}
+        <div className="find-card">
+          <div className={step === 0 ? 'find-step current' : 'find-step done'}>
+            <span className="find-step-dot">{step === 0 ? '1' : '✓'}</span>
+            <span className="find-step-title">找回手机号</span>
+          </div>
+          {/* Both steps' fields stay mounted, so their texts survive moving between the steps. */}
+          <div className="find-step-body" hidden={step !== 0}>
+            <PhoneField
+              label="手机号码"
+              hint="请输入手机号"
+              value={phone}
+              onChange={setPhone}
+              onClear={() => (saved.current.phone = '')}
+              error={errors.phone}
+              testId="find-phone"
+              onEnter={() => codeInput.current?.focus()}
+            />
+            <SignField
+              ref={codeInput}
+              label="验证码"
+              hint="请输入短信验证码"
+              icon={Icons.verified}
+              inputMode="numeric"
+              value={code}
+              onChange={setCode}
+              error={errors.code}
+              testId="find-code"
+              end={<CodeButton idle label={label} onClick={sendCode} testId="find-send" className="find-code" />}
+            />
+          </div>
+          <div className="find-step done">
+            <span className="find-step-dot">✓</span>
+            <span className="find-step-title">重置密码</span>
+          </div>
+          <div className="find-step-body" hidden={step !== 1}>
+            <PasswordField openWhileShown label="重置密码" hint="请输入新的密码" value={password} onChange={setPassword} error={errors.pwd} testId="find-password" />
+          </div>
         </div>
         <div className="find-buttons">
           {step === 0 ? (

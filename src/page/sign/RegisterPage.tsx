@@ -99,7 +99,7 @@ export function RegisterPage() {
             error={errors.phone}
             testId="reg-phone"
           />
-          <PasswordField label="登录密码" hint="请输入密码" value={password} onChange={setPassword} error={errors.pwd} testId="reg-password" />
+          <PasswordField openWhileShown label="登录密码" hint="请输入密码" value={password} onChange={setPassword} error={errors.pwd} testId="reg-password" />
           <SignField
             label="验证码"
             hint="请输入验证码"

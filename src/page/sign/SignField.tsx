@@ -62,20 +62,25 @@ export function ClearButton({ onClear }: { onClear: () => void }) {
   )
 }
 
-/** The eye toggle of a password field: open while hidden, crossed out while shown. */
-export function EyeButton({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+/**
+ * The eye toggle of a password field. The sign-in page crosses the eye out while the text is
+ * shown; registration and recovery show an open eye while it is shown (`openWhileShown`).
+ */
+export function EyeButton({ shown, onToggle, openWhileShown = false }: { shown: boolean; onToggle: () => void; openWhileShown?: boolean }) {
+  const crossed = openWhileShown ? !shown : shown
   return (
     <button
       type="button"
       className="sign-eye"
       aria-label={shown ? '隐藏密码' : '显示密码'}
+      data-eye={crossed ? 'crossed' : 'open'}
       onPointerDown={(e) => e.preventDefault()}
       onMouseDown={(e) => e.preventDefault()}
       onClick={onToggle}
     >
       <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
         <path d="M12 5C7 5 3 9 2 12c1 3 5 7 10 7s9-4 10-7c-1-3-5-7-10-7zm0 11a4 4 0 110-8 4 4 0 010 8z" fill="currentColor" />
-        {shown ? <path d="M3 3l18 18" stroke="currentColor" strokeWidth="2" /> : null}
+        {crossed ? <path d="M3 3l18 18" stroke="currentColor" strokeWidth="2" /> : null}
       </svg>
     </button>
   )
@@ -106,14 +111,14 @@ export function BackArrow({ onBack }: { onBack: () => void }) {
 type FieldProps = Omit<SignFieldProps, 'type' | 'end' | 'icon'>
 
 /** A password field with its eye toggle; the text is hidden until the eye is tapped. */
-export function PasswordField(p: FieldProps) {
+export function PasswordField({ openWhileShown, ...p }: FieldProps & { openWhileShown?: boolean }) {
   const [shown, setShown] = useState(false)
   return (
     <SignField
       {...p}
       icon={Icons.lock}
       type={shown ? 'text' : 'password'}
-      end={<EyeButton shown={shown} onToggle={() => setShown(!shown)} />}
+      end={<EyeButton shown={shown} onToggle={() => setShown(!shown)} openWhileShown={openWhileShown} />}
     />
   )
 }

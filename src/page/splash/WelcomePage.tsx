@@ -13,6 +13,7 @@ const pages = [
 export function WelcomePage() {
   const [index, setIndex] = useState(0)
   const page = pages[index]!
+  const last = index === pages.length - 1
   return (
     <div className="welcome-page">
       <Swiper className="welcome-swiper" indicator={() => null} onIndexChange={setIndex} loop={false}>
@@ -26,12 +27,13 @@ export function WelcomePage() {
         <div className="welcome-title">{page.title}</div>
         <div className="welcome-subtitle">{page.subtitle}</div>
       </div>
-      <div className="welcome-dots ignore-vw" aria-hidden>
+      {/* On the last page the dots move above "立即体验", so the position stays visible. */}
+      <div className={last ? 'welcome-dots raised ignore-vw' : 'welcome-dots ignore-vw'} aria-hidden>
         {pages.map((p, i) => (
           <span key={p.picture} className={i === index ? 'welcome-dot on' : 'welcome-dot'} />
         ))}
       </div>
-      {index === pages.length - 1 ? (
+      {last ? (
         <Button className="welcome-go" color="primary" shape="rounded" onClick={() => void Navigator.replace('/appMain')} data-testid="welcome-go">
           立即体验
         </Button>
