@@ -1,4 +1,5 @@
 import { preferenceStore } from '../platform/storage/preferences'
+import { secureStore } from '../platform/storage/secureStore'
 import { AppConfigPo } from '../repository/app.state/AppState'
 
 /** A stored value in one of the four native kinds. */
@@ -43,6 +44,45 @@ function decode(raw: string): Entry {
 
 const typeKind: Record<NativeType, Kind> = { string: 's', bool: 'b', int: 'i', double: 'd' }
 
+/** The sign-in token and the signed-in user: kept in the Keystore where the phone has one. */
+const SECRET_KEYS = ['token_key', 'user_key'] as const
+
+function isSecret(key: string): boolean {
+  return secureStore.available() && (SECRET_KEYS as readonly string[]).includes(key)
+}
+
+async function storeSet(key: string, raw: string): Promise<void> {
+  if (isSecret(key)) await secureStore.set(key, raw)
+  else await preferenceStore.set(key, raw)
+}
+
+async function storeRemove(key: string): Promise<void> {
+  if (isSecret(key)) await secureStore.remove(key)
+  else await preferenceStore.remove(key)
+}
+
+/** What the phone holds, by key; secrets an older version left in the preference store move to the Keystore. */
+async function loadAll(): Promise<Map<string, Entry>> {
+  const found = new Map<string, Entry>()
+  for (const key of await preferenceStore.keys()) {
+    const raw = await preferenceStore.get(key)
+    if (raw !== null) found.set(key, decode(raw))
+  }
+  if (!secureStore.available()) return found
+  for (const key of SECRET_KEYS) {
+    const plain = await preferenceStore.get(key)
+    // An unreadable Keystore entry (a phone restored from a backup) counts as a signed-out phone.
+    const kept = await secureStore.get(key).catch(() => null)
+    if (kept !== null) found.set(key, decode(kept))
+    else found.delete(key)
+    if (plain === null) continue
+    // Out of plain text either way: a value the Keystore refuses is dropped, and a new sign-in asked for.
+    if (kept === null && (await secureStore.set(key, plain).then(() => true, () => false))) found.set(key, decode(plain))
+    await preferenceStore.remove(key).catch(() => undefined)
+  }
+  return found
+}
+
 /**
  * The key-value store. Opened once (under a lock) on the first operation; reads are answered
  * from an in-memory mirror, so a write that nobody awaited is read back at once.
@@ -57,11 +97,7 @@ export class StorageService {
   static getInstance(): Promise<StorageService> {
     if (StorageService._instance) return Promise.resolve(StorageService._instance)
     StorageService._lock ??= (async () => {
-      const mirror = new Map<string, Entry>()
-      for (const key of await preferenceStore.keys()) {
-        const raw = await preferenceStore.get(key)
-        if (raw !== null) mirror.set(key, decode(raw))
-      }
+      const mirror = await loadAll()
       // Writes made while opening win over what was on disk.
       for (const [k, v] of StorageService._mirror) mirror.set(k, v)
       StorageService._mirror = mirror
@@ -79,7 +115,7 @@ export class StorageService {
     StorageService._mirror.set(key, e)
     await StorageService.ready()
     StorageService._mirror.set(key, e)
-    await preferenceStore.set(key, encode(e))
+    await storeSet(key, encode(e))
     return true
   }
 
@@ -134,7 +170,7 @@ export class StorageService {
     StorageService._mirror.delete(key)
     await StorageService.ready()
     StorageService._mirror.delete(key)
-    await preferenceStore.remove(key)
+    await storeRemove(key)
     return true
   }
 
@@ -143,6 +179,7 @@ export class StorageService {
     await StorageService.ready()
     StorageService._mirror.clear()
     await preferenceStore.clear()
+    if (secureStore.available()) for (const key of SECRET_KEYS) await secureStore.remove(key)
     return true
   }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { lastRequestTo, requestLog, scriptReply, TEST_PASSWORD, TEST_PHONE, TEST_SMS, useStandIn } from '../../../mock/node'
 import { preferenceStore } from '../../platform/storage/preferences'
+import { PICTURE_CACHE } from '../../platform/pictureStore'
 import { HttpUtil } from '../../service/HttpUtil'
 import { StorageService } from '../../service/StorageService'
 import { HttpDataService } from '../../service/HttpDataService'
@@ -114,6 +115,51 @@ describe('signing in', () => {
     expect(requestLog.at(-1)!.headers['x-authtoken']).toBe(second)
   })
 
+  it.each([
+    ['a list', [1, 2, 3]],
+    ['a token that is a number', { appToken: 12345, realName: '周' }],
+    ['an empty token', { appToken: '' }],
+    ['no token', { realName: '周' }],
+    ['no data', undefined],
+  ])('an answer with %s is no sign-in: a clear failure and nothing stored', async (_n, data) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    scriptReply('login', { envelope: { code: 0, data, message: '' } })
+    const bloc = new AuthBloc()
+    const seen = watch(bloc)
+    bloc.add(new AuthByPassword(TEST_PHONE, TEST_PASSWORD))
+    await settle(seen, 2)
+    expect(seen).toEqual(['Init', 'Fail:服务器未返回登录凭证'])
+    expect(await preferenceStore.keys()).toEqual([])
+    expect(HttpUtil.instance.token).toBe('')
+  })
+
+  it('stores token and user before it reports the sign-in', async () => {
+    const bloc = new AuthBloc()
+    const onDisk: Array<string | null> = []
+    bloc.subscribe((s) => {
+      if (s instanceof LoginSuccess) onDisk.push(localStorage.getItem('CapacitorStorage.token_key'), localStorage.getItem('CapacitorStorage.user_key'))
+    })
+    bloc.add(new AuthByPassword(TEST_PHONE, TEST_PASSWORD))
+    await vi.waitFor(() => expect(onDisk).toHaveLength(2))
+    const payload = (bloc.state as LoginSuccess).data as Record<string, unknown>
+    expect(onDisk).toEqual([`s:${String(payload.appToken)}`, `s:${JSON.stringify(payload)}`])
+  })
+
+  it.each(['token_key', 'user_key'])('a failed write of %s rolls both back and reports a failure', async (failing) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const set = preferenceStore.set.bind(preferenceStore)
+    const broken = vi.spyOn(preferenceStore, 'set').mockImplementation((key, value) => (key === failing ? Promise.reject(new Error('disk full')) : set(key, value)))
+    const bloc = new AuthBloc()
+    const seen = watch(bloc)
+    bloc.add(new AuthByPassword(TEST_PHONE, TEST_PASSWORD))
+    await settle(seen, 2)
+    broken.mockRestore()
+    expect(seen).toEqual(['Init', 'Fail:登录信息保存失败，请重试'])
+    expect([await StorageService.get('token_key'), await StorageService.get('user_key')]).toEqual([null, null])
+    expect(await preferenceStore.keys()).toEqual([])
+    expect(HttpUtil.instance.token).toBe('')
+  })
+
   it('a wrong password fails with the server text and no BaseEnd', async () => {
     const bloc = new AuthBloc()
     const seen = watch(bloc)
@@ -142,10 +188,13 @@ describe('account-state check', () => {
     expect(lastRequestTo('admin/unit/state')!.query).toEqual({})
   })
 
-  it('"timeout" clears the whole store and the token', async () => {
+  it.each([
+    ['"timeout"', { code: 0, data: 'timeout', message: '' }],
+    ['an expired sign-in (2000)', { code: 2000, data: '', message: '登陆过期' }],
+  ])('%s clears the whole store and the token', async (_n, envelope) => {
     const { bloc, seen } = await signedIn()
     await StorageService.set('selectHousingKey', 'H1')
-    scriptReply('admin/unit/state', { envelope: { code: 0, data: 'timeout', message: '' } })
+    scriptReply('admin/unit/state', { envelope })
     bloc.add(new AppStart())
     await settle(seen, 1)
     expect(seen).toEqual(['Auth:LogOuted'])
@@ -235,6 +284,30 @@ describe('account requests', () => {
     expect(seen).toEqual(['Init', 'Auth:authInitial', 'End'])
     expect(requestLog).toHaveLength(0)
     expect(await StorageService.get('token_key')).toBeNull()
+    expect(HttpUtil.instance.token).toBe('')
+  })
+})
+
+describe('an ended sign-in leaves nothing of the user behind', () => {
+  it.each([
+    ['sign-out', () => new Logout(), null],
+    ['"timeout"', () => new AppStart(), { code: 0, data: 'timeout', message: '' }],
+    ['an expired sign-in', () => new AppStart(), { code: 2000, data: '', message: '登陆过期' }],
+  ])('%s empties the store, the token and the picture cache with its index', async (_n, make, envelope) => {
+    const bloc = new AuthBloc()
+    const seen = watch(bloc)
+    bloc.add(new AuthByPassword(TEST_PHONE, TEST_PASSWORD))
+    await settle(seen, 2)
+    const cached = new Set([PICTURE_CACHE, 'other'])
+    vi.stubGlobal('caches', { delete: (name: string) => Promise.resolve(cached.delete(name)) })
+    localStorage.setItem(PICTURE_CACHE, '{"https://img.morrowen.example/portrait/1.png":{"lastUsed":1}}')
+    if (envelope) scriptReply('admin/unit/state', { envelope })
+    bloc.add(make())
+    await vi.waitFor(() => expect(seen.slice(2).some((s) => s.startsWith('Auth:'))).toBe(true))
+    vi.unstubAllGlobals()
+    expect(cached).toEqual(new Set(['other']))
+    expect(localStorage.getItem(PICTURE_CACHE)).toBeNull()
+    expect(await preferenceStore.keys()).toEqual([])
     expect(HttpUtil.instance.token).toBe('')
   })
 })

@@ -8,6 +8,8 @@ import { StorageService } from '../../service/StorageService'
 import { Logging } from '../../utils/Logging'
 import { errorText } from '../../utils/errorText'
 import { TaskResult } from '../../model/vo/TaskResult'
+import { InfoLevel } from '../../model/constant/enums'
+import { clearPictureCache } from '../../platform/pictureStore'
 import {
   AppStart,
   AppStarted,
@@ -30,6 +32,35 @@ export async function endSignIn(): Promise<void> {
   HttpUtil.instance.setToken('')
   await StorageService.remove('token_key')
   await StorageService.remove('user_key')
+}
+
+/**
+ * Ends the sign-in and wipes what the signed-in staff member left on the phone: the token, the
+ * whole key-value store, and the cached pictures (portraits, ID photos) with their index.
+ * Sign-out, an expired sign-in and the company switch all end here. Every step runs even when
+ * an earlier one failed.
+ */
+export async function clearSignedInData(): Promise<void> {
+  HttpUtil.instance.setToken('')
+  const steps: Array<[string, () => Promise<unknown>]> = [
+    ['store', () => StorageService.clear()],
+    ['sign-in', endSignIn],
+    ['pictures', clearPictureCache],
+  ]
+  for (const [name, step] of steps) {
+    try {
+      await step()
+    } catch (e) {
+      Logging.e(`${name} not cleared: ${errorText(e)}`, 'clearSignedInData')
+    }
+  }
+}
+
+/** A sign-in answer that carries a token: a map with a non-empty text "appToken". */
+function signInPayload(data: unknown): (Record<string, unknown> & { appToken: string }) | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
+  const map = data as Record<string, unknown>
+  return typeof map.appToken === 'string' && map.appToken !== '' ? (map as Record<string, unknown> & { appToken: string }) : null
 }
 
 /** The application-wide sign-in state. */
@@ -70,15 +101,16 @@ export class AuthBloc extends BaseBloc<AuthEvent> {
   private _onSetState = async (_e: AppStart, emit: Emit) => {
     const r = await this.safeRequest(() => this.repo.accountState())
     if (this.isClosed) return
-    if (!r.status) {
-      this.emitFail(emit, r.msg)
-      return
-    }
-    if (r.data === 'timeout') {
-      await StorageService.clear()
-      await endSignIn()
+    // The server ends a sign-in by answering "timeout", or by refusing the token as expired.
+    const expired = r.status ? r.data === 'timeout' : r.level === InfoLevel.unauthorized
+    if (expired) {
+      await clearSignedInData()
       if (this.isClosed) return
       emit(new AuthState('LogOuted', {}))
+      return
+    }
+    if (!r.status) {
+      this.emitFail(emit, r.msg)
       return
     }
     emit(new LoginSuccess('loginSuccess', r.data))
@@ -92,11 +124,24 @@ export class AuthBloc extends BaseBloc<AuthEvent> {
       this.emitFail(emit, r.msg)
       return
     }
-    const payload = r.data ?? {}
-    const token = typeof payload.appToken === 'string' ? payload.appToken : ''
-    HttpUtil.instance.setToken(token)
-    void StorageService.set('token_key', token)
-    void StorageService.setObject('user_key', payload)
+    const payload = signInPayload(r.data)
+    if (!payload) {
+      Logging.e('sign-in answer without a token', 'AuthBloc')
+      this.emitFail(emit, '服务器未返回登录凭证')
+      return
+    }
+    try {
+      await StorageService.set('token_key', payload.appToken)
+      await StorageService.setObject('user_key', payload)
+    } catch (e) {
+      // Half a sign-in must not survive to the next start.
+      Logging.e(`sign-in not stored: ${errorText(e)}`, 'AuthBloc')
+      await endSignIn().catch(() => undefined)
+      if (!this.isClosed) this.emitFail(emit, '登录信息保存失败，请重试')
+      return
+    }
+    HttpUtil.instance.setToken(payload.appToken)
+    if (this.isClosed) return
     emit(new LoginSuccess('loginSuccess', payload))
   }
 
@@ -121,8 +166,7 @@ export class AuthBloc extends BaseBloc<AuthEvent> {
 
   private _onLoggedOut = async (_e: Logout, emit: Emit) => {
     this.emitLoading(emit)
-    await StorageService.clear()
-    await endSignIn()
+    await clearSignedInData()
     if (this.isClosed) return
     emit(new AuthState('authInitial', {}))
     this.emitEnd(emit)

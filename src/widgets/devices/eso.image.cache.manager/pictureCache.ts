@@ -1,8 +1,9 @@
 import { Logging } from '../../../utils/Logging'
 import { errorText } from '../../../utils/errorText'
+import { PICTURE_CACHE, pictureCacheGeneration } from '../../../platform/pictureStore'
 import { taskLimit } from './downloadQueue'
 
-export const CACHE_NAME = 'libEsoCachedImageData'
+export const CACHE_NAME = PICTURE_CACHE
 const DAY_MS = 86_400_000
 const UNUSED_MS = 30 * DAY_MS
 const MAX_FILES = 200
@@ -79,10 +80,12 @@ async function readBody(res: Response, abort: AbortController): Promise<Blob> {
 async function download(url: string, cache: Cache | null): Promise<Blob> {
   return limited(async () => {
     const abort = new AbortController()
+    const generation = pictureCacheGeneration()
     const res = await fetch(url, { signal: abort.signal })
     if (!res.ok) throw new Error(`HTTP ${res.status}`)
     const blob = await readBody(res, abort)
-    if (cache) {
+    // A picture that arrives after the cache was emptied (a sign-out meanwhile) is shown, not kept.
+    if (cache && generation === pictureCacheGeneration()) {
       const now = Date.now()
       const headers = new Headers({ 'content-type': blob.type, [VALID_TILL]: String(validTill(res, now)) })
       await cache.put(url, new Response(blob, { headers })).catch((e: unknown) => Logging.e(errorText(e), CACHE_NAME))
