@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fail, requestsTo, scriptReply, useStandIn } from '../../../../mock/node'
 import { RoomListBloc } from '../../../bloc/roomList/bloc'
 import { CancelOrder, RentCancelSign, RoomListData } from '../../../bloc/roomList/event'
-import { label, record, settle, useSignedIn } from '../../../bloc/testTrail'
+import { label, record, settle, useSignedIn } from '../../../test/testTrail'
 import { BaseFailing, BaseSucceed } from '../../../bloc/baseState'
 import { RoomActionGate } from './actionGate'
 
