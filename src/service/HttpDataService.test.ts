@@ -19,6 +19,14 @@ afterEach(() => {
 
 const envelope = (e: unknown) => ({ envelope: e })
 
+// The four verbs, each sent once to a path the test scripts ("rental/x", or "login" for the form).
+const roads = [
+  () => HttpDataService.postJsonData('rental/x', {}),
+  () => HttpDataService.getJsonData('rental/x'),
+  () => HttpDataService.deletePostJsonData('rental/x', {}),
+  () => HttpDataService.postFormData({ way: 1 }),
+]
+
 describe('reply envelope', () => {
   it.each([
     ['code 0 with a map', { code: 0, data: { a: 1 }, message: 'ok' }, true, { a: 1 }, '', InfoLevel.notifier],
@@ -44,14 +52,19 @@ describe('reply envelope', () => {
     expect([g.status, g.msg, g.level]).toEqual([false, '', InfoLevel.notifier])
   })
 
-  it('a message that is not a text raises from the reader', async () => {
-    await expect(HttpDataService.loadServiceData({ code: 1000, data: { a: 1 } })).rejects.toThrow()
-    const r = await (async () => {
-      scriptReply('rental/x', envelope({ code: 1000, data: { a: 1 } }))
-      return HttpDataService.getJsonData('rental/x')
-    })()
-    expect(r.status).toBe(false)
-    expect(r.msg.startsWith('getJsonData=>')).toBe(true)
+  it.each([
+    ['a map in "data"', { code: 1000, data: { a: 1 } }],
+    ['a number in "message"', { code: 1000, data: '', message: 7 }],
+    ['no "message"', { code: 1000 }],
+    ['a list for an envelope', [1, 2]],
+  ])('an envelope with %s fails with the fixed text on every road', async (_n, reply) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    for (const send of roads) {
+      scriptReply('rental/x', envelope(reply))
+      scriptReply('login', envelope(reply))
+      const r = await send()
+      expect([r.status, r.msg, r.level]).toEqual([false, '服务器返回的数据无法解析为JSON', InfoLevel.error])
+    }
   })
 })
 
@@ -120,19 +133,17 @@ describe('bodies that are not envelopes', () => {
   })
 
   it.each([
-    ['<html>', '服务器返回非JSON内容，请检查服务端'],
+    ['<html><body>Bad Gateway</body></html>', '服务器返回非JSON内容，请检查服务端'],
+    ['hello', '服务器返回非JSON内容，请检查服务端'],
     ['{"code":0,', '服务器返回的数据无法解析为JSON'],
-  ])('a JSON post with the text reply %s fails with its own message', async (raw, msg) => {
-    scriptReply('rental/x', { raw })
-    const r = await HttpDataService.postJsonData('rental/x', {})
-    expect([r.status, r.msg, r.level]).toEqual([false, msg, InfoLevel.error])
-  })
-
-  it('a GET whose text reply is not JSON fails with "getJsonData=>" and the decoding error', async () => {
-    scriptReply('rental/x', { raw: 'hello' })
-    const r = await HttpDataService.getJsonData('rental/x')
-    expect(r.msg).toMatch(/^getJsonData=>.*JSON/)
-    expect(r.level).toBe(InfoLevel.error)
+  ])('a text reply %s fails with its fixed text on every road, never the decoder\'s', async (raw, msg) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    for (const send of roads) {
+      scriptReply('rental/x', { raw })
+      scriptReply('login', { raw })
+      const r = await send()
+      expect([r.status, r.msg, r.level]).toEqual([false, msg, InfoLevel.error])
+    }
   })
 
   it.each(['post', 'get', 'delete'] as const)('an empty reply body to %s fails with the empty message', async (verb) => {
@@ -146,16 +157,13 @@ describe('bodies that are not envelopes', () => {
     expect([r.status, r.msg, r.level]).toEqual([false, '', InfoLevel.notifier])
   })
 
-  it('a form post whose reply is an empty object fails with "裂开了!!!"; an empty text raises', async () => {
-    scriptReply('login', envelope({}))
-    expect((await HttpDataService.postFormData({ way: 1 })).msg).toBe('裂开了!!!')
-    scriptReply('login', { raw: '' })
-    await expect(HttpDataService.postFormData({ way: 1 })).rejects.toThrow(SyntaxError)
-  })
-
-  it('a DELETE whose text reply is not JSON raises to the caller', async () => {
-    scriptReply('rental/x', { raw: 'nope' })
-    await expect(HttpDataService.deletePostJsonData('rental/x', {})).rejects.toThrow(SyntaxError)
+  it.each([
+    ['an empty object', envelope({})],
+    ['an empty text', { raw: '' }],
+  ])('a form post whose reply is %s fails with "裂开了!!!"', async (_n, reply) => {
+    scriptReply('login', reply)
+    const r = await HttpDataService.postFormData({ way: 1 })
+    expect([r.status, r.msg, r.level]).toEqual([false, '裂开了!!!', InfoLevel.error])
   })
 })
 
@@ -169,11 +177,11 @@ describe('transport errors', () => {
     expect(r.level).toBe(InfoLevel.error)
   })
 
-  it('a network failure gives the error description and logs it under "onError"', async () => {
+  it('a network failure shows a fixed text and logs the client\'s description under "onError"', async () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {})
     server.use(http.post(/\/api\/rental\/x$/, () => HttpResponse.error()))
     const r = await HttpDataService.postJsonData('rental/x', {})
-    expect(r.msg).toBe('Network Error')
+    expect(r.msg).toBe('网络连接失败，请检查网络')
     expect(err.mock.calls.some(([line]) => String(line).startsWith('onError=>') && String(line).includes('您的请求出错：'))).toBe(true)
     err.mockRestore()
   })

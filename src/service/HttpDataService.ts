@@ -32,6 +32,31 @@ function devLines(address: string): void {
   Logging.d(JSON.stringify(HttpUtil.instance.defaultQuery))
 }
 
+const NOT_JSON = '服务器返回非JSON内容，请检查服务端'
+const UNREADABLE = '服务器返回的数据无法解析为JSON'
+
+type Decoded = { ok: true; body: unknown } | { ok: false; text: string }
+
+/**
+ * A text reply as JSON. What is not JSON fails with a fixed text: the decoder's own message
+ * would only echo the server's text back at the user.
+ */
+function decodeText(address: string, raw: string): Decoded {
+  const text = raw.trim()
+  if (!text.startsWith('{') && !text.startsWith('[')) {
+    Logging.e(`Non-JSON response for ${address}`)
+    Logging.d(text)
+    return { ok: false, text: NOT_JSON }
+  }
+  try {
+    return { ok: true, body: JSON.parse(text) }
+  } catch (err) {
+    Logging.e(`JSON parse error for ${address} => ${errorText(err)}`)
+    Logging.d(text)
+    return { ok: false, text: UNREADABLE }
+  }
+}
+
 function logTransport(path: string, e: AxiosError): void {
   Logging.e(`${path}=>${e.message}`)
   Logging.e(e.stack ?? '')
@@ -58,14 +83,19 @@ export const HttpDataService = {
       const res = await HttpUtil.instance.dio.get<unknown>(address, query ? { params: query } : {})
       let body = res.data
       if (isEmptyBody(body)) return emptyOutcome<T>()
-      if (typeof body === 'string') body = JSON.parse(body)
+      if (typeof body === 'string') {
+        const decoded = decodeText(address, body)
+        if (!decoded.ok) return TaskResult.fail<T>(decoded.text, InfoLevel.error)
+        body = decoded.body
+      }
       return await HttpDataService.loadServiceData<T>(body)
     } catch (e) {
       if (axios.isAxiosError(e)) {
         logTransport(path, e)
         return TaskResult.fail<T>(`response=>${address}:${HttpDataService.onError(e)}`, InfoLevel.error)
       }
-      return TaskResult.fail<T>(`getJsonData=>${errorText(e)}`, InfoLevel.error)
+      Logging.e(`getJsonData=>${errorText(e)}`)
+      return TaskResult.fail<T>('getJsonData=>未知错误!', InfoLevel.error)
     }
   },
 
@@ -93,12 +123,18 @@ export const HttpDataService = {
       Logging.e(e.stack ?? '')
       return TaskResult.fail<T>(HttpDataService.onError(e), InfoLevel.error)
     }
-    if (typeof body === 'string') body = JSON.parse(body)
+    if (typeof body === 'string') {
+      // A blank reply is no reply at all.
+      if (body.trim() === '') return HttpDataService.loadServiceData<T>(undefined)
+      const decoded = decodeText(address, body)
+      if (!decoded.ok) return TaskResult.fail<T>(decoded.text, InfoLevel.error)
+      body = decoded.body
+    }
     return HttpDataService.loadServiceData<T>(body)
   },
 
-  /** Reads the reply envelope {"code", "data", "message"}. */
-  // eslint-disable-next-line @typescript-eslint/require-await -- a malformed envelope must reject, not throw
+  /** Reads the reply envelope {"code", "data", "message"}; a malformed one fails with a fixed text. */
+  // eslint-disable-next-line @typescript-eslint/require-await -- the reader answers a promise like the verbs
   async loadServiceData<T = unknown>(reply: unknown): Promise<TaskResult<T>> {
     if (isEmptyBody(reply)) return TaskResult.fail<T>('裂开了!!!', InfoLevel.error)
     const r = (typeof reply === 'object' ? reply : {}) as Json
@@ -106,7 +142,10 @@ export const HttpDataService = {
     if (code === 0) return TaskResult.ok<T>(r.data as T | undefined)
     if (code === 2000) return TaskResult.fail<T>('登陆过期', InfoLevel.unauthorized)
     const message = isEmptyBody(r.data) ? r.message : r.data
-    if (typeof message !== 'string') throw new TypeError(`reply message is not a text: ${typeof message}`)
+    if (typeof message !== 'string') {
+      Logging.e(`reply message is not a text: ${typeof message}`)
+      return TaskResult.fail<T>(UNREADABLE, InfoLevel.error)
+    }
     return TaskResult.fail<T>(message, code === 3000 ? InfoLevel.error : InfoLevel.warnings)
   },
 
@@ -122,11 +161,10 @@ export const HttpDataService = {
         return e.response ? '错误的回复' : '未知错误!'
       case AxiosError.ERR_CANCELED:
         return '请求被取消'
-      case AxiosError.ERR_NETWORK: {
-        const text = e.message
-        Logging.e(`您的请求出错：${text}`, 'onError')
-        return text
-      }
+      case AxiosError.ERR_NETWORK:
+        // The client's own description is logged, not shown.
+        Logging.e(`您的请求出错：${e.message}`, 'onError')
+        return '网络连接失败，请检查网络'
       default:
         return '未知错误!'
     }
@@ -150,23 +188,9 @@ async function sendJson<T>(method: 'post' | 'delete', path: string, data: Json):
   }
   if (isEmptyBody(body)) return emptyOutcome<T>()
   if (typeof body === 'string') {
-    if (method === 'post') {
-      const text = body.trim()
-      if (!text.startsWith('{') && !text.startsWith('[')) {
-        Logging.e(`Non-JSON response for ${address}`)
-        Logging.d(text)
-        return TaskResult.fail<T>('服务器返回非JSON内容，请检查服务端', InfoLevel.error)
-      }
-      try {
-        body = JSON.parse(text)
-      } catch (err) {
-        Logging.e(`JSON parse error for ${address} => ${errorText(err)}`)
-        Logging.d(text)
-        return TaskResult.fail<T>('服务器返回的数据无法解析为JSON', InfoLevel.error)
-      }
-    } else {
-      body = JSON.parse(body)
-    }
+    const decoded = decodeText(address, body)
+    if (!decoded.ok) return TaskResult.fail<T>(decoded.text, InfoLevel.error)
+    body = decoded.body
   }
   return HttpDataService.loadServiceData<T>(body)
 }
