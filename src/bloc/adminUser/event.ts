@@ -1,4 +1,7 @@
 import type { Equatable } from '../../platform/bloc'
+import { field, withFields, type FieldsInput } from '../../model/record'
+
+const { text } = field
 
 /** Events of the staff-user container; each carries a staff user's key. */
 export abstract class UserEvent implements Equatable {
@@ -11,114 +14,69 @@ export abstract class UserEvent implements Equatable {
 /** Loads the staff user's record. */
 export class UserData extends UserEvent {}
 
-export interface UserEditFields {
+const USER_EDIT = {
   /** Path of the profile's second picture. */
-  pudPersonalPositive: string
+  pudPersonalPositive: text,
+  pudContactAddress: text,
+  paudNickName: text,
   /** Path of the portrait picture. */
-  paudPortrait: string
-  paudNickName: string
-  pauaPhone: string
-  pauaEmail: string
-  pudContactAddress: string
+  paudPortrait: text,
+  pauaPhone: text,
+  pauaEmail: text,
 }
+export type UserEditFields = FieldsInput<typeof USER_EDIT>
 
 /** Saves the profile; its JSON form is the request body. */
-export class UserEdit extends UserEvent {
-  readonly pudPersonalPositive: string
-  readonly paudPortrait: string
-  readonly paudNickName: string
-  readonly pauaPhone: string
-  readonly pauaEmail: string
-  readonly pudContactAddress: string
-
-  constructor(key: string, f: UserEditFields) {
-    super(key)
-    this.pudPersonalPositive = f.pudPersonalPositive
-    this.paudPortrait = f.paudPortrait
-    this.paudNickName = f.paudNickName
-    this.pauaPhone = f.pauaPhone
-    this.pauaEmail = f.pauaEmail
-    this.pudContactAddress = f.pudContactAddress
-  }
-
+export class UserEdit extends withFields(UserEvent, USER_EDIT) {
   override get props(): readonly unknown[] {
-    return [this.key, this.pudPersonalPositive, this.pudContactAddress, this.paudNickName, this.paudPortrait, this.pauaPhone, this.pauaEmail]
+    return [this.key, ...super.props]
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      pauaKey: this.key,
-      pudPersonalPositive: this.pudPersonalPositive,
-      pudContactAddress: this.pudContactAddress,
-      paudNickName: this.paudNickName,
-      paudPortrait: this.paudPortrait,
-      pauaPhone: this.pauaPhone,
-      pauaEmail: this.pauaEmail,
-    }
+  override toJson(): Record<string, unknown> {
+    return { pauaKey: this.key, ...super.toJson() }
   }
 }
 
-export interface UserAuthFields {
-  paudPhone: string
+const USER_AUTH = {
+  paudPhone: text,
   /** Legal name. */
-  paudRealName: string
+  paudRealName: text,
   /** Identity card number. */
-  pudIdCard: string
+  pudIdCard: text,
 }
+export type UserAuthFields = FieldsInput<typeof USER_AUTH>
 
 /** Submits the real-name verification; its JSON form is the request body. */
-export class UserAuth extends UserEvent {
-  readonly paudPhone: string
-  readonly paudRealName: string
-  readonly pudIdCard: string
-
-  constructor(key: string, f: UserAuthFields) {
-    super(key)
-    this.paudPhone = f.paudPhone
-    this.paudRealName = f.paudRealName
-    this.pudIdCard = f.pudIdCard
-  }
-
+export class UserAuth extends withFields(UserEvent, USER_AUTH) {
   override get props(): readonly unknown[] {
-    return [this.key, this.paudPhone, this.paudRealName, this.pudIdCard]
+    return [this.key, ...super.props]
   }
 
-  toJson(): Record<string, unknown> {
-    return { tuaKey: this.key, paudPhone: this.paudPhone, paudRealName: this.paudRealName, pudIdCard: this.pudIdCard }
+  override toJson(): Record<string, unknown> {
+    return { tuaKey: this.key, ...super.toJson() }
   }
 
   /** A log-safe description: the identity number never appears. */
-  toString(): string {
+  override toString(): string {
     return `UserAuth{tuaKey: ${this.key}, paudPhone: ${this.paudPhone}, paudRealName: ${this.paudRealName}, pudIdCard: ***}`
   }
 }
 
-export interface UserPwdFields {
-  newPassWord: string
-  oldPassWord: string
-}
+const USER_PWD = { newPassWord: text, oldPassWord: text }
+export type UserPwdFields = FieldsInput<typeof USER_PWD>
 
 /** Changes the signed-in user's password; its JSON form is the request body. */
-export class UserPwd extends UserEvent {
-  readonly newPassWord: string
-  readonly oldPassWord: string
-
-  constructor(key: string, f: UserPwdFields) {
-    super(key)
-    this.newPassWord = f.newPassWord
-    this.oldPassWord = f.oldPassWord
-  }
-
+export class UserPwd extends withFields(UserEvent, USER_PWD) {
   override get props(): readonly unknown[] {
-    return [this.key, this.newPassWord, this.oldPassWord]
+    return [this.key, ...super.props]
   }
 
-  toJson(): Record<string, unknown> {
-    return { tuaKey: this.key, newPassWord: this.newPassWord, oldPassWord: this.oldPassWord }
+  override toJson(): Record<string, unknown> {
+    return { tuaKey: this.key, ...super.toJson() }
   }
 
   /** A log-safe description: neither password appears. */
-  toString(): string {
+  override toString(): string {
     return `UserPwd{tuaKey: ${this.key}}`
   }
 }
