@@ -104,7 +104,7 @@ function build(Base: Ctor<unknown[], object>, list: FieldList) {
     toJson(): Record<string, unknown> {
       const self = this as unknown as Record<string, unknown>
       const out: Record<string, unknown> = {}
-      for (const [k, s] of entries) out[k] = s.write ? (s as FieldSpec<unknown>).write!(self[k]) : self[k]
+      for (const [k, s] of entries) out[k] = s.write ? s.write(self[k]) : self[k]
       return out
     }
 

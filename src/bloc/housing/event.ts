@@ -1,4 +1,7 @@
 import type { Equatable } from '../../platform/bloc'
+import { field, withFields, type FieldsInput } from '../../model/record'
+
+const { text, number } = field
 
 /** Events of the building container; each carries a building key ("" when none applies). */
 export abstract class HousingEvent implements Equatable {
@@ -21,64 +24,21 @@ export class HousingViewData extends HousingEvent {}
 /** One building, for the editor. */
 export class HousingInfoData extends HousingEvent {}
 
+const HOUSING_EDIT = {
+  rhKey: text,
+  rhPhone: text,
+  rhName: text,
+  rhRunWay: number,
+  rhWaterRate: number,
+  rhEnergyCharge: number,
+  rhHotWaterRate: number,
+  rhGasFee: number,
+  rhPropertyFee: number,
+}
+
 /** Saves a building; an empty key adds a new one. Its JSON form is the request body. */
-export class HousingEditData extends HousingEvent {
-  readonly rhPhone: string
-  readonly rhName: string
-  readonly rhRunWay: number
-  readonly rhWaterRate: number
-  readonly rhEnergyCharge: number
-  readonly rhHotWaterRate: number
-  readonly rhGasFee: number
-  readonly rhPropertyFee: number
-
-  constructor(f: {
-    rhKey: string
-    rhPhone: string
-    rhName: string
-    rhRunWay: number
-    rhWaterRate: number
-    rhEnergyCharge: number
-    rhHotWaterRate: number
-    rhGasFee: number
-    rhPropertyFee: number
-  }) {
-    super(f.rhKey)
-    this.rhPhone = f.rhPhone
-    this.rhName = f.rhName
-    this.rhRunWay = f.rhRunWay
-    this.rhWaterRate = f.rhWaterRate
-    this.rhEnergyCharge = f.rhEnergyCharge
-    this.rhHotWaterRate = f.rhHotWaterRate
-    this.rhGasFee = f.rhGasFee
-    this.rhPropertyFee = f.rhPropertyFee
-  }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.rhKey,
-      this.rhName,
-      this.rhPhone,
-      this.rhRunWay,
-      this.rhWaterRate,
-      this.rhEnergyCharge,
-      this.rhHotWaterRate,
-      this.rhGasFee,
-      this.rhPropertyFee,
-    ]
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      rhKey: this.rhKey,
-      rhPhone: this.rhPhone,
-      rhName: this.rhName,
-      rhRunWay: this.rhRunWay,
-      rhWaterRate: this.rhWaterRate,
-      rhEnergyCharge: this.rhEnergyCharge,
-      rhHotWaterRate: this.rhHotWaterRate,
-      rhGasFee: this.rhGasFee,
-      rhPropertyFee: this.rhPropertyFee,
-    }
+export class HousingEditData extends withFields(HousingEvent, HOUSING_EDIT) {
+  constructor(f: FieldsInput<typeof HOUSING_EDIT>) {
+    super(f.rhKey, f)
   }
 }

@@ -1,5 +1,8 @@
 import type { Equatable } from '../../platform/bloc'
+import { field, withFields, type FieldsInput } from '../../model/record'
 import type { UnitTypeKind } from '../../repository/HousingTypeRepository'
+
+const { text, number } = field
 
 /** Events of the unit-type container; each carries a record key ("" when none applies). */
 export abstract class HousingTypeEvent implements Equatable {
@@ -53,132 +56,70 @@ export abstract class HousingTypeEditData extends HousingTypeEvent {
   abstract toJson(): Record<string, unknown>
 }
 
-/** A residential layout for long leases. "rhrtHall" counts bathrooms, "rhrtToilet" living rooms. */
-export class ResidentialTypeEditData extends HousingTypeEditData {
-  readonly rhrtTitle: string
-  readonly rhrtRoom: number
-  readonly rhrtHall: number
-  readonly rhrtToilet: number
-  readonly rhrtPropertyFee: number
-  readonly basePrice: number
-  readonly rhrtPrice: number
-  readonly rhrtPayWay: string
-  readonly rhId: string
+const RESIDENTIAL = {
+  rhrtTitle: text,
+  rhrtRoom: number,
+  rhrtHall: number,
+  rhrtToilet: number,
+  rhrtPropertyFee: number,
+  basePrice: number,
+  rhrtPrice: number,
+  rhrtPayWay: text,
+  rhId: text,
+}
 
-  constructor(f: {
-    rhrtKey: string
-    rhrtTitle: string
-    rhrtRoom: number
-    rhrtHall: number
-    rhrtToilet: number
-    rhrtPropertyFee: number
-    basePrice: number
-    rhrtPrice: number
-    rhrtPayWay: string
-    rhId: string
-  }) {
-    super(f.rhrtKey, 1)
-    this.rhrtTitle = f.rhrtTitle
-    this.rhrtRoom = f.rhrtRoom
-    this.rhrtHall = f.rhrtHall
-    this.rhrtToilet = f.rhrtToilet
-    this.rhrtPropertyFee = f.rhrtPropertyFee
-    this.basePrice = f.basePrice
-    this.rhrtPrice = f.rhrtPrice
-    this.rhrtPayWay = f.rhrtPayWay
-    this.rhId = f.rhId
+/** A residential layout for long leases. "rhrtHall" counts bathrooms, "rhrtToilet" living rooms. */
+export class ResidentialTypeEditData extends withFields(HousingTypeEditData, RESIDENTIAL) {
+  constructor(f: FieldsInput<typeof RESIDENTIAL> & { rhrtKey: string }) {
+    super(f.rhrtKey, 1, f)
   }
 
   override get props(): readonly unknown[] {
-    return [this.key, this.kind, ...Object.values(this.toJson()).slice(1)]
+    return [this.key, this.kind, ...super.props]
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      rhrtKey: this.key,
-      rhrtTitle: this.rhrtTitle,
-      rhrtRoom: this.rhrtRoom,
-      rhrtHall: this.rhrtHall,
-      rhrtToilet: this.rhrtToilet,
-      rhrtPropertyFee: this.rhrtPropertyFee,
-      basePrice: this.basePrice,
-      rhrtPrice: this.rhrtPrice,
-      rhrtPayWay: this.rhrtPayWay,
-      rhId: this.rhId,
-    }
+  override toJson(): Record<string, unknown> {
+    return { rhrtKey: this.key, ...super.toJson() }
   }
 }
 
-/** A room type for short stays. */
-export class RoomTypeEditData extends HousingTypeEditData {
-  readonly rhId: string
-  readonly rhrtTitle: string
-  readonly rhrtDayPrice: number
-  readonly rhrtHourPrice: number
+const ROOM_TYPE = { rhId: text, rhrtTitle: text, rhrtDayPrice: number, rhrtHourPrice: number }
 
-  constructor(f: { rhrtKey: string; rhId: string; rhrtTitle: string; rhrtDayPrice: number; rhrtHourPrice: number }) {
-    super(f.rhrtKey, 2)
-    this.rhId = f.rhId
-    this.rhrtTitle = f.rhrtTitle
-    this.rhrtDayPrice = f.rhrtDayPrice
-    this.rhrtHourPrice = f.rhrtHourPrice
+/** A room type for short stays. */
+export class RoomTypeEditData extends withFields(HousingTypeEditData, ROOM_TYPE) {
+  constructor(f: FieldsInput<typeof ROOM_TYPE> & { rhrtKey: string }) {
+    super(f.rhrtKey, 2, f)
   }
 
   override get props(): readonly unknown[] {
-    return [this.key, this.kind, ...Object.values(this.toJson()).slice(1)]
+    return [this.key, this.kind, ...super.props]
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      rhrtKey: this.key,
-      rhId: this.rhId,
-      rhrtTitle: this.rhrtTitle,
-      rhrtDayPrice: this.rhrtDayPrice,
-      rhrtHourPrice: this.rhrtHourPrice,
-    }
+  override toJson(): Record<string, unknown> {
+    return { rhrtKey: this.key, ...super.toJson() }
   }
+}
+
+const BUSINESS_TYPE = {
+  rhId: text,
+  rhbtTitle: text,
+  rhbtAcreage: number,
+  rhbtPriceMonth: number,
+  rhbtPropertyFee: number,
+  rhbtPayWay: text,
 }
 
 /** A shop unit type. */
-export class BusinessTypeEditData extends HousingTypeEditData {
-  readonly rhId: string
-  readonly rhbtTitle: string
-  readonly rhbtAcreage: number
-  readonly rhbtPriceMonth: number
-  readonly rhbtPropertyFee: number
-  readonly rhbtPayWay: string
-
-  constructor(f: {
-    rhbtKey: string
-    rhId: string
-    rhbtTitle: string
-    rhbtAcreage: number
-    rhbtPriceMonth: number
-    rhbtPropertyFee: number
-    rhbtPayWay: string
-  }) {
-    super(f.rhbtKey, 3)
-    this.rhId = f.rhId
-    this.rhbtTitle = f.rhbtTitle
-    this.rhbtAcreage = f.rhbtAcreage
-    this.rhbtPriceMonth = f.rhbtPriceMonth
-    this.rhbtPropertyFee = f.rhbtPropertyFee
-    this.rhbtPayWay = f.rhbtPayWay
+export class BusinessTypeEditData extends withFields(HousingTypeEditData, BUSINESS_TYPE) {
+  constructor(f: FieldsInput<typeof BUSINESS_TYPE> & { rhbtKey: string }) {
+    super(f.rhbtKey, 3, f)
   }
 
   override get props(): readonly unknown[] {
-    return [this.key, this.kind, ...Object.values(this.toJson()).slice(1)]
+    return [this.key, this.kind, ...super.props]
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      rhbtKey: this.key,
-      rhId: this.rhId,
-      rhbtTitle: this.rhbtTitle,
-      rhbtAcreage: this.rhbtAcreage,
-      rhbtPriceMonth: this.rhbtPriceMonth,
-      rhbtPropertyFee: this.rhbtPropertyFee,
-      rhbtPayWay: this.rhbtPayWay,
-    }
+  override toJson(): Record<string, unknown> {
+    return { rhbtKey: this.key, ...super.toJson() }
   }
 }

@@ -1,4 +1,5 @@
 import type { Equatable } from '../../platform/bloc'
+import { field, withFields } from '../../model/record'
 
 /** Events of the order container; each carries the order key. */
 export abstract class OrderEvent implements Equatable {
@@ -23,56 +24,24 @@ export class OrderPayRecordData extends OrderEvent {}
 /** Cancels the order. */
 export class CancelOrderPay extends OrderEvent {}
 
+const PAY_ORDER = {
+  secretKey: field.text,
+  isDiscount: field.boolean,
+  isMoxa: field.boolean,
+  isBalance: field.boolean,
+  payWay: field.number,
+  qrCode: field.text,
+  regen: field.number,
+  remark: field.text,
+}
+
 /** Records a payment of the order; its JSON form is the request body. */
-export class PayOrderData extends OrderEvent {
-  readonly payWay: number
-  readonly secretKey: string
-  readonly isDiscount: boolean
-  readonly isMoxa: boolean
-  readonly isBalance: boolean
-  readonly qrCode: string
-  readonly regen: number
-  readonly remark: string
-
-  constructor(
-    ruoKey: string,
-    f: {
-      payWay: number
-      secretKey: string
-      isDiscount: boolean
-      isMoxa: boolean
-      isBalance: boolean
-      qrCode: string
-      regen: number
-      remark: string
-    },
-  ) {
-    super(ruoKey)
-    this.payWay = f.payWay
-    this.secretKey = f.secretKey
-    this.isDiscount = f.isDiscount
-    this.isMoxa = f.isMoxa
-    this.isBalance = f.isBalance
-    this.qrCode = f.qrCode
-    this.regen = f.regen
-    this.remark = f.remark
-  }
-
+export class PayOrderData extends withFields(OrderEvent, PAY_ORDER) {
   override get props(): readonly unknown[] {
-    return [this.ruoKey, this.secretKey, this.isDiscount, this.isMoxa, this.isBalance, this.payWay, this.qrCode, this.regen, this.remark]
+    return [this.ruoKey, ...super.props]
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      ruoKey: this.ruoKey,
-      secretKey: this.secretKey,
-      isDiscount: this.isDiscount,
-      isMoxa: this.isMoxa,
-      isBalance: this.isBalance,
-      payWay: this.payWay,
-      qrCode: this.qrCode,
-      regen: this.regen,
-      remark: this.remark,
-    }
+  override toJson(): Record<string, unknown> {
+    return { ruoKey: this.ruoKey, ...super.toJson() }
   }
 }

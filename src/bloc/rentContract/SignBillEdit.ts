@@ -1,59 +1,64 @@
 import { DateToolUtils } from '../../utils/DateToolUtils'
+import { field, withFields, type FieldsInput } from '../../model/record'
 import { RentContractEvent } from './eventBase'
 import { readIntOrNull, readReal, readText } from './jsonRead'
 
 type Json = Record<string, unknown>
 
-/** The values a bill of the schedule brings; the rest take the values every new bill carries. */
-export interface SignBillFields {
-  rriKey?: string
-  rrcKey?: string
-  rrbKey?: string
-  rhId: string
-  rhrId: string
-  muaId: string
-  rrcId: string
-  rriId: string
-  rrbOldWaterNumber?: number
-  rrbNewWaterNumber?: number
-  rrbOldElectricityNumber?: number
-  rrbNewElectricityNumber?: number
-  rrbOldNaturalGasNumber?: number
-  rrbNewNaturalGasNumber?: number
-  rrbOldHotWaterNumber?: number
-  rrbNewHotWaterNumber?: number
-  rrbHotWaterCost?: number
-  rrbGasCost?: number
-  rrbElectricCharge?: number
-  rrbWaterRate?: number
-  rrbCashPledge: number
-  rrbRent: number
-  rrbEarnestMoney: number
-  rrbTotalCost: number
-  rrbPropertyFee: number
-  rrbOtherAmount?: number
-  rrbPayAmount?: number
-  rrbOverdueAmount?: number
-  rrbHedgingAmount?: number
-  averagePrice?: number
-  rrbViolateFee?: number
-  rrbStatus?: number
-  rrbIssue: number
-  rrbType: number
-  rrbStatementType?: number
-  daysNumber?: number | null
-  rrbParentIssue: number | null
-  rrbDayNumber: number | null
-  rsaIsTreaty?: number | null
-  rrbRrcIds?: string
-  rrbStatementItem?: string
-  rrbId?: string
-  rrbNote: string
-  rrbBillingPeriod: string
-  rrbPredictHour: string
-  rrbStartDate: Date
-  rrbEndDate: Date
+const { text, number, optional } = field
+const day = field.required<Date>({ write: (d) => DateToolUtils.dateFormat(d) })
+
+// The values a bill of the schedule brings; the optional ones default to what every new bill carries.
+const SIGN_BILL = {
+  rrbKey: optional(''),
+  rhId: text,
+  rhrId: text,
+  muaId: text,
+  rrcId: text,
+  rriId: text,
+  rrbOldWaterNumber: optional(0),
+  rrbNewWaterNumber: optional(0),
+  rrbOldElectricityNumber: optional(0),
+  rrbNewElectricityNumber: optional(0),
+  rrbOldNaturalGasNumber: optional(0),
+  rrbNewNaturalGasNumber: optional(0),
+  rrbOldHotWaterNumber: optional(0),
+  rrbNewHotWaterNumber: optional(0),
+  rrbHotWaterCost: optional(0),
+  rrbGasCost: optional(0),
+  rrbElectricCharge: optional(0),
+  rrbWaterRate: optional(0),
+  rrbCashPledge: number,
+  rrbRent: number,
+  rrbEarnestMoney: number,
+  rrbTotalCost: number,
+  rrbPropertyFee: number,
+  rrbOtherAmount: optional(0),
+  rrbPayAmount: optional(0),
+  rrbOverdueAmount: optional(0),
+  rrbHedgingAmount: optional(0),
+  averagePrice: optional(0),
+  rrbViolateFee: optional(0),
+  rrbStatus: optional(0),
+  rrbIssue: number,
+  rrbType: number,
+  rrbStatementType: optional(1),
+  daysNumber: optional<number | null>(0),
+  rrbParentIssue: field.required<number | null>(),
+  rrbDayNumber: field.required<number | null>(),
+  rsaIsTreaty: optional<number | null>(0),
+  rrbRrcIds: optional(''),
+  rrbStatementItem: optional('111111111'),
+  rrbId: optional(''),
+  rrbNote: text,
+  rrbBillingPeriod: text,
+  rrbPredictHour: text,
+  rrbStartDate: day,
+  rrbEndDate: day,
 }
+
+/** The values a bill of the schedule brings; the rest take the values every new bill carries. */
+export type SignBillFields = FieldsInput<typeof SIGN_BILL> & { rriKey?: string; rrcKey?: string }
 
 /** Where a bill made from a computation row belongs. */
 export interface SignBillOwner {
@@ -64,41 +69,10 @@ export interface SignBillOwner {
   rriId: string
 }
 
-/** One bill of the schedule inside the sign request. Never added to the container. */
-export class SignBillEdit extends RentContractEvent {
-  private readonly f: Readonly<Required<Omit<SignBillFields, 'rriKey' | 'rrcKey'>>>
-
-  constructor(fields: SignBillFields) {
-    super(fields.rriKey ?? '', fields.rrcKey ?? '')
-    this.f = {
-      rrbKey: '',
-      rrbOldWaterNumber: 0,
-      rrbNewWaterNumber: 0,
-      rrbOldElectricityNumber: 0,
-      rrbNewElectricityNumber: 0,
-      rrbOldNaturalGasNumber: 0,
-      rrbNewNaturalGasNumber: 0,
-      rrbOldHotWaterNumber: 0,
-      rrbNewHotWaterNumber: 0,
-      rrbHotWaterCost: 0,
-      rrbGasCost: 0,
-      rrbElectricCharge: 0,
-      rrbWaterRate: 0,
-      rrbOtherAmount: 0,
-      rrbPayAmount: 0,
-      rrbOverdueAmount: 0,
-      rrbHedgingAmount: 0,
-      averagePrice: 0,
-      rrbViolateFee: 0,
-      rrbStatus: 0,
-      rrbStatementType: 1,
-      daysNumber: 0,
-      rsaIsTreaty: 0,
-      rrbRrcIds: '',
-      rrbStatementItem: '111111111',
-      rrbId: '',
-      ...withoutUndefined(fields),
-    }
+/** One bill of the schedule inside the sign request. Never added to the container; its base keys take no part. */
+export class SignBillEdit extends withFields(RentContractEvent, SIGN_BILL) {
+  constructor(f: SignBillFields) {
+    super(f.rriKey ?? '', f.rrcKey ?? '', f)
   }
 
   /** A schedule bill from one row of the bill computation reply. */
@@ -122,73 +96,9 @@ export class SignBillEdit extends RentContractEvent {
     })
   }
 
-  get rrbStartDate(): Date {
-    return this.f.rrbStartDate
-  }
-
-  get rrbEndDate(): Date {
-    return this.f.rrbEndDate
-  }
-
   /** A copy with some values replaced (the wizards adjust the first bill of a room change). */
   copyWith(changes: Partial<SignBillFields>): SignBillEdit {
-    return new SignBillEdit({ rriKey: this.rriKey, rrcKey: this.rrcKey, ...this.f, ...withoutUndefined(changes) })
-  }
-
-  /** The 45 written fields, with the period dates as dates; the page's base keys take no part. */
-  override get props(): readonly unknown[] {
-    return [...Object.values(this.toJson()).slice(0, 43), this.f.rrbStartDate, this.f.rrbEndDate]
-  }
-
-  toJson(): Json {
-    const f = this.f
-    return {
-      rrbKey: f.rrbKey,
-      rhId: f.rhId,
-      rhrId: f.rhrId,
-      muaId: f.muaId,
-      rrcId: f.rrcId,
-      rriId: f.rriId,
-      rrbOldWaterNumber: f.rrbOldWaterNumber,
-      rrbNewWaterNumber: f.rrbNewWaterNumber,
-      rrbOldElectricityNumber: f.rrbOldElectricityNumber,
-      rrbNewElectricityNumber: f.rrbNewElectricityNumber,
-      rrbOldNaturalGasNumber: f.rrbOldNaturalGasNumber,
-      rrbNewNaturalGasNumber: f.rrbNewNaturalGasNumber,
-      rrbOldHotWaterNumber: f.rrbOldHotWaterNumber,
-      rrbNewHotWaterNumber: f.rrbNewHotWaterNumber,
-      rrbHotWaterCost: f.rrbHotWaterCost,
-      rrbGasCost: f.rrbGasCost,
-      rrbElectricCharge: f.rrbElectricCharge,
-      rrbWaterRate: f.rrbWaterRate,
-      rrbCashPledge: f.rrbCashPledge,
-      rrbRent: f.rrbRent,
-      rrbEarnestMoney: f.rrbEarnestMoney,
-      rrbTotalCost: f.rrbTotalCost,
-      rrbPropertyFee: f.rrbPropertyFee,
-      rrbOtherAmount: f.rrbOtherAmount,
-      rrbPayAmount: f.rrbPayAmount,
-      rrbOverdueAmount: f.rrbOverdueAmount,
-      rrbHedgingAmount: f.rrbHedgingAmount,
-      averagePrice: f.averagePrice,
-      rrbViolateFee: f.rrbViolateFee,
-      rrbStatus: f.rrbStatus,
-      rrbIssue: f.rrbIssue,
-      rrbType: f.rrbType,
-      rrbStatementType: f.rrbStatementType,
-      daysNumber: f.daysNumber,
-      rrbParentIssue: f.rrbParentIssue,
-      rrbDayNumber: f.rrbDayNumber,
-      rsaIsTreaty: f.rsaIsTreaty,
-      rrbRrcIds: f.rrbRrcIds,
-      rrbStatementItem: f.rrbStatementItem,
-      rrbId: f.rrbId,
-      rrbNote: f.rrbNote,
-      rrbBillingPeriod: f.rrbBillingPeriod,
-      rrbPredictHour: f.rrbPredictHour,
-      rrbStartDate: DateToolUtils.dateFormat(f.rrbStartDate),
-      rrbEndDate: DateToolUtils.dateFormat(f.rrbEndDate),
-    }
+    return new SignBillEdit({ ...(this as SignBillFields), ...withoutUndefined(changes) })
   }
 }
 

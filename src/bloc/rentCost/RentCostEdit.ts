@@ -1,81 +1,37 @@
+import { field, withFields, type FieldsInput } from '../../model/record'
 import { RentCostEvent } from './eventBase'
 
-export interface RentCostFields {
-  rrcKey: string
-  rhId: string
-  rhrId: string
-  rciId: string
-  rrcUnitPrice: number
-  rrcQuantity: number
-  rrcMoney: number
-  rrcLeaseType: number
-  rrcTenantType: number
-  rrcTenantTypeId: string
-  rrcRemarks: string
-  rrcWay: number
-  rrcLastTimes: number
+const { text, number, fixed } = field
+
+const RENT_COST = {
+  // The cost key is written but not compared: a record equals another of any key.
+  rrcKey: field.required<string>({ compared: false }),
+  rhId: text,
+  rhrId: text,
+  rciId: text,
+  rrcUnitPrice: number,
+  rrcQuantity: number,
+  rrcMoney: number,
+  rrcLeaseType: number,
+  rrcTenantType: number,
+  rrcTenantTypeId: text,
+  rrcRemarks: text,
+  rrcWay: number,
+  /** Settlements done: a saved cost always starts from none. */
+  rrcNum: fixed(0),
+  /** Paid together with its lease or stay. */
+  rrcPayWay: fixed(1),
+  rrcLastTimes: number,
 }
+export type RentCostFields = FieldsInput<typeof RENT_COST>
 
 /** One extra cost of a lease or a stay, new (empty key) or changed. */
-export class RentCostEdit extends RentCostEvent {
-  readonly rhId: string
-  readonly rhrId: string
-  readonly rciId: string
-  readonly rrcUnitPrice: number
-  readonly rrcQuantity: number
-  readonly rrcMoney: number
-  readonly rrcLeaseType: number
-  readonly rrcTenantType: number
-  readonly rrcTenantTypeId: string
-  readonly rrcRemarks: string
-  readonly rrcWay: number
-  /** Settlements done: a saved cost always starts from none. */
-  readonly rrcNum = 0
-  /** Paid together with its lease or stay. */
-  readonly rrcPayWay = 1
-  readonly rrcLastTimes: number
-
+export class RentCostEdit extends withFields(RentCostEvent, RENT_COST) {
   constructor(f: RentCostFields) {
-    super(f.rrcKey)
-    this.rhId = f.rhId
-    this.rhrId = f.rhrId
-    this.rciId = f.rciId
-    this.rrcUnitPrice = f.rrcUnitPrice
-    this.rrcQuantity = f.rrcQuantity
-    this.rrcMoney = f.rrcMoney
-    this.rrcLeaseType = f.rrcLeaseType
-    this.rrcTenantType = f.rrcTenantType
-    this.rrcTenantTypeId = f.rrcTenantTypeId
-    this.rrcRemarks = f.rrcRemarks
-    this.rrcWay = f.rrcWay
-    this.rrcLastTimes = f.rrcLastTimes
+    super(f.rrcKey, f)
   }
 
   get isNew(): boolean {
     return !this.rrcKey
-  }
-
-  get props(): readonly unknown[] {
-    return Object.values(this.toJson()).slice(1)
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      rrcKey: this.rrcKey,
-      rhId: this.rhId,
-      rhrId: this.rhrId,
-      rciId: this.rciId,
-      rrcUnitPrice: this.rrcUnitPrice,
-      rrcQuantity: this.rrcQuantity,
-      rrcMoney: this.rrcMoney,
-      rrcLeaseType: this.rrcLeaseType,
-      rrcTenantType: this.rrcTenantType,
-      rrcTenantTypeId: this.rrcTenantTypeId,
-      rrcRemarks: this.rrcRemarks,
-      rrcWay: this.rrcWay,
-      rrcNum: 0,
-      rrcPayWay: 1,
-      rrcLastTimes: this.rrcLastTimes,
-    }
   }
 }

@@ -1,4 +1,7 @@
 import type { Equatable } from '../../platform/bloc'
+import { field, withFields, type FieldsInput } from '../../model/record'
+
+const { text, number } = field
 
 /** Events of the room container; each carries a room key ("" for a new room). */
 export abstract class RoomEvent implements Equatable {
@@ -27,74 +30,23 @@ export class RoomViewData extends RoomEvent {}
 /** One room, for the editor. */
 export class RoomInfoData extends RoomEvent {}
 
+const ROOM_EDIT = {
+  rhId: text,
+  rhrKey: text,
+  rhrType: number,
+  rhrTypeId: text,
+  rhrName: text,
+  rhrFloorIndex: number,
+  rhrBuilding: text,
+  rhrPrice: number,
+  rhrBasePrice: number,
+  rhrDayPrice: number,
+  rhrHourPrice: number,
+}
+
 /** Saves a room; an empty key adds a new one. Its JSON form is the request body. */
-export class RoomEditData extends RoomEvent {
-  readonly rhId: string
-  readonly rhrType: number
-  readonly rhrTypeId: string
-  readonly rhrName: string
-  readonly rhrFloorIndex: number
-  readonly rhrBuilding: string
-  readonly rhrPrice: number
-  readonly rhrBasePrice: number
-  readonly rhrDayPrice: number
-  readonly rhrHourPrice: number
-
-  constructor(f: {
-    rhId: string
-    rhrKey: string
-    rhrType: number
-    rhrTypeId: string
-    rhrName: string
-    rhrFloorIndex: number
-    rhrBuilding: string
-    rhrPrice: number
-    rhrBasePrice: number
-    rhrDayPrice: number
-    rhrHourPrice: number
-  }) {
-    super(f.rhrKey)
-    this.rhId = f.rhId
-    this.rhrType = f.rhrType
-    this.rhrTypeId = f.rhrTypeId
-    this.rhrName = f.rhrName
-    this.rhrFloorIndex = f.rhrFloorIndex
-    this.rhrBuilding = f.rhrBuilding
-    this.rhrPrice = f.rhrPrice
-    this.rhrBasePrice = f.rhrBasePrice
-    this.rhrDayPrice = f.rhrDayPrice
-    this.rhrHourPrice = f.rhrHourPrice
-  }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.rhId,
-      this.rhrKey,
-      this.rhrName,
-      this.rhrType,
-      this.rhrTypeId,
-      this.rhrBuilding,
-      this.rhrFloorIndex,
-      this.rhrPrice,
-      this.rhrBasePrice,
-      this.rhrDayPrice,
-      this.rhrHourPrice,
-    ]
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      rhId: this.rhId,
-      rhrKey: this.rhrKey,
-      rhrType: this.rhrType,
-      rhrTypeId: this.rhrTypeId,
-      rhrName: this.rhrName,
-      rhrFloorIndex: this.rhrFloorIndex,
-      rhrBuilding: this.rhrBuilding,
-      rhrPrice: this.rhrPrice,
-      rhrBasePrice: this.rhrBasePrice,
-      rhrDayPrice: this.rhrDayPrice,
-      rhrHourPrice: this.rhrHourPrice,
-    }
+export class RoomEditData extends withFields(RoomEvent, ROOM_EDIT) {
+  constructor(f: FieldsInput<typeof ROOM_EDIT>) {
+    super(f.rhrKey, f)
   }
 }

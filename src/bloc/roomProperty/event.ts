@@ -1,4 +1,7 @@
 import type { Equatable } from '../../platform/bloc'
+import { field, withFields, type FieldsInput } from '../../model/record'
+
+const { text, number } = field
 
 /** Events of the room-item container of the inventory page; each carries an item key. */
 export abstract class RoomPropertyEvent implements Equatable {
@@ -11,59 +14,30 @@ export abstract class RoomPropertyEvent implements Equatable {
 /** One recorded item. */
 export class RoomPropertyData extends RoomPropertyEvent {}
 
-/** An inventory entry of a room item. Always recorded as a new entry. */
-export class RoomPropertyEdit extends RoomPropertyEvent {
-  readonly rhId: string
-  readonly rhrId: string
-  readonly rhrpAlteration: number
-  readonly rhrpImage: string
-  readonly rhrpNum: number
-  readonly rhrpType: number
-  readonly rhrpTypeId: string
-  readonly rpId: string
-  readonly rscId: string
-  readonly rhrpDefault = 1
+const ROOM_PROPERTY_EDIT = {
+  rhId: text,
+  rhrId: text,
+  rhrpType: number,
+  rhrpTypeId: text,
+  rpId: text,
+  rscId: text,
+  rhrpAlteration: number,
+  rhrpDefault: field.fixed(1),
+  rhrpImage: text,
+  rhrpNum: number,
+}
 
-  constructor(f: {
-    rhId: string
-    rhrId: string
-    rhrpAlteration: number
-    rhrpImage: string
-    rhrpNum: number
-    rhrpType: number
-    rhrpTypeId: string
-    rpId: string
-    rscId: string
-  }) {
-    super('')
-    this.rhId = f.rhId
-    this.rhrId = f.rhrId
-    this.rhrpAlteration = f.rhrpAlteration
-    this.rhrpImage = f.rhrpImage
-    this.rhrpNum = f.rhrpNum
-    this.rhrpType = f.rhrpType
-    this.rhrpTypeId = f.rhrpTypeId
-    this.rpId = f.rpId
-    this.rscId = f.rscId
+/** An inventory entry of a room item. Always recorded as a new entry. */
+export class RoomPropertyEdit extends withFields(RoomPropertyEvent, ROOM_PROPERTY_EDIT) {
+  constructor(f: FieldsInput<typeof ROOM_PROPERTY_EDIT>) {
+    super('', f)
   }
 
   override get props(): readonly unknown[] {
-    return Object.values(this.toJson())
+    return [...super.props, this.rhrpKey]
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      rhId: this.rhId,
-      rhrId: this.rhrId,
-      rhrpType: this.rhrpType,
-      rhrpTypeId: this.rhrpTypeId,
-      rpId: this.rpId,
-      rscId: this.rscId,
-      rhrpAlteration: this.rhrpAlteration,
-      rhrpDefault: this.rhrpDefault,
-      rhrpImage: this.rhrpImage,
-      rhrpNum: this.rhrpNum,
-      rhrpKey: this.rhrpKey,
-    }
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), rhrpKey: this.rhrpKey }
   }
 }

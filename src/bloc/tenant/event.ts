@@ -1,4 +1,7 @@
 import type { Equatable } from '../../platform/bloc'
+import { field, withFields, type FieldsInput } from '../../model/record'
+
+const { text, number } = field
 
 /** Events of the tenant container; each carries the tenant record's key. */
 export abstract class TenantEvent implements Equatable {
@@ -14,76 +17,40 @@ export class TenantData extends TenantEvent {}
 /** Deletes one tenant record. */
 export class TenantDel extends TenantEvent {}
 
-export interface TenantEditFields {
-  rtrName: string
+const TENANT_EDIT = {
+  rtrName: text,
   /** Identity document number. */
-  rtrIdNumber: string
-  rtrPhone: string
+  rtrIdNumber: text,
+  rtrPhone: text,
   /** Identity document type code. */
-  rtrIdType: number
+  rtrIdType: number,
   /** Tenant type code (1 main tenant). */
-  rtrType: number
+  rtrType: number,
   /** Building key. */
-  rhId: string
+  rhId: text,
   /** Room key. */
-  rhrId: string
+  rhrId: text,
   /** 1 long lease, 2 short stay. */
-  rtrRentType: number
+  rtrRentType: number,
   /** Key of the lease or the stay. */
-  rtrRentTypeId: string
+  rtrRentTypeId: text,
   /** Key of the linked member account. */
-  muaId: string
+  muaId: text,
 }
+export type TenantEditFields = FieldsInput<typeof TENANT_EDIT>
 
 /** Adds a tenant (empty key) or edits one; its JSON form is the request body. */
-export class TenantEdit extends TenantEvent {
-  readonly rtrName: string
-  readonly rtrIdNumber: string
-  readonly rtrPhone: string
-  readonly rtrIdType: number
-  readonly rtrType: number
-  readonly rhId: string
-  readonly rhrId: string
-  readonly rtrRentType: number
-  readonly rtrRentTypeId: string
-  readonly muaId: string
-
-  constructor(rtrKey: string, f: TenantEditFields) {
-    super(rtrKey)
-    this.rtrName = f.rtrName
-    this.rtrIdNumber = f.rtrIdNumber
-    this.rtrPhone = f.rtrPhone
-    this.rtrIdType = f.rtrIdType
-    this.rtrType = f.rtrType
-    this.rhId = f.rhId
-    this.rhrId = f.rhrId
-    this.rtrRentType = f.rtrRentType
-    this.rtrRentTypeId = f.rtrRentTypeId
-    this.muaId = f.muaId
-  }
-
+export class TenantEdit extends withFields(TenantEvent, TENANT_EDIT) {
   override get props(): readonly unknown[] {
-    return Object.values(this.toJson())
+    return [this.rtrKey, ...super.props]
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      rtrKey: this.rtrKey,
-      rtrName: this.rtrName,
-      rtrIdNumber: this.rtrIdNumber,
-      rtrPhone: this.rtrPhone,
-      rtrIdType: this.rtrIdType,
-      rtrType: this.rtrType,
-      rhId: this.rhId,
-      rhrId: this.rhrId,
-      rtrRentType: this.rtrRentType,
-      rtrRentTypeId: this.rtrRentTypeId,
-      muaId: this.muaId,
-    }
+  override toJson(): Record<string, unknown> {
+    return { rtrKey: this.rtrKey, ...super.toJson() }
   }
 
   /** A log-safe description: the identity number never appears. */
-  toString(): string {
+  override toString(): string {
     const { rtrIdNumber: _hidden, ...rest } = this.toJson()
     return `TenantEdit${JSON.stringify({ ...rest, rtrIdNumber: '***' })}`
   }
