@@ -10,6 +10,7 @@ import { AuthByPassword } from '../../bloc/auth/event'
 import { AuthState } from '../../bloc/auth/state'
 import { BaseFailing, BaseInitial } from '../../bloc/baseState'
 import { AgreementRow, useAgreement } from './agreement'
+import { useSignInGuard } from './signInGuard'
 import { ClearButton, Icons, PasswordField, SignField } from './SignField'
 
 /** The password tab of the sign-in page. */
@@ -33,17 +34,19 @@ export function AccountLoginPage() {
 
   const busy = state instanceof BaseInitial
 
-  const doLogIn = () => {
+  const doLogIn = (): boolean => {
     const user = ValidataUtils.validateUserName(username)
     const pwd = ValidataUtils.validatePassWord(password)
     setErrors({ user, pwd })
-    if (user || pwd) return
+    if (user || pwd) return false
     Loading.show('登录中...')
     auth.add(new AuthByPassword(username, password))
+    return true
   }
 
   const agreement = useAgreement(doLogIn)
-  const onLogin = () => void agreement.submit()
+  const guard = useSignInGuard(auth)
+  const onLogin = () => guard(agreement.submit)
 
   return (
     <div className="sign-tab">

@@ -11,6 +11,7 @@ import { AuthByPhone, SecurityCode } from '../../bloc/auth/event'
 import { AuthState } from '../../bloc/auth/state'
 import { BaseFailing, BaseInitial } from '../../bloc/baseState'
 import { AgreementRow, useAgreement } from './agreement'
+import { useSignInGuard } from './signInGuard'
 import { useCodeCountdown } from './countdown'
 import { CodeButton, Icons, PhoneField, SignField } from './SignField'
 
@@ -52,17 +53,19 @@ export function SMSLoginPage() {
     auth.add(new SecurityCode(phone))
   }
 
-  const doLogIn = () => {
+  const doLogIn = (): boolean => {
     const p = ValidataUtils.validatePhone(phone)
     const c = ValidataUtils.validateSMSCode(code)
     setErrors({ phone: p, code: c })
-    if (p || c) return
+    if (p || c) return false
     Loading.show('登陆中...')
     auth.add(new AuthByPhone(phone, code))
+    return true
   }
 
   const agreement = useAgreement(doLogIn)
-  const onLogin = () => void agreement.submit()
+  const guard = useSignInGuard(auth)
+  const onLogin = () => guard(agreement.submit)
 
   const label =
     countdown.state === ProcessState.stop ? '发送短信' : countdown.state === ProcessState.loading ? '发送中...' : `${countdown.seconds}s`

@@ -76,13 +76,14 @@ export function askAgree(): Promise<boolean> {
  * The agreement tick of a sign form. `submit` runs the action at once when ticked; otherwise
  * it asks, and "同意" ticks the box and (unless `thenStop`) goes on with the action.
  */
-export function useAgreement(action: () => void, thenStop = false) {
+export function useAgreement(action: () => boolean | void, thenStop = false) {
   const [ticked, setTicked] = useState(false)
-  const submit = async () => {
-    if (ticked) return action()
-    if (!(await askAgree())) return
+  /** Answers whether the action ran and did not report `false` (nothing sent). */
+  const submit = async (): Promise<boolean> => {
+    if (ticked) return action() !== false
+    if (!(await askAgree())) return false
     setTicked(true)
-    if (!thenStop) action()
+    return thenStop ? false : action() !== false
   }
   return { ticked, setTicked, submit }
 }
