@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { BaseBloc } from './BaseBloc'
-import { BaseEnd, BaseFailing, BaseInitial, BaseSucceed, type BaseState } from './baseState'
+import { BaseBloc, type StateEmitter } from './BaseBloc'
+import { BaseEnd, BaseFailing, BaseInitial, BaseSucceed, isTag, onTags, type BaseState, type BlocState } from './baseState'
 import { TaskResult } from '../model/vo/TaskResult'
 import { InfoLevel } from '../model/constant/enums'
 import { PageData } from '../model/vo/PageData'
 import { ReportTo } from '../model/vo/ReportTo'
-import type { Emitter } from '../platform/bloc'
 
 class Ev {}
 class Go extends Ev {
@@ -13,10 +12,11 @@ class Go extends Ev {
     super()
   }
 }
-class TestState extends BaseSucceed {}
+type TestPayloads = { done: unknown; t: unknown }
+class TestState<K extends keyof TestPayloads = keyof TestPayloads> extends BaseSucceed<unknown, K> {}
 
-class TestBloc extends BaseBloc<Ev> {
-  emitter!: Emitter<BaseState>
+class TestBloc extends BaseBloc<Ev, TestPayloads> {
+  emitter!: StateEmitter<TestPayloads>
   constructor() {
     super()
     this.on(Go, (e, emit) => {
@@ -60,6 +60,32 @@ describe('state kinds', () => {
     bloc.emitter(new TestState('t', { a: [1] }))
     bloc.emitter(new BaseSucceed('t', { a: [1] }))
     expect(kinds(seen)).toEqual(['I', 'S:t', 'S:t'])
+  })
+})
+
+describe('tag dispatch', () => {
+  type Tags = { smsOk: unknown; verifyPhoneOk: boolean; toString: unknown }
+  const states: BlocState<Tags>[] = [
+    new BaseInitial(),
+    new BaseSucceed('verifyPhoneOk', false),
+    new BaseFailing('x'),
+    new BaseSucceed('smsOk', null),
+    new BaseSucceed('toString', 1),
+    new BaseEnd('smsOk'),
+  ]
+
+  it('hands each success to the handler of its tag with its payload, and only successes', () => {
+    const seen: unknown[] = []
+    const handled = states.map((s) => onTags(s, { smsOk: (d) => seen.push(['smsOk', d]), verifyPhoneOk: (d, st) => seen.push([st.tag, d]) }))
+    expect(handled).toEqual([false, true, false, true, false, false])
+    expect(seen).toEqual([
+      ['verifyPhoneOk', false],
+      ['smsOk', null],
+    ])
+  })
+
+  it('isTag picks the success of one tag, never an end state that carries the same text', () => {
+    expect(states.map((s) => isTag(s, 'smsOk'))).toEqual([false, false, false, true, false, false])
   })
 })
 

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../platform/bloc'
-import { BaseEnd, BaseFailing, BaseInitial, BaseSucceed, type BaseState } from './baseState'
+import { BaseEnd, BaseFailing, BaseInitial, BaseSucceed, type BlocState, type Payloads, type Succeeded } from './baseState'
 import { TaskResult } from '../model/vo/TaskResult'
 import { InfoLevel } from '../model/constant/enums'
 import { Logging } from '../utils/Logging'
@@ -7,25 +7,31 @@ import { errorText } from '../utils/errorText'
 
 export type Request<T = unknown> = () => Promise<TaskResult<T>>
 
-/** The base of every state container whose states are BaseStates. */
-export abstract class BaseBloc<E extends object, S extends BaseState = BaseState> extends Bloc<E, S | BaseState> {
-  constructor(initial: S | BaseState = new BaseInitial()) {
+/** The emitter a handler of a bloc with these successes is given. */
+export type StateEmitter<P extends Payloads> = Emitter<BlocState<P>>
+
+/**
+ * The base of every state container whose states are BaseStates. `P` maps each success tag to
+ * its payload, so a success with an unknown tag or a payload of the wrong type does not compile.
+ */
+export abstract class BaseBloc<E extends object, P extends Payloads> extends Bloc<E, BlocState<P>> {
+  constructor(initial: BlocState<P> = new BaseInitial()) {
     super(initial)
   }
 
-  emitLoading(emit: Emitter<BaseState>): void {
+  emitLoading(emit: StateEmitter<P>): void {
     emit(new BaseInitial())
   }
 
-  emitSuccess(emit: Emitter<BaseState>, tag: string, data: unknown): void {
+  emitSuccess<K extends keyof P & string>(emit: StateEmitter<P>, tag: K, data: P[K]): void {
     emit(new BaseSucceed(tag, data))
   }
 
-  emitFail(emit: Emitter<BaseState>, message: string): void {
+  emitFail(emit: StateEmitter<P>, message: string): void {
     emit(new BaseFailing(message))
   }
 
-  emitEnd(emit: Emitter<BaseState>, tag = ''): void {
+  emitEnd(emit: StateEmitter<P>, tag = ''): void {
     emit(new BaseEnd(tag))
   }
 
@@ -41,7 +47,7 @@ export abstract class BaseBloc<E extends object, S extends BaseState = BaseState
   }
 
   /** Starts every request at once and returns their results by name, in the input's order. */
-  async runConcurrentRequests(requests: Map<string, Request>): Promise<Map<string, TaskResult>> {
+  async runConcurrentRequests<N extends string>(requests: Map<N, Request>): Promise<Map<N, TaskResult>> {
     const names = [...requests.keys()]
     const running = names.map((n) => this.safeRequest(requests.get(n)!))
     const results = await Promise.all(running)
@@ -49,12 +55,7 @@ export abstract class BaseBloc<E extends object, S extends BaseState = BaseState
   }
 
   /** Hands one named result on: failure as BaseFailing, success to the callback; only while open. */
-  handleResult(
-    results: Map<string, TaskResult>,
-    name: string,
-    emit: Emitter<BaseState>,
-    callback: (result: TaskResult) => void,
-  ): void {
+  handleResult<N extends string>(results: Map<N, TaskResult>, name: N, emit: StateEmitter<P>, callback: (result: TaskResult) => void): void {
     const result = results.get(name)
     if (!result) return
     if (this.isClosed) return
@@ -69,7 +70,7 @@ export abstract class BaseBloc<E extends object, S extends BaseState = BaseState
    * The usual handler: loading, one request, success with the tag or failure, then end.
    * Nothing is emitted once the bloc was closed meanwhile.
    */
-  protected async request(emit: Emitter<BaseState>, call: Request, success: (data: unknown) => BaseState): Promise<void> {
+  protected async request<T>(emit: StateEmitter<P>, call: Request<T>, success: (data: T | undefined) => Succeeded<P>): Promise<void> {
     this.emitLoading(emit)
     const result = await this.safeRequest(call)
     if (this.isClosed) return

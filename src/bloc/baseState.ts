@@ -32,10 +32,14 @@ export class BaseInitial extends BaseState {
   }
 }
 
-/** An operation finished; base of every domain success state. */
-export class BaseSucceed<T = unknown> extends BaseState {
+/**
+ * An operation finished; base of every domain success state. `tag` names the operation and
+ * `data` is its payload, typed per tag through the bloc's payload map.
+ */
+export class BaseSucceed<T = unknown, K extends string = string> extends BaseState {
+  declare readonly tag: K
   constructor(
-    tag: string,
+    tag: K,
     readonly data: T,
   ) {
     super(tag)
@@ -43,6 +47,50 @@ export class BaseSucceed<T = unknown> extends BaseState {
   get props(): readonly unknown[] {
     return [this.tag, this.data]
   }
+}
+
+/**
+ * A bloc's successes by tag: `{ smsOk: unknown; loginSuccess: Json | undefined }`. A tag names
+ * the operation; its value is the payload that the success of that operation carries.
+ */
+export type Payloads = object
+
+type TagOfMap<P> = keyof P & string
+
+/** One success per tag of the map, so that testing `tag` narrows `data`. */
+export type Succeeded<P extends Payloads> = { [K in TagOfMap<P>]: BaseSucceed<P[K], K> }[TagOfMap<P>]
+
+/** Every state a bloc with these successes emits. */
+export type BlocState<P extends Payloads> = BaseInitial | BaseFailing | BaseEnd | Succeeded<P>
+
+type SuccessIn<S> = Extract<S, BaseSucceed<unknown, string>>
+
+/** The tags of the successes among the states S. */
+export type TagOf<S> = SuccessIn<S>['tag']
+
+/** The success among the states S that carries the tag K. */
+export type SuccessOf<S, K extends TagOf<S>> = Extract<SuccessIn<S>, { readonly tag: K }>
+
+/** What a listener does on a success, by tag; tags without a handler are ignored. */
+export type TagHandlers<S> = { [K in TagOf<S>]?: (data: SuccessOf<S, K>['data'], state: SuccessOf<S, K>) => void }
+
+/** Whether the state is the success with this tag; narrows its payload. */
+export function isTag<S extends BaseState, K extends TagOf<S>>(state: S, tag: K): state is S & SuccessOf<S, K> {
+  return state instanceof BaseSucceed && state.tag === tag
+}
+
+/**
+ * Hands a success to the handler of its tag, with its payload. Answers whether a handler ran, so
+ * a listener can go on with the other states.
+ */
+export function onTags<S extends BaseState>(state: S, handlers: TagHandlers<S>): boolean {
+  if (!(state instanceof BaseSucceed)) return false
+  const success: BaseSucceed = state
+  if (!Object.hasOwn(handlers, success.tag)) return false
+  const handler = (handlers as Record<string, ((data: unknown, state: BaseSucceed) => void) | undefined>)[success.tag]
+  if (!handler) return false
+  handler(success.data, success)
+  return true
 }
 
 export class BaseFailing extends BaseState {

@@ -1,6 +1,5 @@
 import type { TaskResult } from '../model/vo/TaskResult'
-
-type Json = Record<string, unknown>
+import type { Json } from '../model/json'
 
 /** The signed-in staff member's own record: profile, real-name verification, password, chat binding. */
 export interface AdminUserServiceRepository {

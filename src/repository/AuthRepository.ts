@@ -1,9 +1,10 @@
 import type { TaskResult } from '../model/vo/TaskResult'
+import type { Json } from '../model/json'
 
 /** The account endpoints: sign-in both ways, SMS codes, registration, recovery, account state. */
 export interface AuthRepository {
-  accountLogin(username: string, password: string): Promise<TaskResult<Record<string, unknown>>>
-  smslogin(phone: string, code: string): Promise<TaskResult<Record<string, unknown>>>
+  accountLogin(username: string, password: string): Promise<TaskResult<Json>>
+  smslogin(phone: string, code: string): Promise<TaskResult<Json>>
   accountState(): Promise<TaskResult>
   sendSms(phone: string): Promise<TaskResult>
   verifyPhone(phone: string): Promise<TaskResult<boolean>>

@@ -1,6 +1,5 @@
 import type { TaskResult } from '../model/vo/TaskResult'
-
-type Json = Record<string, unknown>
+import type { Json } from '../model/json'
 
 /** Clients and their needs; every answer is a map key → label. */
 export interface CrmClientRepository {

@@ -1,6 +1,5 @@
 import type { TaskResult } from '../model/vo/TaskResult'
-
-type Json = Record<string, unknown>
+import type { Json } from '../model/json'
 
 /** The operator's buildings: the list, one building, and saving a building. */
 export interface HousingRepository {

@@ -1,6 +1,5 @@
 import type { TaskResult } from '../model/vo/TaskResult'
-
-type Json = Record<string, unknown>
+import type { Json } from '../model/json'
 
 /** Unit-type kind: 1 residential layout, 2 short-stay room type, 3 shop unit type. */
 export type UnitTypeKind = 1 | 2 | 3

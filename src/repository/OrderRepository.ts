@@ -1,6 +1,5 @@
 import type { TaskResult } from '../model/vo/TaskResult'
-
-type Json = Record<string, unknown>
+import type { Json } from '../model/json'
 
 /** Orders: details, the payment code, the channel's verdict, payment records, cash payment, cancellation. */
 export interface OrderRepository {

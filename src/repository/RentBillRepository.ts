@@ -1,6 +1,5 @@
 import type { TaskResult } from '../model/vo/TaskResult'
-
-type Json = Record<string, unknown>
+import type { Json } from '../model/json'
 
 /** Bills of long leases: records, payment preparation, lists, notes, orders and payment. */
 export interface RentBillRepository {

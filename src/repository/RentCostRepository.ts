@@ -1,6 +1,5 @@
 import type { TaskResult } from '../model/vo/TaskResult'
-
-type Json = Record<string, unknown>
+import type { Json } from '../model/json'
 
 /** Extra costs of leases and stays, and the cost items they charge. */
 export interface RentCostRepository {

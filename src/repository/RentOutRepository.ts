@@ -1,7 +1,8 @@
 import type { TaskResult } from '../model/vo/TaskResult'
+import type { Json } from '../model/json'
 
 /** Check-out applications of leases: applying or confirming, and withdrawing. */
 export interface RentOutRepository {
-  saveRentData(data: Record<string, unknown>): Promise<TaskResult>
+  saveRentData(data: Json): Promise<TaskResult>
   cancelRentOut(rsaKey: string): Promise<TaskResult>
 }

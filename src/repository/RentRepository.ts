@@ -1,7 +1,6 @@
 import type { TaskResult } from '../model/vo/TaskResult'
 import type { PageData } from '../model/vo/PageData'
-
-type Json = Record<string, unknown>
+import type { Json } from '../model/json'
 
 /** Leases and their contracts: the list, the details, notes, signing and the bill schedule. */
 export interface RentRepository {

@@ -1,6 +1,5 @@
 import type { TaskResult } from '../model/vo/TaskResult'
-
-type Json = Record<string, unknown>
+import type { Json } from '../model/json'
 
 /** The board's second half, room status and stay actions, the room histories and the signing code. */
 export interface RoomLongOrShortRepository {

@@ -1,6 +1,5 @@
 import type { TaskResult } from '../model/vo/TaskResult'
-
-type Json = Record<string, unknown>
+import type { Json } from '../model/json'
 
 /** Items recorded in rooms: saving an inventory entry, one item, the items of a room. */
 export interface RoomPropertyRepository {

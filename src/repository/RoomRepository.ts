@@ -1,6 +1,5 @@
 import type { TaskResult } from '../model/vo/TaskResult'
-
-type Json = Record<string, unknown>
+import type { Json } from '../model/json'
 
 /** Rooms of a building: the board's first half, the room tree, one room, and saving a room. */
 export interface RoomRepository {

@@ -1,7 +1,6 @@
 import type { TaskResult } from '../model/vo/TaskResult'
 import type { ShortReside } from '../model/short/ShortReside'
-
-type Json = Record<string, unknown>
+import type { Json } from '../model/json'
 
 /** Short stays: what a stay form loads, check-in and check-out, charged blocks, stay details. */
 export interface ShortServiceRepository {

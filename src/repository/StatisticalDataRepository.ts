@@ -1,6 +1,5 @@
 import type { TaskResult } from '../model/vo/TaskResult'
-
-type Json = Record<string, unknown>
+import type { Json } from '../model/json'
 
 /** Figures and report lists of a building. */
 export interface StatisticalDataRepository {

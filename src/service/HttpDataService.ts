@@ -6,8 +6,7 @@ import { Logging } from '../utils/Logging'
 import { UtilsTool } from '../utils/UtilsTool'
 import { errorText } from '../utils/errorText'
 import { HttpUtil } from './HttpUtil'
-
-type Json = Record<string, unknown>
+import type { Json } from '../model/json'
 
 function isEmptyBody(v: unknown): boolean {
   if (v === undefined || v === null || v === '') return true

@@ -5,18 +5,13 @@ import { HttpDataService } from './HttpDataService'
 import { StorageService } from './StorageService'
 import { TableDao } from './TableDao'
 import { CREATE_TABLE, type ReferenceTable } from './referenceSchema'
-
-type Json = Record<string, unknown>
+import { isMap } from '../model/json'
 
 interface Fill {
   table: ReferenceTable
   path: string
   /** The store key and the row of each entry of an answer of the right shape; null otherwise. */
   entries(payload: unknown): Array<{ storeKey: string; key: string; value: unknown }> | null
-}
-
-function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 const perName = (table: ReferenceTable, path: string, prefix: string): Fill => ({

@@ -19,7 +19,7 @@ export function label(s: BaseState): string {
   if (s instanceof BaseInitial) return 'Init'
   if (s instanceof BaseFailing) return `Fail:${s.message}`
   if (s instanceof BaseEnd) return s.tag ? `End:${s.tag}` : 'End'
-  if (s instanceof BaseSucceed) return s.tag
+  if (s instanceof BaseSucceed) return s.tag as string
   return '?'
 }
 

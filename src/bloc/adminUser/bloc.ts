@@ -1,15 +1,13 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { AdminUserServiceRepository } from '../../repository/AdminUserServiceRepository'
 import { HttpAdminUserServiceRepository } from '../../repository/impl/HttpAdminUserServiceRepository'
 import { UserAuth, UserData, UserEdit, UserPwd, type UserEvent } from './event'
-import { UserState } from './state'
+import { UserState, type UserPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<UserPayloads>
 
 /** The signed-in staff member's own record. */
-export class AdminUserBloc extends BaseBloc<UserEvent> {
+export class AdminUserBloc extends BaseBloc<UserEvent, UserPayloads> {
   constructor(private readonly repo: AdminUserServiceRepository = new HttpAdminUserServiceRepository()) {
     super()
     this.on(UserData, this._onUserData)

@@ -1,3 +1,12 @@
 import { BaseSucceed } from '../baseState'
+import type { Json } from '../../model/json'
 
-export class UserState extends BaseSucceed {}
+/** The successes of AdminUserBloc by tag. */
+export type UserPayloads = {
+  userData: Json | undefined
+  userEdit: unknown
+  userAuth: unknown
+  userPwd: unknown
+}
+
+export class UserState<K extends keyof UserPayloads = keyof UserPayloads> extends BaseSucceed<UserPayloads[K], K> {}

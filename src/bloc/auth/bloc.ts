@@ -1,6 +1,4 @@
-import type { Emitter } from '../../platform/bloc'
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { AuthRepository } from '../../repository/AuthRepository'
 import { HttpAuthRepository } from '../../repository/impl/HttpAuthRepository'
 import { HttpUtil } from '../../service/HttpUtil'
@@ -23,9 +21,9 @@ import {
   VerifyFindCode,
   VerifyPhone,
 } from './event'
-import { AuthState, LoginSuccess } from './state'
+import { AuthState, LoginSuccess, type AuthPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<AuthPayloads>
 
 /** Forgets the sign-in everywhere: the client's token and the stored token and user. */
 export async function endSignIn(): Promise<void> {
@@ -64,7 +62,7 @@ function signInPayload(data: unknown): (Record<string, unknown> & { appToken: st
 }
 
 /** The application-wide sign-in state. */
-export class AuthBloc extends BaseBloc<AuthEvent> {
+export class AuthBloc extends BaseBloc<AuthEvent, AuthPayloads> {
   constructor(private readonly repo: AuthRepository = new HttpAuthRepository()) {
     super()
     this.on(AppStarted, this._onAppStarted)

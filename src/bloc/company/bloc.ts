@@ -1,16 +1,14 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { CompanyRepository } from '../../repository/CompanyRepository'
 import { HttpCompanyRepository } from '../../repository/impl/HttpCompanyRepository'
 import { endSignIn } from '../auth/bloc'
 import { CompanyList, DefaultCompany, type CompanyEvent } from './event'
-import { CompanyState } from './state'
+import { CompanyState, type CompanyPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<CompanyPayloads>
 
 /** The staff member's companies, for the main screen's drawer. */
-export class CompanyBloc extends BaseBloc<CompanyEvent> {
+export class CompanyBloc extends BaseBloc<CompanyEvent, CompanyPayloads> {
   constructor(private readonly repo: CompanyRepository = new HttpCompanyRepository()) {
     super()
     this.on(CompanyList, this._onCompanyList)

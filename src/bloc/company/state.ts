@@ -1,3 +1,9 @@
 import { BaseSucceed } from '../baseState'
 
-export class CompanyState extends BaseSucceed {}
+/** The successes of CompanyBloc by tag. */
+export type CompanyPayloads = {
+  companyList: unknown[] | undefined
+  defaultCompany: unknown
+}
+
+export class CompanyState<K extends keyof CompanyPayloads = keyof CompanyPayloads> extends BaseSucceed<CompanyPayloads[K], K> {}

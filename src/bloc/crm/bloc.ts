@@ -1,15 +1,13 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { CrmClientRepository } from '../../repository/CrmClientRepository'
 import { HttpCrmClientRepository } from '../../repository/impl/HttpCrmClientRepository'
 import { CrmClientMap, CrmClientNeedMap, CrmClientWorkMap, type CrmEvent } from './event'
-import { CrmState } from './state'
+import { CrmState, type CrmPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<CrmPayloads>
 
 /** Clients and client needs, for the client pickers. */
-export class CrmBloc extends BaseBloc<CrmEvent> {
+export class CrmBloc extends BaseBloc<CrmEvent, CrmPayloads> {
   constructor(private readonly repo: CrmClientRepository = new HttpCrmClientRepository()) {
     super()
     this.on(CrmClientMap, this._onCrmClientMap)

@@ -1,15 +1,13 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { DataDetailRepository } from '../../repository/DataDetailRepository'
 import { HttpDataDetailRepository } from '../../repository/impl/HttpDataDetailRepository'
 import { ParameterData, type DataDetailEvent } from './event'
-import { DataDetailState } from './state'
+import { DataDetailState, type DataDetailPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<DataDetailPayloads>
 
 /** Server parameters, such as the months of a pay way. */
-export class DataDetailBloc extends BaseBloc<DataDetailEvent> {
+export class DataDetailBloc extends BaseBloc<DataDetailEvent, DataDetailPayloads> {
   constructor(private readonly repo: DataDetailRepository = new HttpDataDetailRepository()) {
     super()
     this.on(ParameterData, this._onParameterData)

@@ -1,3 +1,8 @@
 import { BaseSucceed } from '../baseState'
 
-export class DataDetailState extends BaseSucceed {}
+/** The successes of DataDetailBloc by tag. */
+export type DataDetailPayloads = {
+  ParameterData: unknown
+}
+
+export class DataDetailState<K extends keyof DataDetailPayloads = keyof DataDetailPayloads> extends BaseSucceed<DataDetailPayloads[K], K> {}

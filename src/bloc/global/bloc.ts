@@ -7,8 +7,7 @@ import { StorageService } from '../../service/StorageService'
 import { Logging } from '../../utils/Logging'
 import { errorText } from '../../utils/errorText'
 import type { AppStateRepository } from './AppStateRepository'
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+import { isMap } from '../../model/json'
 
 /**
  * The application-wide state: server configuration, theme and connectivity. It has no events;

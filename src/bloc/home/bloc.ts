@@ -1,15 +1,13 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { StatisticalDataRepository } from '../../repository/StatisticalDataRepository'
 import { HttpStatisticalDataRepository } from '../../repository/impl/HttpStatisticalDataRepository'
 import { HomeBacklogData, HomeBatisData, HomeLongData, type HomeEvent } from './event'
-import { HomeState } from './state'
+import { HomeState, type HomePayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<HomePayloads>
 
 /** The dashboard's figures. Lives as long as the application. */
-export class HomeBloc extends BaseBloc<HomeEvent> {
+export class HomeBloc extends BaseBloc<HomeEvent, HomePayloads> {
   constructor(private readonly repo: StatisticalDataRepository = new HttpStatisticalDataRepository()) {
     super()
     this.on(HomeBatisData, this._onHomeBatisData)

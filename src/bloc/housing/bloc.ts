@@ -1,14 +1,12 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { HousingRepository } from '../../repository/HousingRepository'
 import { HttpHousingRepository } from '../../repository/impl/HttpHousingRepository'
 import { HousingEditData, HousingInfoData, HousingListData, HousingViewData, type HousingEvent } from './event'
-import { HousingState } from './state'
+import { HousingState, type HousingPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<HousingPayloads>
 
-export class HousingBloc extends BaseBloc<HousingEvent> {
+export class HousingBloc extends BaseBloc<HousingEvent, HousingPayloads> {
   constructor(private readonly repo: HousingRepository = new HttpHousingRepository()) {
     super()
     this.on(HousingListData, this._onHousingListData)

@@ -1,14 +1,12 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { HousingTypeRepository } from '../../repository/HousingTypeRepository'
 import { HttpHousingTypeRepository } from '../../repository/impl/HttpHousingTypeRepository'
 import { HousingTypeEditData, HousingTypeViewData, RoomTypeListData, RoomTypeMapData, type HousingTypeEvent } from './event'
-import { HousingTypeState } from './state'
+import { HousingTypeState, type HousingTypePayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<HousingTypePayloads>
 
-export class HousingTypeBloc extends BaseBloc<HousingTypeEvent> {
+export class HousingTypeBloc extends BaseBloc<HousingTypeEvent, HousingTypePayloads> {
   constructor(private readonly repo: HousingTypeRepository = new HttpHousingTypeRepository()) {
     super()
     this.on(RoomTypeListData, this._onRoomTypeListData)

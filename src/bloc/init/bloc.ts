@@ -4,21 +4,22 @@ import { StorageService } from '../../service/StorageService'
 import { Logging } from '../../utils/Logging'
 import { errorText } from '../../utils/errorText'
 import { InitLoad } from '../../service/InitLoad'
-import { BaseInitial, type BaseState } from '../baseState'
+import { BaseInitial } from '../baseState'
 import { InitBlocData, InitIsData, type InitEvent } from './event'
 import { InitState } from './state'
 
 export { InitBlocData, InitIsData, InitEvent } from './event'
 export { InitState } from './state'
 
-type Emit = Emitter<BaseState>
+type InitBlocState = BaseInitial | InitState
+type Emit = Emitter<InitBlocState>
 
 function startFill(name: string, fill: () => Promise<void>): void {
   fill().catch((e: unknown) => Logging.e(errorText(e), name))
 }
 
 /** Runs the reference-data load after sign-in and reports when it has ended. */
-export class InitBloc extends Bloc<InitEvent, BaseState> {
+export class InitBloc extends Bloc<InitEvent, InitBlocState> {
   constructor() {
     super(new BaseInitial())
     this.on(InitBlocData, this._onInitBlocData)

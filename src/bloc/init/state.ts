@@ -1,7 +1,7 @@
 import { BaseSucceed } from '../baseState'
 
 /** The outcome of the reference-data load: true once a load has ended. */
-export class InitState extends BaseSucceed<unknown> {
+export class InitState extends BaseSucceed<unknown, ''> {
   constructor(data: unknown) {
     super('', data)
   }

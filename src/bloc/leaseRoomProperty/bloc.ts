@@ -1,15 +1,13 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { RoomPropertyRepository } from '../../repository/RoomPropertyRepository'
 import { HttpRoomPropertyRepository } from '../../repository/impl/HttpRoomPropertyRepository'
 import { RoomPropertyList, type RoomPropertyEvent } from './event'
-import { RoomPropertyState } from './state'
+import { RoomPropertyState, type LeaseRoomPropertyPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<LeaseRoomPropertyPayloads>
 
 /** Room items of the lease detail page. */
-export class RoomPropertyBloc extends BaseBloc<RoomPropertyEvent> {
+export class RoomPropertyBloc extends BaseBloc<RoomPropertyEvent, LeaseRoomPropertyPayloads> {
   constructor(private readonly repo: RoomPropertyRepository = new HttpRoomPropertyRepository()) {
     super()
     this.on(RoomPropertyList, this._onRoomPropertyList)

@@ -1,13 +1,12 @@
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import type { StateEmitter } from '../BaseBloc'
 import type { RoomLongOrShortRepository } from '../../repository/RoomLongOrShortRepository'
 import { HttpRoomLongOrShortRepository } from '../../repository/impl/HttpRoomLongOrShortRepository'
 import { CacheMapService } from '../../service/CacheMapService'
-import { PagedHistoryBloc, type EnumLookup } from './pagedHistory'
+import { PagedHistoryBloc, type EnumLookup, type HistoryPayloads } from './pagedHistory'
 import { InitLongLeaseList, LoadMoreLongLeaseList, RefreshLongLeaseList, type LongLeaseListEvent } from './event'
 import { LongLeaseListState } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<HistoryPayloads>
 
 /** The leases a room has had, page by page. */
 export class LongLeaseListBloc extends PagedHistoryBloc<LongLeaseListEvent> {

@@ -1,11 +1,22 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
+import type { BaseSucceed } from '../baseState'
 import type { TaskResult } from '../../model/vo/TaskResult'
 import { Logging } from '../../utils/Logging'
 import { errorText } from '../../utils/errorText'
 
-type Emit = Emitter<BaseState>
+/** One page of a room's history as the page receives it: every row so far and where the paging stands. */
+export interface HistoryPage {
+  list: unknown[]
+  page: number
+  hasMore: boolean
+  statusMap: Record<string, string>
+  action: HistoryAction
+}
+
+/** The one success of a room history. */
+export type HistoryPayloads = { ListData: HistoryPage }
+
+type Emit = StateEmitter<HistoryPayloads>
 
 /** Labels of an enumeration by code, or null when there are none. */
 export type EnumLookup = (name: string) => Promise<Record<string, string> | null>
@@ -16,7 +27,7 @@ export type HistoryAction = 'initial' | 'refresh' | 'loadMore'
 export interface HistorySource {
   enumName: string
   fetch: (rhrId: string, start: number) => Promise<TaskResult<unknown[]>>
-  success: (data: Record<string, unknown>) => BaseState
+  success: (data: HistoryPage) => BaseSucceed<HistoryPage, 'ListData'>
 }
 
 /**
@@ -25,7 +36,7 @@ export interface HistorySource {
  * sent before it; the rows are replaced only once a start or refresh succeeds, and a load-more
  * that failed or was dropped steps the counter back so the same page is asked for again.
  */
-export abstract class PagedHistoryBloc<E extends object> extends BaseBloc<E> {
+export abstract class PagedHistoryBloc<E extends object> extends BaseBloc<E, HistoryPayloads> {
   private rows: unknown[] = []
   private page = 0
   private hasMore = true

@@ -1,3 +1,4 @@
 import { BaseSucceed } from '../baseState'
+import type { HistoryPage } from '../longLeaseList/pagedHistory'
 
-export class LongLeaseListState extends BaseSucceed {}
+export class LongLeaseListState extends BaseSucceed<HistoryPage, 'ListData'> {}

@@ -1,15 +1,13 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { MemberRepository } from '../../repository/MemberRepository'
 import { HttpMemberRepository } from '../../repository/impl/HttpMemberRepository'
 import { MemberData, MemberPhoneData, type MemberEvent } from './event'
-import { MemberState } from './state'
+import { MemberState, type MemberPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<MemberPayloads>
 
 /** Member accounts of tenants and guests. */
-export class MemberBloc extends BaseBloc<MemberEvent> {
+export class MemberBloc extends BaseBloc<MemberEvent, MemberPayloads> {
   constructor(private readonly repo: MemberRepository = new HttpMemberRepository()) {
     super()
     this.on(MemberData, this._onMemberUserData)

@@ -1,3 +1,10 @@
 import { BaseSucceed } from '../baseState'
+import type { Json } from '../../model/json'
 
-export class MemberState extends BaseSucceed {}
+/** The successes of MemberBloc by tag. */
+export type MemberPayloads = {
+  userData: Json | undefined
+  memberMap: Json | undefined
+}
+
+export class MemberState<K extends keyof MemberPayloads = keyof MemberPayloads> extends BaseSucceed<MemberPayloads[K], K> {}

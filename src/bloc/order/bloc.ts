@@ -1,6 +1,4 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { OrderRepository } from '../../repository/OrderRepository'
 import { HttpOrderRepository } from '../../repository/impl/HttpOrderRepository'
 import {
@@ -12,11 +10,11 @@ import {
   PayOrderData,
   type OrderEvent,
 } from './event'
-import { OrderState } from './state'
+import { OrderState, type OrderPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<OrderPayloads>
 
-export class OrderBloc extends BaseBloc<OrderEvent> {
+export class OrderBloc extends BaseBloc<OrderEvent, OrderPayloads> {
   constructor(private readonly repo: OrderRepository = new HttpOrderRepository()) {
     super()
     this.on(OrderData, this._onOrderData)

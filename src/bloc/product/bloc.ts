@@ -1,14 +1,12 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { ProductServiceRepository } from '../../repository/ProductServiceRepository'
 import { HttpProductServiceRepository } from '../../repository/impl/HttpProductServiceRepository'
 import { ProductCetegoryData, ProductData, type ProductEvent } from './event'
-import { ProductState } from './state'
+import { ProductState, type ProductPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<ProductPayloads>
 
-export class ProductBloc extends BaseBloc<ProductEvent> {
+export class ProductBloc extends BaseBloc<ProductEvent, ProductPayloads> {
   constructor(private readonly repo: ProductServiceRepository = new HttpProductServiceRepository()) {
     super()
     this.on(ProductCetegoryData, this._onProductCetegoryData)

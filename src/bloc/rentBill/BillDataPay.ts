@@ -1,8 +1,7 @@
-import { readInt, readReal, readText } from '../rentContract/jsonRead'
+import { readInt, readReal, readText } from '../../model/json'
 import { field, withEditableFields, type FieldsInput } from '../../model/record'
 import { RentBillEvent } from './eventBase'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../model/json'
 
 // Three kinds of field, each read from a bill record its own way.
 const text = field.required<string>()

@@ -14,11 +14,10 @@ import {
   type RentBillEvent,
 } from './event'
 import { RentBillState } from './state'
+import type { Json } from '../../model/json'
 
 useStandIn()
 useSignedIn()
-
-type Json = Record<string, unknown>
 
 const run = (event: RentBillEvent) => runFresh(() => new RentBillBloc(), event)
 

@@ -1,6 +1,4 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { RentBillRepository } from '../../repository/RentBillRepository'
 import { HttpRentBillRepository } from '../../repository/impl/HttpRentBillRepository'
 import {
@@ -14,13 +12,16 @@ import {
   RentBillListData,
   type RentBillEvent,
 } from './event'
-import { RentBillState } from './state'
+import { RentBillState, type RentBillPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<RentBillPayloads>
 
-const state = (tag: string) => (data: unknown) => new RentBillState(tag, data)
+const state =
+  <K extends keyof RentBillPayloads>(tag: K) =>
+  (data: RentBillPayloads[K]) =>
+    new RentBillState(tag, data)
 
-export class RentBillBloc extends BaseBloc<RentBillEvent> {
+export class RentBillBloc extends BaseBloc<RentBillEvent, RentBillPayloads> {
   constructor(private readonly repo: RentBillRepository = new HttpRentBillRepository()) {
     super()
     this.on(RentBillData, this._onRentBillData)

@@ -1,9 +1,8 @@
 import { DateToolUtils } from '../../utils/DateToolUtils'
 import { field, withFields, type FieldsInput } from '../../model/record'
 import { RentContractEvent } from './eventBase'
-import { readIntOrNull, readReal, readText } from './jsonRead'
-
-type Json = Record<string, unknown>
+import { readIntOrNull, readReal, readText } from '../../model/json'
+import type { Json } from '../../model/json'
 
 const { text, number, optional } = field
 const day = field.required<Date>({ write: (d) => DateToolUtils.dateFormat(d) })

@@ -1,7 +1,6 @@
 import { field, withFields, type FieldsInput } from '../../model/record'
 import { RentContractEvent } from './eventBase'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../model/json'
 
 const { text, number, fixed } = field
 

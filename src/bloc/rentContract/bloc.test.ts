@@ -21,11 +21,10 @@ import {
 } from './event'
 import type { SignContractFields } from './SignContractEdit'
 import { RentContractState } from './state'
+import type { Json } from '../../model/json'
 
 useStandIn()
 useSignedIn()
-
-type Json = Record<string, unknown>
 
 const run = (event: RentContractEvent) => runFresh(() => new RentContractBloc(), event)
 

@@ -1,6 +1,4 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { RentRepository } from '../../repository/RentRepository'
 import { HttpRentRepository } from '../../repository/impl/HttpRentRepository'
 import {
@@ -18,13 +16,16 @@ import {
   SignSettingData,
   type RentContractEvent,
 } from './event'
-import { RentContractState } from './state'
+import { RentContractState, type RentContractPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<RentContractPayloads>
 
-const state = (tag: string) => (data: unknown) => new RentContractState(tag, data)
+const state =
+  <K extends keyof RentContractPayloads>(tag: K) =>
+  (data: RentContractPayloads[K]) =>
+    new RentContractState(tag, data)
 
-export class RentContractBloc extends BaseBloc<RentContractEvent> {
+export class RentContractBloc extends BaseBloc<RentContractEvent, RentContractPayloads> {
   constructor(private readonly repo: RentRepository = new HttpRentRepository()) {
     super()
     this.on(ContractData, this._onContractData)

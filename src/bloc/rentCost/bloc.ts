@@ -1,6 +1,4 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { RentCostRepository } from '../../repository/RentCostRepository'
 import { HttpRentCostRepository } from '../../repository/impl/HttpRentCostRepository'
 import {
@@ -14,13 +12,16 @@ import {
   RentCostTypeData,
   type RentCostEvent,
 } from './event'
-import { RentCostState } from './state'
+import { RentCostState, type RentCostPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<RentCostPayloads>
 
-const state = (tag: string) => (data: unknown) => new RentCostState(tag, data)
+const state =
+  <K extends keyof RentCostPayloads>(tag: K) =>
+  (data: RentCostPayloads[K]) =>
+    new RentCostState(tag, data)
 
-export class RentCostBloc extends BaseBloc<RentCostEvent> {
+export class RentCostBloc extends BaseBloc<RentCostEvent, RentCostPayloads> {
   constructor(private readonly repo: RentCostRepository = new HttpRentCostRepository()) {
     super()
     this.on(RentCostItemData, this._onRentCostItemData)
@@ -46,7 +47,6 @@ export class RentCostBloc extends BaseBloc<RentCostEvent> {
       this.emitEnd(emit)
       return
     }
-    const combined: Record<string, unknown> = { rentCostInfo: info.data }
     const items = await this.safeRequest(() => this.repo.getCostItemMap(e.rhKey, e.tenantType))
     if (this.isClosed) return
     if (!items.status) {
@@ -54,8 +54,7 @@ export class RentCostBloc extends BaseBloc<RentCostEvent> {
       this.emitEnd(emit)
       return
     }
-    combined.costItem = items.data
-    emit(new RentCostState('rentCostInfo', combined))
+    emit(new RentCostState('rentCostInfo', { rentCostInfo: info.data, costItem: items.data }))
     this.emitEnd(emit)
   }
 

@@ -7,11 +7,10 @@ import { classLabel, record, runFresh, run as runOn, useSignedIn } from '../../t
 import { RentListBloc } from './bloc'
 import { RentListPageData } from './event'
 import { RentListState } from './state'
+import type { Json } from '../../model/json'
 
 useStandIn()
 useSignedIn()
-
-type Json = Record<string, unknown>
 
 function page(n: number, param: Json = { rhId: 'H1' }): PageData {
   const p = new PageData(n)

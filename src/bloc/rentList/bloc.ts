@@ -1,18 +1,16 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { RentRepository } from '../../repository/RentRepository'
 import { HttpRentRepository } from '../../repository/impl/HttpRentRepository'
 import { RentListPageData, type RentListEvent } from './event'
-import { RentListState } from './state'
+import { RentListState, type RentListPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<RentListPayloads>
 
 /**
  * The lease tab's pages. Every load is sent, but only the answer of the latest one reaches the
  * page: an answer overtaken by a newer load is dropped with its end state.
  */
-export class RentListBloc extends BaseBloc<RentListEvent> {
+export class RentListBloc extends BaseBloc<RentListEvent, RentListPayloads> {
   private latest = 0
 
   constructor(private readonly repo: RentRepository = new HttpRentRepository()) {

@@ -1,4 +1,8 @@
 import { BaseSucceed } from '../baseState'
+import type { Json } from '../../model/json'
+
+/** The one success of RentListBloc: a page of leases. */
+export type RentListPayloads = { rentPage: Json | undefined }
 
 let lastTime = 0
 
@@ -9,10 +13,10 @@ function creationTime(): number {
 }
 
 /** A page of leases; its creation time takes part in equality, so an identical page is still a new state. */
-export class RentListState extends BaseSucceed {
+export class RentListState extends BaseSucceed<Json | undefined, 'rentPage'> {
   readonly time = creationTime()
 
-  constructor(data: unknown) {
+  constructor(data: Json | undefined) {
     super('rentPage', data)
   }
 

@@ -1,14 +1,12 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { RentOutRepository } from '../../repository/RentOutRepository'
 import { HttpRentOutRepository } from '../../repository/impl/HttpRentOutRepository'
 import { RentOutEdit, type RentOutEvent } from './event'
-import { RentOutState } from './state'
+import { RentOutState, type RentOutPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<RentOutPayloads>
 
-export class RentOutBloc extends BaseBloc<RentOutEvent> {
+export class RentOutBloc extends BaseBloc<RentOutEvent, RentOutPayloads> {
   constructor(private readonly repo: RentOutRepository = new HttpRentOutRepository()) {
     super()
     this.on(RentOutEdit, this._onRentOutApplyEdit)

@@ -1,3 +1,8 @@
 import { BaseSucceed } from '../baseState'
 
-export class RentOutState extends BaseSucceed {}
+/** The successes of RentOutBloc by tag. */
+export type RentOutPayloads = {
+  RentOutApplyEdit: unknown
+}
+
+export class RentOutState<K extends keyof RentOutPayloads = keyof RentOutPayloads> extends BaseSucceed<RentOutPayloads[K], K> {}

@@ -1,14 +1,12 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { RoomRepository } from '../../repository/RoomRepository'
 import { HttpRoomRepository } from '../../repository/impl/HttpRoomRepository'
 import { RoomEditData, RoomInfoData, RoomRecursionListData, RoomViewData, type RoomEvent } from './event'
-import { RoomState } from './state'
+import { RoomState, type RoomPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<RoomPayloads>
 
-export class RoomBloc extends BaseBloc<RoomEvent> {
+export class RoomBloc extends BaseBloc<RoomEvent, RoomPayloads> {
   constructor(private readonly repo: RoomRepository = new HttpRoomRepository()) {
     super()
     this.on(RoomRecursionListData, this._onRoomRecursionListData)

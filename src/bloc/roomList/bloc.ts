@@ -1,6 +1,5 @@
-import { BaseBloc, type Request } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type Request, type StateEmitter } from '../BaseBloc'
+import { isMap, type Json } from '../../model/json'
 import type { RoomRepository } from '../../repository/RoomRepository'
 import type { RentRepository } from '../../repository/RentRepository'
 import type { RoomLongOrShortRepository } from '../../repository/RoomLongOrShortRepository'
@@ -11,23 +10,19 @@ import { HttpRentRepository } from '../../repository/impl/HttpRentRepository'
 import { HttpRoomLongOrShortRepository } from '../../repository/impl/HttpRoomLongOrShortRepository'
 import { HttpOrderRepository } from '../../repository/impl/HttpOrderRepository'
 import { HttpRentOutRepository } from '../../repository/impl/HttpRentOutRepository'
+import type { RoomListPayloads } from './state'
 import { CancelOrder, CancelReside, DelReside, RentCancelOut, RentCancelSign, RoomListData, RoomStatus, type RoomEvent } from './event'
 
-type Emit = Emitter<BaseState>
-type Json = Record<string, unknown>
+type Emit = StateEmitter<RoomListPayloads>
 
 const NOT_A_MAP = '房间数据格式错误'
-
-function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /**
  * The live room board of the current building and its cancel and status actions. Lives as long
  * as the application. Successes are plain BaseSucceed states and only they are followed by
  * BaseEnd; a failure ends with BaseFailing alone.
  */
-export class RoomListBloc extends BaseBloc<RoomEvent> {
+export class RoomListBloc extends BaseBloc<RoomEvent, RoomListPayloads> {
   /** Bumped by every board load; an answer of an older load is dropped. */
   private boardLoads = 0
 
@@ -87,7 +82,7 @@ export class RoomListBloc extends BaseBloc<RoomEvent> {
   private readonly _onCancelReside = (event: CancelReside, emit: Emit) =>
     this.action(emit, 'CancelReside', () => this.longOrShortRepo.cancelReside(event.rsrKey, event.rhrKey))
 
-  private async action(emit: Emit, tag: string, call: Request): Promise<void> {
+  private async action(emit: Emit, tag: Exclude<keyof RoomListPayloads, 'RoomData'>, call: Request): Promise<void> {
     this.emitLoading(emit)
     const result = await this.safeRequest(call)
     if (this.isClosed) return

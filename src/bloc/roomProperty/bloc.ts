@@ -1,15 +1,13 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { RoomPropertyRepository } from '../../repository/RoomPropertyRepository'
 import { HttpRoomPropertyRepository } from '../../repository/impl/HttpRoomPropertyRepository'
 import { RoomPropertyData, RoomPropertyEdit, type RoomPropertyEvent } from './event'
-import { RoomPropertyState } from './state'
+import { RoomPropertyState, type RoomPropertyPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<RoomPropertyPayloads>
 
 /** Room items of the inventory page: one item, and recording an inventory entry. */
-export class RoomPropertyBloc extends BaseBloc<RoomPropertyEvent> {
+export class RoomPropertyBloc extends BaseBloc<RoomPropertyEvent, RoomPropertyPayloads> {
   constructor(private readonly repo: RoomPropertyRepository = new HttpRoomPropertyRepository()) {
     super()
     this.on(RoomPropertyData, this._onRoomPropertyData)

@@ -16,11 +16,10 @@ import {
   type ShortResideEvent,
 } from './event'
 import { ShortResideState } from './state'
+import type { Json } from '../../model/json'
 
 useStandIn()
 useSignedIn()
-
-type Json = Record<string, unknown>
 
 const run = (event: ShortResideEvent) => runFresh(() => new ShortResideBloc(), event)
 
@@ -106,7 +105,7 @@ describe('the stay form load', () => {
     ['a load without a room', new InitShortResideData('', 'H1', '', 'ST1'), ['initShortReside', 'initRoomData']],
   ])('%s leaves out the requests of its empty keys', async (_n, event, missing) => {
     const states = await run(event)
-    const tags = states.filter((s) => s instanceof ShortResideState).map((s) => s.tag)
+    const tags = states.filter((s) => s instanceof ShortResideState).map((s) => s.tag as string)
     expect(tags).toEqual(['reserveMap', 'initSetting', 'initRoomData', 'initShortReside', 'initTypeList', 'initRoomList'].filter((t) => !missing.includes(t)))
     expect(requestLog).toHaveLength(6 - missing.length)
     for (const m of missing) expect(requestsTo(FORM_PATHS[m as keyof typeof FORM_PATHS])).toHaveLength(0)

@@ -1,6 +1,4 @@
-import { BaseBloc, type Request } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type Request, type StateEmitter } from '../BaseBloc'
 import type { ShortServiceRepository } from '../../repository/ShortServiceRepository'
 import { HttpShortServiceRepository } from '../../repository/impl/HttpShortServiceRepository'
 import {
@@ -12,14 +10,25 @@ import {
   ShortResideOutData,
   type ShortResideEvent,
 } from './event'
-import { ShortResideState } from './state'
+import { ShortResideState, type ShortResidePayloads } from './state'
+import type { Succeeded } from '../baseState'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<ShortResidePayloads>
 
 /** The order in which the results of a form load reach the page, whatever order they arrive in. */
-const FORM_LOAD_ORDER = ['reserveMap', 'initSetting', 'initRoomData', 'initShortReside', 'initTypeList', 'initRoomList']
+const FORM_LOAD_ORDER = ['reserveMap', 'initSetting', 'initRoomData', 'initShortReside', 'initTypeList', 'initRoomList'] as const
 
-export class ShortResideBloc extends BaseBloc<ShortResideEvent> {
+type FormLoad = (typeof FORM_LOAD_ORDER)[number]
+
+/** The requests of a form load by name, each typed by the payload its success carries. */
+type FormRequests = { [K in FormLoad]?: Request<NonNullable<ShortResidePayloads[K]>> }
+
+/** A form-load answer as its success. The answers come back untyped; `FormRequests` typed them when sent. */
+function loaded(name: FormLoad, data: unknown): Succeeded<ShortResidePayloads> {
+  return new ShortResideState(name, data as ShortResidePayloads[FormLoad]) as Succeeded<ShortResidePayloads>
+}
+
+export class ShortResideBloc extends BaseBloc<ShortResideEvent, ShortResidePayloads> {
   constructor(private readonly repo: ShortServiceRepository = new HttpShortServiceRepository()) {
     super()
     this.on(InitShortResideData, this._onInitShortResideData)
@@ -32,17 +41,17 @@ export class ShortResideBloc extends BaseBloc<ShortResideEvent> {
 
   private readonly _onInitShortResideData = async (event: InitShortResideData, emit: Emit) => {
     this.emitLoading(emit)
-    const requests = new Map<string, Request>([
-      ['reserveMap', () => this.repo.getShortReserveList(event.rhKey, event.rhrTypeId)],
-      ['initSetting', () => this.repo.getShortSetting(event.rhKey)],
-      ['initTypeList', () => this.repo.getTypeList(event.rhKey)],
-      ['initRoomList', () => this.repo.getRoomList(event.rhKey)],
-    ])
-    if (event.rhrKey) requests.set('initRoomData', () => this.repo.getRoomInfoData(event.rhrKey))
-    if (event.rsrKey) requests.set('initShortReside', () => this.repo.getShortReside(event.rsrKey))
-    const results = await this.runConcurrentRequests(requests)
+    const requests: FormRequests = {
+      reserveMap: () => this.repo.getShortReserveList(event.rhKey, event.rhrTypeId),
+      initSetting: () => this.repo.getShortSetting(event.rhKey),
+      initTypeList: () => this.repo.getTypeList(event.rhKey),
+      initRoomList: () => this.repo.getRoomList(event.rhKey),
+    }
+    if (event.rhrKey) requests.initRoomData = () => this.repo.getRoomInfoData(event.rhrKey)
+    if (event.rsrKey) requests.initShortReside = () => this.repo.getShortReside(event.rsrKey)
+    const results = await this.runConcurrentRequests(new Map(Object.entries(requests) as Array<[FormLoad, Request]>))
     for (const name of FORM_LOAD_ORDER) {
-      this.handleResult(results, name, emit, (result) => emit(new ShortResideState(name, result.data)))
+      this.handleResult(results, name, emit, (result) => emit(loaded(name, result.data)))
     }
     if (this.isClosed) return
     this.emitEnd(emit, 'InitShortResideData')

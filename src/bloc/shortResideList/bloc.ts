@@ -1,13 +1,12 @@
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import type { StateEmitter } from '../BaseBloc'
 import type { RoomLongOrShortRepository } from '../../repository/RoomLongOrShortRepository'
 import { HttpRoomLongOrShortRepository } from '../../repository/impl/HttpRoomLongOrShortRepository'
 import { CacheMapService } from '../../service/CacheMapService'
-import { PagedHistoryBloc, type EnumLookup } from '../longLeaseList/pagedHistory'
+import { PagedHistoryBloc, type EnumLookup, type HistoryPayloads } from '../longLeaseList/pagedHistory'
 import { InitShortResideList, LoadMoreShortResideList, RefreshShortResideList, type ShortResideListEvent } from './event'
 import { ShortResideListState } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<HistoryPayloads>
 
 /** The stays a room has had, page by page. */
 export class ShortResideListBloc extends PagedHistoryBloc<ShortResideListEvent> {

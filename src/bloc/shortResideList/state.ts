@@ -1,3 +1,4 @@
 import { BaseSucceed } from '../baseState'
+import type { HistoryPage } from '../longLeaseList/pagedHistory'
 
-export class ShortResideListState extends BaseSucceed {}
+export class ShortResideListState extends BaseSucceed<HistoryPage, 'ListData'> {}

@@ -1,6 +1,4 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { StatisticalDataRepository } from '../../repository/StatisticalDataRepository'
 import type { RentOutRepository } from '../../repository/RentOutRepository'
 import { HttpStatisticalDataRepository } from '../../repository/impl/HttpStatisticalDataRepository'
@@ -14,12 +12,12 @@ import {
   UncollectedOrderList,
   type StatisticalDataEvent,
 } from './event'
-import { StatisticalDataState } from './state'
+import { StatisticalDataState, type StatisticalDataPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<StatisticalDataPayloads>
 
 /** The report lists of a building, and withdrawing a check-out application from its list. */
-export class StatisticalDataBloc extends BaseBloc<StatisticalDataEvent> {
+export class StatisticalDataBloc extends BaseBloc<StatisticalDataEvent, StatisticalDataPayloads> {
   constructor(
     private readonly repo: StatisticalDataRepository = new HttpStatisticalDataRepository(),
     private readonly rentOutRepo: RentOutRepository = new HttpRentOutRepository(),

@@ -1,3 +1,12 @@
 import { BaseSucceed } from '../baseState'
 
-export class StatisticalDataState extends BaseSucceed {}
+/** The successes of StatisticalDataBloc by tag. */
+export type StatisticalDataPayloads = {
+  ExpireRentList: unknown[] | undefined
+  UncollectedOrderList: unknown[] | undefined
+  UncollectedBillList: unknown[] | undefined
+  OutRentList: unknown[] | undefined
+  RentCancelOut: unknown
+}
+
+export class StatisticalDataState<K extends keyof StatisticalDataPayloads = keyof StatisticalDataPayloads> extends BaseSucceed<StatisticalDataPayloads[K], K> {}

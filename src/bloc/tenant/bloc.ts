@@ -1,15 +1,13 @@
-import { BaseBloc } from '../BaseBloc'
-import type { BaseState } from '../baseState'
-import type { Emitter } from '../../platform/bloc'
+import { BaseBloc, type StateEmitter } from '../BaseBloc'
 import type { TenantServiceRepository } from '../../repository/TenantServiceRepository'
 import { HttpTenantServiceRepository } from '../../repository/impl/HttpTenantServiceRepository'
 import { TenantData, TenantDel, TenantEdit, type TenantEvent } from './event'
-import { TenantState } from './state'
+import { TenantState, type TenantPayloads } from './state'
 
-type Emit = Emitter<BaseState>
+type Emit = StateEmitter<TenantPayloads>
 
 /** One tenant record: load, add or edit, delete. */
-export class TenantBloc extends BaseBloc<TenantEvent> {
+export class TenantBloc extends BaseBloc<TenantEvent, TenantPayloads> {
   constructor(private readonly repo: TenantServiceRepository = new HttpTenantServiceRepository()) {
     super()
     this.on(TenantData, this._onTenantData)

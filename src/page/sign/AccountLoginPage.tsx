@@ -7,8 +7,7 @@ import { Tips } from '../../utils/Tips'
 import { ValidataUtils } from '../../utils/ValidataUtils'
 import { AuthBloc } from '../../bloc/auth/bloc'
 import { AuthByPassword } from '../../bloc/auth/event'
-import { AuthState } from '../../bloc/auth/state'
-import { BaseFailing, BaseInitial } from '../../bloc/baseState'
+import { BaseFailing, BaseInitial, isTag } from '../../bloc/baseState'
 import { AgreementRow, useAgreement } from './agreement'
 import { useSignInGuard } from './signInGuard'
 import { ClearButton, Icons, PasswordField, SignField } from './SignField'
@@ -22,7 +21,7 @@ export function AccountLoginPage() {
   const [errors, setErrors] = useState<{ user?: string | null; pwd?: string | null }>({})
 
   useBlocListener(auth, (s) => {
-    if (s instanceof AuthState && s.tag === 'loginSuccess') {
+    if (isTag(s, 'loginSuccess')) {
       Loading.dismiss()
       Tips.successsMsg('登录成功,欢迎回来!')
       void Navigator.replaceAll('/appMain')

@@ -8,8 +8,7 @@ import { ValidataUtils } from '../../utils/ValidataUtils'
 import { ProcessState } from '../../model/constant/enums'
 import { AuthBloc } from '../../bloc/auth/bloc'
 import { ResetFindPwd, SecurityCode, VerifyFindCode } from '../../bloc/auth/event'
-import { AuthState } from '../../bloc/auth/state'
-import { BaseEnd, BaseFailing, BaseInitial } from '../../bloc/baseState'
+import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../bloc/baseState'
 import { useCodeCountdown } from './countdown'
 import { CodeButton, Icons, PasswordField, PhoneField, SignField } from './SignField'
 import './sign.css'
@@ -33,12 +32,9 @@ export function FindPage() {
   // Failures are reported by the sign-in page beneath, which follows the same bloc.
   useBlocListener(auth, (s) => {
     if (s instanceof BaseInitial) Loading.show('请求中...')
-    else if (s instanceof AuthState) {
-      if (s.tag === 'smsOk') countdown.start()
-      else if (s.tag === 'stepOk') setStep(1)
-      else if (s.tag === 'authOk') route.close()
-    } else if (s instanceof BaseFailing) countdown.stop()
+    else if (s instanceof BaseFailing) countdown.stop()
     else if (s instanceof BaseEnd) Loading.dismiss()
+    else onTags(s, { smsOk: () => countdown.start(), stepOk: () => setStep(1), authOk: () => route.close() })
   })
 
   const sendCode = () => {

@@ -8,8 +8,7 @@ import { ValidataUtils } from '../../utils/ValidataUtils'
 import { ProcessState } from '../../model/constant/enums'
 import { AuthBloc } from '../../bloc/auth/bloc'
 import { AuthByRegister, SecurityCode, VerifyPhone } from '../../bloc/auth/event'
-import { AuthState } from '../../bloc/auth/state'
-import { BaseEnd, BaseFailing, BaseInitial } from '../../bloc/baseState'
+import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../bloc/baseState'
 import { AgreementRow, useAgreement } from './agreement'
 import { useCodeCountdown } from './countdown'
 import { BackArrow, CodeButton, Icons, PasswordField, PhoneField, SignField } from './SignField'
@@ -32,18 +31,20 @@ export function RegisterPage() {
   useBlocListener(auth, (s) => {
     if (s instanceof BaseInitial) {
       Loading.show('请求中...')
-    } else if (s instanceof AuthState) {
-      if (s.tag === 'smsOk') countdown.start()
-      else if (s.tag === 'verifyPhoneOk') auth.add(new SecurityCode(savedPhone.current))
-      else if (s.tag === 'authOk') {
-        Tips.successsMsg('注册成功,请使用新账号登录!')
-        route.close()
-      }
     } else if (s instanceof BaseFailing) {
       countdown.stop()
       Tips.warningMsg(s.message)
     } else if (s instanceof BaseEnd) {
       Loading.dismiss()
+    } else {
+      onTags(s, {
+        smsOk: () => countdown.start(),
+        verifyPhoneOk: () => auth.add(new SecurityCode(savedPhone.current)),
+        authOk: () => {
+          Tips.successsMsg('注册成功,请使用新账号登录!')
+          route.close()
+        },
+      })
     }
   })
 

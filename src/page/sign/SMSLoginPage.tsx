@@ -9,7 +9,7 @@ import { ProcessState } from '../../model/constant/enums'
 import { AuthBloc } from '../../bloc/auth/bloc'
 import { AuthByPhone, SecurityCode } from '../../bloc/auth/event'
 import { AuthState } from '../../bloc/auth/state'
-import { BaseFailing, BaseInitial } from '../../bloc/baseState'
+import { BaseFailing, BaseInitial, onTags } from '../../bloc/baseState'
 import { AgreementRow, useAgreement } from './agreement'
 import { useSignInGuard } from './signInGuard'
 import { useCodeCountdown } from './countdown'
@@ -27,14 +27,17 @@ export function SMSLoginPage() {
   useBlocListener(auth, (s) => {
     if (s instanceof AuthState) {
       Loading.dismiss()
-      if (s.tag === 'loginSuccess') {
-        countdown.stop()
-        Tips.successsMsg('登录成功,欢迎回来!')
-        void Navigator.replaceAll('/appMain')
-      } else if (s.tag === 'smsOk') {
-        Tips.successsMsg('短信发送成功!')
-        countdown.start()
-      }
+      onTags(s, {
+        loginSuccess: () => {
+          countdown.stop()
+          Tips.successsMsg('登录成功,欢迎回来!')
+          void Navigator.replaceAll('/appMain')
+        },
+        smsOk: () => {
+          Tips.successsMsg('短信发送成功!')
+          countdown.start()
+        },
+      })
     } else if (s instanceof BaseFailing) {
       Loading.dismiss()
       Tips.warningMsg(`登录失败: ${s.message}!`)

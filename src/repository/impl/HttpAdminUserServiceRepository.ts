@@ -1,7 +1,6 @@
 import { HttpDataService } from '../../service/HttpDataService'
 import type { AdminUserServiceRepository } from '../AdminUserServiceRepository'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../model/json'
 
 export class HttpAdminUserServiceRepository implements AdminUserServiceRepository {
   getUserData(key: string) {

@@ -1,4 +1,5 @@
 import { HttpDataService } from '../../service/HttpDataService'
+import type { Json } from '../../model/json'
 import { TaskResult } from '../../model/vo/TaskResult'
 import { InfoLevel } from '../../model/constant/enums'
 import { errorText } from '../../utils/errorText'
@@ -6,11 +7,11 @@ import type { AuthRepository } from '../AuthRepository'
 
 export class HttpAuthRepository implements AuthRepository {
   accountLogin(username: string, password: string) {
-    return HttpDataService.postFormData<Record<string, unknown>>({ username, password, way: 1 })
+    return HttpDataService.postFormData<Json>({ username, password, way: 1 })
   }
 
   smslogin(phone: string, code: string) {
-    return HttpDataService.postFormData<Record<string, unknown>>({ phonenumber: phone, phonecode: code, way: 2 })
+    return HttpDataService.postFormData<Json>({ phonenumber: phone, phonecode: code, way: 2 })
   }
 
   accountState() {

@@ -1,7 +1,6 @@
 import { HttpDataService } from '../../service/HttpDataService'
 import type { CrmClientRepository } from '../CrmClientRepository'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../model/json'
 
 export class HttpCrmClientRepository implements CrmClientRepository {
   getClientMap(type: number) {

@@ -1,7 +1,6 @@
 import { HttpDataService } from '../../service/HttpDataService'
 import type { HousingRepository } from '../HousingRepository'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../model/json'
 
 export class HttpHousingRepository implements HousingRepository {
   getHousingList() {

@@ -1,7 +1,6 @@
 import { HttpDataService } from '../../service/HttpDataService'
 import type { HousingTypeRepository, UnitTypeKind } from '../HousingTypeRepository'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../model/json'
 
 const families: Record<UnitTypeKind, string> = {
   1: 'rental/housingresidentialtype/',

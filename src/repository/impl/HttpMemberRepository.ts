@@ -1,7 +1,6 @@
 import { HttpDataService } from '../../service/HttpDataService'
 import type { MemberRepository } from '../MemberRepository'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../model/json'
 
 export class HttpMemberRepository implements MemberRepository {
   getUserData(muaKey: string) {

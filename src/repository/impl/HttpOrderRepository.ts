@@ -1,7 +1,6 @@
 import { HttpDataService } from '../../service/HttpDataService'
 import type { OrderRepository } from '../OrderRepository'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../model/json'
 
 export class HttpOrderRepository implements OrderRepository {
   getOrderData(ruoKey: string) {

@@ -1,7 +1,6 @@
 import { HttpDataService } from '../../service/HttpDataService'
 import type { ProductServiceRepository } from '../ProductServiceRepository'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../model/json'
 
 export class HttpProductServiceRepository implements ProductServiceRepository {
   getProductCategoryList(category: number) {

@@ -1,7 +1,6 @@
 import { HttpDataService } from '../../service/HttpDataService'
 import type { RentBillRepository } from '../RentBillRepository'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../model/json'
 
 export class HttpRentBillRepository implements RentBillRepository {
   getInfoData(rrbKey: string) {

@@ -1,7 +1,6 @@
 import { HttpDataService } from '../../service/HttpDataService'
 import type { RentCostRepository } from '../RentCostRepository'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../model/json'
 
 export class HttpRentCostRepository implements RentCostRepository {
   getTypeList(type: number, typeId: string) {

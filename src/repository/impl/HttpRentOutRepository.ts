@@ -1,8 +1,9 @@
 import { HttpDataService } from '../../service/HttpDataService'
+import type { Json } from '../../model/json'
 import type { RentOutRepository } from '../RentOutRepository'
 
 export class HttpRentOutRepository implements RentOutRepository {
-  saveRentData(data: Record<string, unknown>) {
+  saveRentData(data: Json) {
     return HttpDataService.postJsonData('rental/surrenderapply/add_apply', data)
   }
 

@@ -1,8 +1,7 @@
 import { HttpDataService } from '../../service/HttpDataService'
 import type { PageData } from '../../model/vo/PageData'
 import type { RentRepository } from '../RentRepository'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../model/json'
 
 export class HttpRentRepository implements RentRepository {
   getRentInfoPageData(page: PageData) {

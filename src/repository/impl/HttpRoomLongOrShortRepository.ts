@@ -1,8 +1,7 @@
 import { doubleText } from '../../utils/numberText'
 import { HttpDataService } from '../../service/HttpDataService'
 import type { RoomLongOrShortRepository } from '../RoomLongOrShortRepository'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../model/json'
 
 const DEFAULT_TERM = 12
 

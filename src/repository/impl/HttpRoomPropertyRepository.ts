@@ -1,7 +1,6 @@
 import { HttpDataService } from '../../service/HttpDataService'
 import type { RoomPropertyRepository } from '../RoomPropertyRepository'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../model/json'
 
 export class HttpRoomPropertyRepository implements RoomPropertyRepository {
   saveData(isAdd: boolean, data: Json) {

@@ -1,7 +1,6 @@
 import { HttpDataService } from '../../service/HttpDataService'
 import type { RoomRepository } from '../RoomRepository'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../model/json'
 
 export class HttpRoomRepository implements RoomRepository {
   getRoomListData(rhId: string) {

@@ -1,8 +1,7 @@
 import { HttpDataService } from '../../service/HttpDataService'
 import type { ShortReside } from '../../model/short/ShortReside'
 import type { ShortServiceRepository } from '../ShortServiceRepository'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../model/json'
 
 /** The code of the short-stay kind in the type and room lists. */
 const SHORT_KIND = 2

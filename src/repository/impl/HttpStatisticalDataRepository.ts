@@ -1,8 +1,7 @@
 import { HttpDataService } from '../../service/HttpDataService'
 import { ReportTo } from '../../model/vo/ReportTo'
 import type { StatisticalDataRepository } from '../StatisticalDataRepository'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../model/json'
 
 const ROOT = 'rental/operatingstatistics/'
 

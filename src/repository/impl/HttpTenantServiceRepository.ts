@@ -1,7 +1,6 @@
 import { HttpDataService } from '../../service/HttpDataService'
 import type { TenantServiceRepository } from '../TenantServiceRepository'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../model/json'
 
 export class HttpTenantServiceRepository implements TenantServiceRepository {
   getTenantData(key: string) {

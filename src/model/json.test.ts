@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { asList, asMap, isMap, readInt, readIntOrNull, readReal, readText } from './json'
+
+describe('json readers', () => {
+  it.each([
+    [12, 12, 12, 12, '12'],
+    [12.7, 12.7, 12, 12, '12.7'],
+    ['-3.5', -3.5, -3, -3, '-3.5'],
+    ['', 0, 0, null, ''],
+    [' ', 0, 0, 0, ' '],
+    ['12abc', 0, 0, 0, '12abc'],
+    [null, 0, 0, null, ''],
+    [undefined, 0, 0, null, ''],
+    [Number.NaN, 0, 0, 0, 'NaN'],
+    [true, 0, 0, 0, 'true'],
+    [{ a: 1 }, 0, 0, 0, ''],
+  ])('%j reads as real %j, int %j, int-or-null %j and text %j', (v, real, int, intOrNull, text) => {
+    expect(readReal(v)).toBe(real)
+    expect(readInt(v)).toBe(int)
+    expect(readIntOrNull(v)).toBe(intOrNull)
+    expect(readText(v)).toBe(text)
+  })
+
+  it('a fallback replaces only what is not a number', () => {
+    expect([readReal('x', 7), readReal('0', 7), readInt('', -1)]).toEqual([7, 0, -1])
+  })
+
+  it('maps and lists are taken as they are; anything else reads as an empty one', () => {
+    const m = { a: 1 }
+    const l = [1]
+    expect([isMap(m), isMap(l), isMap(null), isMap('a')]).toEqual([true, false, false, false])
+    expect(asMap(m)).toBe(m)
+    expect([asMap(l), asMap(null), asMap(3)]).toEqual([{}, {}, {}])
+    expect(asList(l)).toBe(l)
+    expect([asList(m), asList(undefined)]).toEqual([[], []])
+  })
+})

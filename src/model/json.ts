@@ -1,0 +1,46 @@
+/**
+ * A JSON object as the server sends it and as request records write themselves. Its values are
+ * read through the readers below, never by casting: absent or unreadable values give a fallback.
+ */
+export type Json = Record<string, unknown>
+
+/** A JSON object: not null, not a list. */
+export function isMap(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The object itself, or an empty one for anything else. */
+export function asMap(v: unknown): Json {
+  return isMap(v) ? v : {}
+}
+
+/** The list itself, or an empty one for anything else. */
+export function asList(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : []
+}
+
+/** A finite number, or a text that is one as a whole ("12abc", "" and " " are not). */
+export function readReal(v: unknown, fallback = 0): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
+  return fallback
+}
+
+/** As `readReal`, cut to its whole part. */
+export function readInt(v: unknown, fallback = 0): number {
+  return Math.trunc(readReal(v, fallback))
+}
+
+/** As `readInt`, but null where nothing was given (absent, null or ""). */
+export function readIntOrNull(v: unknown): number | null {
+  if (v === undefined || v === null || v === '') return null
+  return readInt(v)
+}
+
+/** A text, or the text of a number or flag; "" for anything else. */
+export function readText(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v)
+  return ''
+}
