@@ -1,12 +1,13 @@
-import { BaseFailing, BaseSucceed, type BaseState } from '../../../bloc/baseState'
+import { BaseFailing, BaseSucceed, type BlocState } from '../../../bloc/baseState'
 import type { RoomEvent } from '../../../bloc/roomList/event'
+import type { RoomListPayloads } from '../../../bloc/roomList/state'
 
 /** The answers of the board's cancel and status actions. */
 export const ACTION_TAGS: ReadonlySet<string> = new Set(['RentCancelSign', 'CancelOrder', 'RentCancelOut', 'CancelReside', 'DelReside', 'RoomStatus'])
 
 interface Board {
   add(event: RoomEvent): void
-  subscribe(listener: (s: BaseState) => void): () => void
+  subscribe(listener: (s: BlocState<RoomListPayloads>) => void): () => void
 }
 
 /**
