@@ -1,6 +1,8 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { extname, join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openApp, phone, shot } from './browser'
+import { baseUrl, launch, openApp, phone, shot } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -77,6 +79,139 @@ describe('one sign-in at a time', () => {
     await page.waitForTimeout(1600)
     expect(await loginCount(page)).toBe(3)
     await shot(page, 'safety-one-sign-in')
+    await ctx.close()
+  })
+})
+
+const PROD_DIST = 'dist'
+const PROD_ORIGIN = 'https://prod.morrowen.test'
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.json': 'application/json' }
+
+/** Serves the production build (npm test builds it before the browser tests) from its own origin. */
+async function openProduction(page: Page, path: string): Promise<string[]> {
+  expect(existsSync(join(PROD_DIST, 'index.html')), 'the production build is missing: run `npx vite build` first').toBe(true)
+  const asked: string[] = []
+  await page.route(`${PROD_ORIGIN}/**`, async (route) => {
+    const url = new URL(route.request().url())
+    asked.push(url.pathname)
+    const file = join(PROD_DIST, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname))
+    if (!url.pathname.startsWith('/api/') && existsSync(file)) {
+      await route.fulfill({ body: readFileSync(file), contentType: types[extname(file)] ?? 'application/octet-stream' })
+    } else {
+      await route.fulfill({ status: 404, body: '' })
+    }
+  })
+  await page.goto(PROD_ORIGIN + path)
+  return asked
+}
+
+function panelText(page: Page): Promise<string> {
+  return page.getByTestId('devlog-panel').innerText()
+}
+
+describe('the developer log panel', () => {
+  test('the production build never opens it from the address bar and carries no eval', async () => {
+    const { ctx, page } = await returningPhone()
+    const asked = await openProduction(page, '/?vconsole')
+    await page.getByTestId('ad-skip').waitFor()
+    await page.waitForTimeout(800)
+    expect(await page.getByTestId('devlog-switch').count()).toBe(0)
+    expect(asked.filter((p) => p.includes('DevLogPanel'))).toEqual([])
+    const bundle = readdirSync(join(PROD_DIST, 'assets')).filter((f) => f.endsWith('.js'))
+    for (const f of bundle) expect(readFileSync(join(PROD_DIST, 'assets', f), 'utf8'), f).not.toMatch(/(?<![\w$.])eval\(/)
+    await ctx.close()
+  })
+
+  test('the stand-in build shows its log and the three environment buttons only', async () => {
+    const { ctx, page } = await returningPhone()
+    await page.goto(`${baseUrl}?vconsole`)
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller)
+    await page.getByTestId('ad-skip').click()
+    await page.getByText('欢迎回来').waitFor()
+    await page.getByTestId('devlog-switch').click()
+    const tabs = page.getByTestId('devlog-panel').getByRole('tab')
+    expect(await tabs.allInnerTexts()).toEqual(['日志', '环境'])
+    await shot(page, 'safety-devlog-log')
+    await tabs.nth(1).click()
+    const tools = page.getByTestId('devlog-panel').locator('.devlog-tool')
+    expect(await tools.allInnerTexts()).toEqual(['开发', '调试', '生产'])
+    await shot(page, 'safety-devlog-tools')
+    await ctx.close()
+  })
+})
+
+/** Texts that must never reach the console or the panel, found only where they stand alone. */
+function leaks(text: string, secrets: readonly string[]): string[] {
+  const found = secrets.filter((s) => new RegExp(`(?<![0-9A-Za-z])${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9A-Za-z])`).test(text))
+  // An 18-character ID number standing alone.
+  const ids = text.match(/(?<![0-9A-Za-z])\d{17}[\dXx](?![0-9A-Za-z])/g) ?? []
+  return [...found, ...ids]
+}
+
+describe('no secrets in the log', () => {
+  test('console and panel over the sign-in flows in DEV hold no password, SMS code, token or ID number', async () => {
+    const { ctx, page } = await returningPhone()
+    const consoleLines: string[] = []
+    page.on('console', (m) => consoleLines.push(m.text()))
+    await page.goto(`${baseUrl}?vconsole`)
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller)
+    await page.getByTestId('ad-skip').click()
+    await page.getByText('欢迎回来').waitFor()
+    await page.waitForTimeout(400)
+    // Development logging on, so the gateway writes its DEV lines too.
+    await page.getByTestId('devlog-switch').click()
+    await page.getByTestId('devlog-panel').getByRole('tab', { name: '环境' }).click()
+    await page.getByTestId('devlog-panel').getByText('开发', { exact: true }).click()
+    await page.getByTestId('devlog-panel').getByText('关闭', { exact: true }).click()
+
+    // Registration and recovery (both send a code and a password).
+    await page.getByText('快速注册').click()
+    await page.getByTestId('reg-phone').fill('13900000001')
+    await page.getByTestId('reg-send').click()
+    await page.getByText(/已发送\(\d+\)/).waitFor()
+    await page.getByTestId('reg-password').fill('pass1234')
+    await page.getByTestId('reg-code').fill('1234')
+    await page.locator('.sign-agree-box').last().click()
+    await page.getByTestId('reg-submit').click()
+    await page.getByText('欢迎回来').waitFor()
+    await page.waitForTimeout(400)
+    await page.getByText('忘记密码?').click()
+    await page.getByTestId('find-phone').fill('13900000001')
+    await page.getByTestId('find-send').click()
+    await page.getByText(/已发送，\d+秒后重新发送/).waitFor()
+    await page.getByTestId('find-code').fill('1234')
+    await page.getByTestId('find-next').click()
+    await page.getByTestId('find-password').waitFor({ state: 'visible' })
+    await page.getByTestId('find-password').fill('newpass1')
+    await page.getByTestId('find-confirm').click()
+    await page.getByText('欢迎回来').waitFor()
+    await page.waitForTimeout(400)
+
+    // A wrong password, then the SMS sign-in, and a sign-in by password that reaches the main screen.
+    await page.getByTestId('sign-username').fill('13900000001')
+    await page.getByTestId('sign-password').fill('wrong1')
+    await page.locator('.sign-agree-box').first().click()
+    await page.getByTestId('sign-login').click()
+    await page.getByText('用户名或密码错误').waitFor()
+    await page.getByRole('tab', { name: '短信登录' }).click()
+    await page.getByTestId('sms-phone').fill('13800000000')
+    await page.getByTestId('sms-send').click()
+    await page.getByText('短信发送成功!').waitFor()
+    await page.getByTestId('sms-code').fill('1234')
+    await page.locator('.sign-agree-box').first().click()
+    await page.getByTestId('sms-login').click()
+    await page.getByTestId('index-page').first().waitFor()
+    const smsToken = (await page.evaluate(() => localStorage.getItem('CapacitorStorage.token_key')))!.slice(2)
+    await page.waitForTimeout(1000)
+
+    await page.getByTestId('devlog-switch').click()
+    await page.getByTestId('devlog-panel').getByRole('tab', { name: '日志' }).click()
+    const panel = await panelText(page)
+    await shot(page, 'safety-devlog-after-sign-in')
+    expect(panel).toContain('DEV-methods')
+    const secrets = ['pass1234', 'newpass1', 'wrong1', '1234', smsToken]
+    expect(leaks(panel, secrets)).toEqual([])
+    expect(leaks(consoleLines.join('\n'), secrets)).toEqual([])
     await ctx.close()
   })
 })
