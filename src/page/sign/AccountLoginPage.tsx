@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { Button, SpinLoading } from 'antd-mobile'
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc'
-import { Navigator } from '../../platform/navigator'
+import { Navigator, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
 import { Tips } from '../../utils/Tips'
 import { ValidataUtils } from '../../utils/ValidataUtils'
@@ -20,7 +20,11 @@ export function AccountLoginPage() {
   const [password, setPassword] = useState('')
   const [errors, setErrors] = useState<{ user?: string | null; pwd?: string | null }>({})
 
+  const route = useRoute()
   useBlocListener(auth, (s) => {
+    // A replaced sign-in page still slides out for a moment; the main screen's own account check
+    // answers "loginSuccess" too, and must not open the main screen a second time.
+    if (route.id !== null && !Navigator.isAlive(route.id)) return
     if (isTag(s, 'loginSuccess')) {
       Loading.dismiss()
       Tips.successsMsg('登录成功,欢迎回来!')

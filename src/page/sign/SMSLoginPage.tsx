@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { Button } from 'antd-mobile'
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc'
-import { Navigator } from '../../platform/navigator'
+import { Navigator, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
 import { Tips } from '../../utils/Tips'
 import { ValidataUtils } from '../../utils/ValidataUtils'
@@ -24,7 +24,11 @@ export function SMSLoginPage() {
   const [errors, setErrors] = useState<{ phone?: string | null; code?: string | null }>({})
   const countdown = useCodeCountdown()
 
+  const route = useRoute()
   useBlocListener(auth, (s) => {
+    // A replaced sign-in page still slides out for a moment; the main screen's own account check
+    // answers "loginSuccess" too, and must not open the main screen a second time.
+    if (route.id !== null && !Navigator.isAlive(route.id)) return
     if (s instanceof AuthState) {
       Loading.dismiss()
       onTags(s, {
