@@ -150,17 +150,20 @@ export async function marks(page: Page, names: readonly string[], timeout = 30_0
   return page.evaluate(() => ({ ...(window as unknown as { __marks: Record<string, number> }).__marks }))
 }
 
-/** Collects the paths of the JavaScript files the page fetches from `base`. */
-export function recordScripts(page: Page, base: string): () => string[] {
-  const paths: string[] = []
-  page.on('request', (r) => {
-    const url = r.url()
-    if (url.startsWith(base) && (r.resourceType() === 'script' || url.endsWith('.js'))) {
-      const path = new URL(url).pathname
-      if (!paths.includes(path)) paths.push(path)
+/**
+ * The paths of the JavaScript files of the page's own origin whose fetch started before `ms`
+ * (page clock), in the order they were asked for.
+ */
+export function scriptsBefore(page: Page, ms: number): Promise<string[]> {
+  return page.evaluate((until: number) => {
+    const paths: string[] = []
+    for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      const url = new URL(e.name)
+      if (url.origin !== location.origin || !url.pathname.endsWith('.js') || e.startTime > until) continue
+      if (!paths.includes(url.pathname)) paths.push(url.pathname)
     }
-  })
-  return () => [...paths]
+    return paths
+  }, ms)
 }
 
 /** The gzip size (level 9) of each file of the build folder, by URL path. */
@@ -203,4 +206,29 @@ export const fmt = (ms: number): string => `${ms.toFixed(0)} ms`
 /** One line of a results table: the label, then min / median / max. */
 export function spreadLine(label: string, s: Spread, unit: (v: number) => string = fmt): string {
   return `${label.padEnd(44)} ${unit(s.min).padStart(9)} ${unit(s.median).padStart(9)} ${unit(s.max).padStart(9)}`
+}
+
+// ---- the app's own start path
+
+/** A phone that has seen the welcome pages and accepted the agreement, not signed in. */
+export const returning = { guideKey: 'b:false', policyAccepted: 's:true' }
+
+/** The sign-in page's "登录" button. */
+export const signInMark: Mark = { selector: '[data-testid="sign-login"]', text: '登录' }
+
+/**
+ * Navigation start → "登录" on screen on a returning phone, "跳过" tapped at once; with the
+ * JavaScript files fetched by then and their gzip sizes.
+ */
+export async function startRun(browser: Browser, site: Served, cpuRate = 1): Promise<{ ms: number; js: number; scripts: Array<{ path: string; bytes: number }> }> {
+  const [r] = await freshRuns(browser, 1, returning, async (ctx) => {
+    await watchMarks(ctx, { sign: signInMark }, { clicks: ['[data-testid="ad-skip"]'] })
+    const page = await ctx.newPage()
+    if (cpuRate > 1) await throttle(page, cpuRate)
+    await page.goto(site.url)
+    const m = await marks(page, ['sign'])
+    const scripts = gzipSizes(site.dir, await scriptsBefore(page, m.sign))
+    return { ms: m.sign, js: scripts.reduce((a, f) => a + f.bytes, 0), scripts }
+  })
+  return r
 }

@@ -8,12 +8,10 @@ import react from '@vitejs/plugin-react'
 import { build } from 'vite'
 import type { Browser, Page } from 'playwright-core'
 import { launch } from '../browser'
-import { fmt, freshRuns, gzipSizes, KiB, marks, recordScripts, serveDir, spread, spreadLine, throttle, watchMarks, type Served } from '../perf'
+import { fmt, freshRuns, gzipSizes, KiB, marks, returning, scriptsBefore, serveDir, signInMark, spread, spreadLine, startRun, throttle, watchMarks, type Served } from '../perf'
 
 const root = resolve(fileURLToPath(import.meta.url), '../../..')
 const RATE = 4
-const returning = { guideKey: 'b:false', policyAccepted: 's:true' }
-const signIn = { selector: '[data-testid="sign-login"]', text: '登录' }
 // The main screen counts once its reference-data gate has let it through.
 const mainScreen = { selector: '[data-testid="index-page"]', without: '正在初始化数据...' }
 
@@ -47,25 +45,9 @@ async function baselineRun(browser: Browser, site: Served): Promise<{ ms: number
     await watchMarks(ctx, { button: { selector: '[data-testid="baseline-button"]' } })
     const page = await ctx.newPage()
     await throttle(page, RATE)
-    const scripts = recordScripts(page, site.url)
     await page.goto(site.url)
     const m = await marks(page, ['button'])
-    return { ms: m.button, js: sum(gzipSizes(site.dir, scripts())) }
-  })
-  return r
-}
-
-/** Navigation start → "登录" on screen, "跳过" tapped at once, and the JavaScript loaded by then. */
-export async function startRun(browser: Browser, site: Served, rate = RATE): Promise<{ ms: number; js: number; scripts: Array<{ path: string; bytes: number }> }> {
-  const [r] = await freshRuns(browser, 1, returning, async (ctx) => {
-    await watchMarks(ctx, { sign: signIn }, { clicks: ['[data-testid="ad-skip"]'] })
-    const page = await ctx.newPage()
-    if (rate > 1) await throttle(page, rate)
-    const scripts = recordScripts(page, site.url)
-    await page.goto(site.url)
-    const m = await marks(page, ['sign'])
-    const files = gzipSizes(site.dir, scripts())
-    return { ms: m.sign, js: sum(files), scripts: files }
+    return { ms: m.button, js: sum(gzipSizes(site.dir, await scriptsBefore(page, m.button))) }
   })
   return r
 }
@@ -77,7 +59,7 @@ async function standInLog(page: Page): Promise<string[]> {
 /** Tap "登录" → the main screen on screen, on the stand-in build, and the requests after the tap. */
 async function signInRun(browser: Browser, site: Served): Promise<{ ms: number; requests: string[] }> {
   const [r] = await freshRuns(browser, 1, returning, async (ctx) => {
-    await watchMarks(ctx, { sign: signIn, main: mainScreen }, { taps: { tap: '[data-testid="sign-login"]' }, clicks: ['[data-testid="ad-skip"]'] })
+    await watchMarks(ctx, { sign: signInMark, main: mainScreen }, { taps: { tap: '[data-testid="sign-login"]' }, clicks: ['[data-testid="ad-skip"]'] })
     const page = await ctx.newPage()
     await throttle(page, RATE)
     await page.goto(site.url)
@@ -125,10 +107,10 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
     let requests: string[] = []
     // One warm-up of each, so that the first figures do not carry the browser's own start.
     await baselineRun(browser, sites.baseline)
-    await startRun(browser, sites.app)
+    await startRun(browser, sites.app, RATE)
     for (let i = 0; i < o.runs; i++) {
       const b = await baselineRun(browser, sites.baseline)
-      const s = await startRun(browser, sites.app)
+      const s = await startRun(browser, sites.app, RATE)
       const t = await signInRun(browser, sites.standIn)
       base.push(b.ms)
       start.push(s.ms)

@@ -1,8 +1,8 @@
 import { useState } from 'react'
-import { Button, SpinLoading } from 'antd-mobile'
+import { Button } from 'antd-mobile'
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc'
 import { Navigator, useRoute } from '../../platform/navigator'
-import { Loading } from '../../platform/overlay'
+import { Loading, Spinner } from '../../platform/overlay'
 import { Tips } from '../../utils/Tips'
 import { ValidataUtils } from '../../utils/ValidataUtils'
 import { AuthBloc } from '../../bloc/auth/bloc'
@@ -67,7 +67,7 @@ export function AccountLoginPage() {
       <Button block color="primary" className="sign-submit" disabled={busy} onClick={onLogin} data-testid="sign-login">
         {busy ? (
           <span className="sign-busy">
-            <SpinLoading color="white" style={{ '--size': '14px' }} /> 登录中...
+            <Spinner color="#ffffff" style={{ '--size': '14px' }} /> 登录中...
           </span>
         ) : (
           '登录'

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react'
-import { Button, SpinLoading } from 'antd-mobile'
+import { Button } from 'antd-mobile'
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc'
 import { Navigator, useRoute } from '../../platform/navigator'
-import { Loading } from '../../platform/overlay'
+import { Loading, Spinner } from '../../platform/overlay'
 import { Tips } from '../../utils/Tips'
 import { ValidataUtils } from '../../utils/ValidataUtils'
 import { ProcessState } from '../../model/constant/enums'
@@ -115,7 +115,7 @@ export function RegisterPage() {
           <Button block color="primary" className="sign-submit" disabled={busy} onClick={() => void agreement.submit()} data-testid="reg-submit">
             {busy ? (
               <span className="sign-busy">
-                <SpinLoading color="white" style={{ '--size': '14px' }} /> 注册中...
+                <Spinner color="#ffffff" style={{ '--size': '14px' }} /> 注册中...
               </span>
             ) : (
               '注册'

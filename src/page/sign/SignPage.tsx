@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react'
-import { Dialog } from 'antd-mobile'
 import { useRoute, Navigator } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
 import { exitApp } from '../../platform/app/exitApp'
@@ -9,7 +8,7 @@ import { DevLog } from '../../platform/devlog'
 import { AccountLoginPage } from './AccountLoginPage'
 import { SMSLoginPage } from './SMSLoginPage'
 import { BackArrow } from './SignField'
-import { openPrivacyPolicy, openServiceAgreement } from './agreement'
+import { loadDialog, openPrivacyPolicy, openServiceAgreement } from './agreement'
 import './sign.css'
 
 const tabs = ['密码登录', '短信登录'] as const
@@ -23,51 +22,60 @@ function initTools(): void {
   ])
 }
 
+/** Shows the agreement dialog once its code has arrived; answers how to take it away again. */
 function showAgreementDialog(): () => void {
-  let release = () => {}
-  const handler = Dialog.show({
-    title: '服务协议与隐私政策',
-    closeOnMaskClick: false,
-    content: (
-      <div className="sign-policy">
-        {'欢迎使用本应用。请您务必仔细阅读并充分理解服务协议和隐私政策条款，' +
-          '包括但不限于为您提供房源、租客管理、分享发布内容等服务，我们可能需要收集与服务相关的个人信息和设备信息。您可以在设置中查看并管理授权。'}
-        <br />
-        <br />
-        使用本应用前，请仔细阅读并同意{' '}
-        <a className="sign-link" onClick={openServiceAgreement}>
-          《服务协议》
-        </a>{' '}
-        与{' '}
-        <a className="sign-link" onClick={openPrivacyPolicy}>
-          《隐私政策》
-        </a>
-        。如果您同意，请点击下方“同意使用”。
-      </div>
-    ),
-    actions: [
-      [
-        { key: 'no', text: '不同意', onClick: () => exitApp() },
-        {
-          key: 'yes',
-          text: '同意使用',
-          bold: true,
-          onClick: () => {
-            void StorageService.set('policyAccepted', 'true').catch(() => undefined)
-            release()
-            handler.close()
-            initTools()
-          },
-        },
-      ],
-    ],
-  })
-  // The dialog must be answered: back does not dismiss it.
-  release = Navigator.addBackLayer(() => {})
-  return () => {
-    release()
-    handler.close()
+  let gone = false
+  let close = () => {
+    gone = true
   }
+  void loadDialog().then((Dialog) => {
+    if (gone) return
+    let release = () => {}
+    const handler = Dialog.show({
+      title: '服务协议与隐私政策',
+      closeOnMaskClick: false,
+      content: (
+        <div className="sign-policy">
+          {'欢迎使用本应用。请您务必仔细阅读并充分理解服务协议和隐私政策条款，' +
+            '包括但不限于为您提供房源、租客管理、分享发布内容等服务，我们可能需要收集与服务相关的个人信息和设备信息。您可以在设置中查看并管理授权。'}
+          <br />
+          <br />
+          使用本应用前，请仔细阅读并同意{' '}
+          <a className="sign-link" onClick={openServiceAgreement}>
+            《服务协议》
+          </a>{' '}
+          与{' '}
+          <a className="sign-link" onClick={openPrivacyPolicy}>
+            《隐私政策》
+          </a>
+          。如果您同意，请点击下方“同意使用”。
+        </div>
+      ),
+      actions: [
+        [
+          { key: 'no', text: '不同意', onClick: () => exitApp() },
+          {
+            key: 'yes',
+            text: '同意使用',
+            bold: true,
+            onClick: () => {
+              void StorageService.set('policyAccepted', 'true').catch(() => undefined)
+              release()
+              handler.close()
+              initTools()
+            },
+          },
+        ],
+      ],
+    })
+    // The dialog must be answered: back does not dismiss it.
+    release = Navigator.addBackLayer(() => {})
+    close = () => {
+      release()
+      handler.close()
+    }
+  })
+  return () => close()
 }
 
 /** The sign-in page: password or SMS code, the agreement, and the ways to register or recover. */

@@ -1,8 +1,10 @@
-import { Dialog } from 'antd-mobile'
-import { useState, type ReactNode } from 'react'
+import { useRef, useState, type ReactNode } from 'react'
 import { Navigator } from '../../platform/navigator'
 import { Settings } from '../../config/env'
 import { WebViewPage } from '../webview/WebViewPage'
+
+/** antd-mobile's dialog comes with its first use: most starts of the sign-in page show none. */
+export const loadDialog = () => import('antd-mobile/es/components/dialog').then((m) => m.default)
 
 /** The agreement pages live on the administration web host. */
 export function agreementUrl(type: 3 | 6): string {
@@ -49,7 +51,8 @@ export function AgreementRow({ checked, onChange }: { checked: boolean; onChange
 }
 
 /** Asks before a sign-in or registration whose tick is not set; resolves true on "同意". */
-export function askAgree(): Promise<boolean> {
+export async function askAgree(): Promise<boolean> {
+  const Dialog = await loadDialog()
   return new Promise((resolve) => {
     let release = () => {}
     const done = (agreed: boolean) => {
@@ -78,10 +81,18 @@ export function askAgree(): Promise<boolean> {
  */
 export function useAgreement(action: () => boolean | void, thenStop = false) {
   const [ticked, setTicked] = useState(false)
+  // A second tap while the question is coming up or open asks nothing more.
+  const asking = useRef(false)
   /** Answers whether the action ran and did not report `false` (nothing sent). */
   const submit = async (): Promise<boolean> => {
     if (ticked) return action() !== false
-    if (!(await askAgree())) return false
+    if (asking.current) return false
+    asking.current = true
+    try {
+      if (!(await askAgree())) return false
+    } finally {
+      asking.current = false
+    }
     setTicked(true)
     return thenStop ? false : action() !== false
   }

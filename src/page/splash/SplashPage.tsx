@@ -1,8 +1,11 @@
-import { useEffect, useState } from 'react'
+import { lazy, Suspense, useEffect, useState } from 'react'
 import { StorageService } from '../../service/StorageService'
 import { AdPage } from './AdPage'
-import { WelcomePage } from './WelcomePage'
 import './splash.css'
+
+// The welcome pages (and their swipe code) are shown on the first run only.
+const loadWelcome = () => import('./WelcomePage')
+const WelcomePage = lazy(async () => ({ default: (await loadWelcome()).WelcomePage }))
 
 /** The first screen of a run: the welcome pages on the first run, the advert afterwards. */
 export function SplashPage() {
@@ -13,6 +16,7 @@ export function SplashPage() {
     void StorageService.getData<boolean>('guideKey', 'bool', true).then((first) => {
       if (!alive) return
       if (first) {
+        void loadWelcome()
         void StorageService.setData('guideKey', false)
         setScreen('welcome')
       } else setScreen('ad')
@@ -22,5 +26,15 @@ export function SplashPage() {
     }
   }, [])
 
-  return <div className="splash-page">{screen === 'welcome' ? <WelcomePage /> : screen === 'ad' ? <AdPage /> : null}</div>
+  return (
+    <div className="splash-page">
+      {screen === 'welcome' ? (
+        <Suspense fallback={null}>
+          <WelcomePage />
+        </Suspense>
+      ) : screen === 'ad' ? (
+        <AdPage />
+      ) : null}
+    </div>
+  )
 }

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react'
 import { createPortal } from 'react-dom'
-import { SpinLoading } from 'antd-mobile'
 import { loadingText, subscribeLoading } from './loadingStore'
+import { Spinner } from './Spinner'
 import './LoadingHost.css'
 
 /** Draws the loading overlay while it is shown. It never blocks: touches reach the page beneath. */
@@ -11,7 +11,7 @@ export function LoadingHost() {
   return createPortal(
     <div className="app-loading-layer" data-testid="app-loading">
       <div className="app-loading" role="status" aria-live="polite">
-        <SpinLoading color="#ffffff" className="app-loading-spin" />
+        <Spinner color="#ffffff" className="app-loading-spin" />
         <div className="app-loading-text">{text}</div>
       </div>
     </div>,

@@ -1,4 +1,4 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js'
+import type { SqlJsStatic } from 'sql.js'
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url'
 
 let loading: Promise<SqlJsStatic> | undefined
@@ -10,11 +10,13 @@ function runsOnNode(): boolean {
   return typeof p?.versions?.node === 'string'
 }
 
-/** The SQLite engine, loaded once. */
+/** The SQLite engine, loaded once; its code comes with its first use, not with the app's start. */
 export function loadSqlJs(): Promise<SqlJsStatic> {
-  loading ??= initSqlJs(runsOnNode() ? {} : { locateFile: () => wasmUrl }).catch((e: unknown) => {
-    loading = undefined
-    throw e
-  })
+  loading ??= import('sql.js')
+    .then(({ default: initSqlJs }) => initSqlJs(runsOnNode() ? {} : { locateFile: () => wasmUrl }))
+    .catch((e: unknown) => {
+      loading = undefined
+      throw e
+    })
   return loading
 }

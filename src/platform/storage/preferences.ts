@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences'
+// The web implementation comes with the entry: the first screen reads the store at once, and
+// fetching it on first use would put a round trip before the first screen is drawn.
+import '@capacitor/preferences/dist/esm/web'
 
 /** The phone's preference store: texts only, under text keys. */
 export const preferenceStore = {
