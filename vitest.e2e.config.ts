@@ -9,6 +9,7 @@ export default defineConfig({
     // A browser under load (four files at once) can take seconds to settle.
     expect: { poll: { timeout: 10_000 } },
     globalSetup: ['./e2e/globalSetup.ts'],
+    setupFiles: ['./e2e/setup.ts'],
     fileParallelism: true,
     maxWorkers: 4,
     reporters: ['default', './vitest.summary-reporter.ts'],

@@ -1,6 +1,7 @@
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { clockOffset, shiftDate } from '../src/test/clock'
 
 export const baseUrl = `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}/`
 
@@ -16,9 +17,9 @@ export async function launch(): Promise<Browser> {
   })
 }
 
-/** A phone-sized context: 375 × 812, touch, zh-CN. */
+/** A phone-sized context: 375 × 812, touch, zh-CN; its pages keep the time of this process. */
 export async function phone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+  const ctx = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -26,6 +27,8 @@ export async function phone(browser: Browser): Promise<BrowserContext> {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   })
+  if (clockOffset() !== 0) await ctx.addInitScript(shiftDate, clockOffset())
+  return ctx
 }
 
 /** Opens the app and waits until the stand-in answers inside the page. */

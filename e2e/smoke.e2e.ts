@@ -16,6 +16,11 @@ test('the built app renders its root at 375 × 812', async () => {
   await openApp(page)
   await page.waitForSelector('#root > *')
   expect(await page.evaluate(() => window.innerWidth)).toBe(375)
+  // The page keeps this process's time, so MORROWEN_NOW moves the app and its stand-in too.
+  const before = Date.now()
+  const inPage = await page.evaluate(() => [Date.now(), new Date().getTime()])
+  const after = Date.now()
+  for (const t of inPage) expect(t >= before - 1000 && t <= after + 1000).toBe(true)
   await shot(page, 'smoke-root')
   await ctx.close()
 })

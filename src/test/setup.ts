@@ -1,4 +1,9 @@
 import { afterEach } from 'vitest'
+import { keepClockPinned, pinClock } from './clock'
+
+// MORROWEN_NOW runs every test file from a chosen moment (see the README's test section).
+pinClock(import.meta.env.MORROWEN_NOW as string | undefined)
+afterEach(() => keepClockPinned())
 
 // Runs for node-environment files too; antd-mobile's CJS build require()s .css there.
 if (typeof window !== 'undefined') {
