@@ -17,9 +17,10 @@ afterEach(async () => {
   ctx = undefined
 })
 
-async function open(view: string, ready: string): Promise<void> {
+async function open(view: string, ready: string, fixedTime?: number): Promise<void> {
   ctx = await phone(browser)
   page = await ctx.newPage()
+  if (fixedTime !== undefined) await page.clock.setFixedTime(fixedTime)
   await page.goto(`${baseUrl}harness.html?h=display&view=${view}`)
   await page.getByText(ready, { exact: true }).first().waitFor()
 }
@@ -105,7 +106,10 @@ test('grid menu: confirm needs a choice, a tapped cell survives "取消", "确�
 })
 
 test('date filter: choose a start date, confirm, reopen with it, reset', async () => {
-  await open('menus', '时间筛选')
+  // The wheel opens on today: hold the page's clock so that no midnight passes during the test.
+  const at = new Date()
+  const today = `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`
+  await open('menus', '时间筛选', at.getTime())
   await tab('时间筛选').click()
   const panel = page.locator('.date-filter')
   await panel.waitFor()
@@ -118,10 +122,6 @@ test('date filter: choose a start date, confirm, reopen with it, reset', async (
   await shot(page, 'display-date-filter-wheel')
   await wheel.getByRole('button', { name: '确定' }).click()
   await wheel.waitFor({ state: 'detached' })
-  const today = await page.evaluate(() => {
-    const d = new Date()
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  })
   expect(await page.getByRole('button', { name: /^开始时间/ }).textContent()).toBe(`开始时间${today}`)
   await panel.getByRole('button', { name: '确定' }).click()
   await panel.waitFor({ state: 'detached' })

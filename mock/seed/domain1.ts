@@ -165,22 +165,18 @@ export function roomName(rhrId: unknown): string {
 
 function seedDomain1(d: Db): void {
   const T = d.tables
-  const t0 = (() => {
-    const x = new Date()
-    x.setHours(0, 0, 0, 0)
-    return Math.floor(x.getTime() / 1000)
-  })()
+  const now = nowSeconds()
   T.shortSetting ??= [
     { rhId: 'H1', psShortPledge: '200', psHourNumber: 3, psCheckTime: 10, psMaxOvertime: 10, psHalfDayTime: 18, psHalfHour: 0 },
   ]
   T.shortReserve ??= [
-    { rsrvKey: 'RV1', rhId: 'H1', rhrTypeId: 'ST1', name: '刘洋', phone: '13600000001', date: t0 + DAY },
-    { rsrvKey: 'RV2', rhId: 'H1', rhrTypeId: 'ST1', name: '许静', phone: '13600000002', date: t0 + 2 * DAY },
-    { rsrvKey: 'RV3', rhId: 'H1', rhrTypeId: 'ST2', name: '高峰', phone: '13600000003', date: t0 + DAY },
+    { rsrvKey: 'RV1', rhId: 'H1', rhrTypeId: 'ST1', name: '刘洋', phone: '13600000001', date: now + DAY },
+    { rsrvKey: 'RV2', rhId: 'H1', rhrTypeId: 'ST1', name: '许静', phone: '13600000002', date: now + 2 * DAY },
+    { rsrvKey: 'RV3', rhId: 'H1', rhrTypeId: 'ST2', name: '高峰', phone: '13600000003', date: now + DAY },
   ]
   T.rentPlate ??= [
-    { rrpKey: 'RP1', rsrId: 'SR1', rriId: '', rrpCode: '江A·12345', rrpLinkman: '张三', rrpPhone: '13700000001', createTime: t0 - DAY + 15 * 3600 },
-    { rrpKey: 'RP2', rsrId: '', rriId: 'RI1', rrpCode: '江B·66K88', rrpLinkman: '张三', rrpPhone: '13700000001', createTime: t0 - 60 * DAY },
+    { rrpKey: 'RP1', rsrId: 'SR1', rriId: '', rrpCode: '江A·12345', rrpLinkman: '张三', rrpPhone: '13700000001', createTime: now - DAY + 3600 },
+    { rrpKey: 'RP2', rsrId: '', rriId: 'RI1', rrpCode: '江B·66K88', rrpLinkman: '张三', rrpPhone: '13700000001', createTime: now - 60 * DAY },
   ]
 }
 

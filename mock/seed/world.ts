@@ -2,8 +2,9 @@
  * The shared world of the stand-in: one company ("C1"), two buildings, their unit types and
  * rooms in every board status, with the leases, contracts, bills, stays, orders, members and
  * tenants that point at them. Rows are in the camelCase record form; endpoints that answer in
- * snake_case convert on the way out. Keys are fixed; times are Unix seconds relative to the
- * moment the seed runs, so "due within days" and "overdue" hold against the real clock.
+ * snake_case convert on the way out. Keys are fixed; times are Unix seconds placed hours or
+ * days from the moment the seed runs (never from midnight), so "running", "due within days"
+ * and "overdue" hold at every hour of every day.
  *
  * Row shapes (db.tables):
  * - housing          {rhKey, dbId, rhName, rhPhone, rhRunWay, rhWaterRate, rhEnergyCharge,
@@ -59,13 +60,6 @@ import { registerSeed, type Db, type Row } from '../db'
 
 const DAY = 86400
 const HOUR = 3600
-
-/** Local midnight of the day the seed runs, in Unix seconds. */
-function todayStart(): number {
-  const d = new Date()
-  d.setHours(0, 0, 0, 0)
-  return Math.floor(d.getTime() / 1000)
-}
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
@@ -157,7 +151,6 @@ const rooms: RoomSpec[] = [
 ]
 
 function seedWorld(d: Db): void {
-  const t0 = todayStart()
   const now = Math.floor(Date.now() / 1000)
   const T = d.tables
 
@@ -367,21 +360,21 @@ function seedWorld(d: Db): void {
   }
 
   // Running lease, next bill three weeks ahead.
-  lease({ key: 'RI1', room: 'A102', member: 'M1', status: 1, start: t0 - 60 * DAY, months: 12, rent: 2000 })
-  bill({ lease: 'RI1', status: 1, issue: 1, due: t0 - 60 * DAY, amount: 2100 })
-  bill({ lease: 'RI1', status: 1, issue: 2, due: t0 - 30 * DAY, amount: 2000 })
-  bill({ lease: 'RI1', status: 0, issue: 3, due: t0 + 21 * DAY, amount: 2000 })
+  lease({ key: 'RI1', room: 'A102', member: 'M1', status: 1, start: now - 60 * DAY, months: 12, rent: 2000 })
+  bill({ lease: 'RI1', status: 1, issue: 1, due: now - 60 * DAY, amount: 2100 })
+  bill({ lease: 'RI1', status: 1, issue: 2, due: now - 30 * DAY, amount: 2000 })
+  bill({ lease: 'RI1', status: 0, issue: 3, due: now + 21 * DAY, amount: 2000 })
   // Rent due within days.
-  lease({ key: 'RI2', room: 'A103', member: 'M2', status: 1, start: t0 - 27 * DAY, months: 6, rent: 3000, company: '星光科技' })
-  bill({ lease: 'RI2', status: 1, issue: 1, due: t0 - 27 * DAY, amount: 3150 })
-  bill({ lease: 'RI2', status: 0, issue: 2, due: t0 + 3 * DAY, amount: 3000 })
+  lease({ key: 'RI2', room: 'A103', member: 'M2', status: 1, start: now - 27 * DAY, months: 6, rent: 3000, company: '星光科技' })
+  bill({ lease: 'RI2', status: 1, issue: 1, due: now - 27 * DAY, amount: 3150 })
+  bill({ lease: 'RI2', status: 0, issue: 2, due: now + 3 * DAY, amount: 3000 })
   // Overdue bill.
-  lease({ key: 'RI3', room: 'A201', member: 'M3', status: 1, start: t0 - 100 * DAY, months: 12, rent: 2000 })
-  bill({ lease: 'RI3', status: 1, issue: 1, due: t0 - 100 * DAY, amount: 2100 })
-  bill({ lease: 'RI3', status: 0, issue: 2, due: t0 - 10 * DAY, amount: 2000 })
+  lease({ key: 'RI3', room: 'A201', member: 'M3', status: 1, start: now - 100 * DAY, months: 12, rent: 2000 })
+  bill({ lease: 'RI3', status: 1, issue: 1, due: now - 100 * DAY, amount: 2100 })
+  bill({ lease: 'RI3', status: 0, issue: 2, due: now - 10 * DAY, amount: 2000 })
   // Check-out applied.
-  lease({ key: 'RI4', room: 'A202', member: 'M4', status: 4, start: t0 - 200 * DAY, months: 12, rent: 3000 })
-  bill({ lease: 'RI4', status: 1, issue: 1, due: t0 - 200 * DAY, amount: 3150 })
+  lease({ key: 'RI4', room: 'A202', member: 'M4', status: 4, start: now - 200 * DAY, months: 12, rent: 3000 })
+  bill({ lease: 'RI4', status: 1, issue: 1, due: now - 200 * DAY, amount: 3150 })
   T.surrenderApply.push({
     rsaKey: 'SA1',
     rriId: 'RI4',
@@ -389,7 +382,7 @@ function seedWorld(d: Db): void {
     rhId: 'H1',
     rhrId: 'A202',
     mudId: 'M4',
-    rsaDate: t0 + 5 * DAY,
+    rsaDate: now + 5 * DAY,
     rsaStatus: 0,
     rsaIsTreaty: 0,
     rsaDescribe: '工作调动',
@@ -401,27 +394,27 @@ function seedWorld(d: Db): void {
     rsaCancel: 0,
   })
   // Contract ends within days, every bill paid: the term is running out.
-  lease({ key: 'RI5', room: 'A203', member: 'M5', status: 1, start: t0 - 170 * DAY, months: 6, rent: 2000, contractStatus: 2 })
-  bill({ lease: 'RI5', status: 1, issue: 1, due: t0 - 170 * DAY, amount: 12100 })
+  lease({ key: 'RI5', room: 'A203', member: 'M5', status: 1, start: now - 170 * DAY, months: 6, rent: 2000, contractStatus: 2 })
+  bill({ lease: 'RI5', status: 1, issue: 1, due: now - 170 * DAY, amount: 12100 })
   // Signed, not started: the room is reserved and the earnest money is open.
-  lease({ key: 'RI6', room: 'A305', member: 'M6', status: -1, start: t0 + 7 * DAY, months: 12, rent: 2000 })
-  bill({ lease: 'RI6', type: 3, status: 0, issue: 0, due: t0 + 2 * DAY, amount: 500 })
+  lease({ key: 'RI6', room: 'A305', member: 'M6', status: -1, start: now + 7 * DAY, months: 12, rent: 2000 })
+  bill({ lease: 'RI6', type: 3, status: 0, issue: 0, due: now + 2 * DAY, amount: 500 })
   // A bill with an order waiting for payment.
-  lease({ key: 'RI7', room: 'A306', member: 'M7', status: 1, start: t0 - 40 * DAY, months: 12, rent: 3000 })
-  bill({ lease: 'RI7', status: 1, issue: 1, due: t0 - 40 * DAY, amount: 3150 })
-  const orderBill = bill({ lease: 'RI7', status: 0, issue: 2, due: t0 - 10 * DAY, amount: 3000 })
+  lease({ key: 'RI7', room: 'A306', member: 'M7', status: 1, start: now - 40 * DAY, months: 12, rent: 3000 })
+  bill({ lease: 'RI7', status: 1, issue: 1, due: now - 40 * DAY, amount: 3150 })
+  const orderBill = bill({ lease: 'RI7', status: 0, issue: 2, due: now - 10 * DAY, amount: 3000 })
   // Shops.
-  lease({ key: 'RI8', room: 'S102', member: 'M8', status: 1, start: t0 - 90 * DAY, months: 24, rent: 8000, company: '好味餐饮' })
-  bill({ lease: 'RI8', status: 1, issue: 1, due: t0 - 90 * DAY, amount: 24400 })
-  bill({ lease: 'RI8', status: 0, issue: 2, due: t0 + 40 * DAY, amount: 24000 })
-  lease({ key: 'RI9', room: 'S103', member: 'M9', status: 1, start: t0 - 28 * DAY, months: 12, rent: 12000, company: '晨光书店' })
-  bill({ lease: 'RI9', status: 1, issue: 1, due: t0 - 28 * DAY, amount: 12900 })
-  bill({ lease: 'RI9', status: 0, issue: 2, due: t0 + 2 * DAY, amount: 12000 })
-  lease({ key: 'RI10', room: 'S203', member: 'M10', status: 1, start: t0 - 15 * DAY, months: 12, rent: 1500 })
-  bill({ lease: 'RI10', status: 0, issue: 2, due: t0 + 15 * DAY, amount: 1500 })
+  lease({ key: 'RI8', room: 'S102', member: 'M8', status: 1, start: now - 90 * DAY, months: 24, rent: 8000, company: '好味餐饮' })
+  bill({ lease: 'RI8', status: 1, issue: 1, due: now - 90 * DAY, amount: 24400 })
+  bill({ lease: 'RI8', status: 0, issue: 2, due: now + 40 * DAY, amount: 24000 })
+  lease({ key: 'RI9', room: 'S103', member: 'M9', status: 1, start: now - 28 * DAY, months: 12, rent: 12000, company: '晨光书店' })
+  bill({ lease: 'RI9', status: 1, issue: 1, due: now - 28 * DAY, amount: 12900 })
+  bill({ lease: 'RI9', status: 0, issue: 2, due: now + 2 * DAY, amount: 12000 })
+  lease({ key: 'RI10', room: 'S203', member: 'M10', status: 1, start: now - 15 * DAY, months: 12, rent: 1500 })
+  bill({ lease: 'RI10', status: 0, issue: 2, due: now + 15 * DAY, amount: 1500 })
   // Earlier, ended leases of A102 (its history).
-  lease({ key: 'RI11', room: 'A102', member: 'M11', status: 3, start: t0 - 800 * DAY, months: 12, rent: 1900, contractStatus: 2 })
-  lease({ key: 'RI12', room: 'A102', member: 'M12', status: 3, start: t0 - 430 * DAY, months: 12, rent: 1950, contractStatus: 2 })
+  lease({ key: 'RI11', room: 'A102', member: 'M11', status: 3, start: now - 800 * DAY, months: 12, rent: 1900, contractStatus: 2 })
+  lease({ key: 'RI12', room: 'A102', member: 'M12', status: 3, start: now - 430 * DAY, months: 12, rent: 1950, contractStatus: 2 })
 
   T.order.push(
     {
@@ -575,27 +568,27 @@ function seedWorld(d: Db): void {
       resideRooms,
     })
   }
-  // In, two rooms, leaving tomorrow noon.
+  // In, two rooms, leaving in a day.
   stay({
     key: 'SR1',
     member: 'M1',
     status: 1,
     rooms: [
-      { room: 'B102', status: 1, inTime: t0 - DAY + 14 * HOUR, outTime: t0 + DAY + 12 * HOUR },
-      { room: 'B302', status: 1, inTime: t0 - DAY + 14 * HOUR, outTime: t0 + DAY + 12 * HOUR },
+      { room: 'B102', status: 1, inTime: now - DAY, outTime: now + DAY },
+      { room: 'B302', status: 1, inTime: now - DAY, outTime: now + DAY },
     ],
   })
   // In, departure passed three hours ago.
   stay({ key: 'SR2', member: 'M2', status: 1, rooms: [{ room: 'B103', status: 1, inTime: now - 2 * DAY - 3 * HOUR, outTime: now - 3 * HOUR }] })
-  // Check-in started, not finished.
-  stay({ key: 'SR3', member: 'M3', status: 0, rooms: [{ room: 'B201', status: 0, inTime: t0 + 14 * HOUR, outTime: t0 + DAY + 12 * HOUR }] })
-  // Checked out, awaiting settlement.
-  stay({ key: 'SR4', member: 'M4', status: 1, rooms: [{ room: 'B202', status: 2, inTime: t0 - 2 * DAY + 14 * HOUR, outTime: t0 + 12 * HOUR }], company: '远航旅行社' })
+  // Check-in started, not finished: the guest arrives in two hours.
+  stay({ key: 'SR3', member: 'M3', status: 0, rooms: [{ room: 'B201', status: 0, inTime: now + 2 * HOUR, outTime: now + DAY }] })
+  // Checked out, awaiting settlement; the booked end is three hours ahead.
+  stay({ key: 'SR4', member: 'M4', status: 1, rooms: [{ room: 'B202', status: 2, inTime: now - 2 * DAY, outTime: now + 3 * HOUR }], company: '远航旅行社' })
   // In, with an unpaid order.
-  stay({ key: 'SR5', member: 'M5', status: 1, rooms: [{ room: 'B301', status: 1, inTime: t0 + 10 * HOUR, outTime: t0 + DAY + 12 * HOUR }] })
+  stay({ key: 'SR5', member: 'M5', status: 1, rooms: [{ room: 'B301', status: 1, inTime: now - 2 * HOUR, outTime: now + DAY }] })
   // Finished stays (the history of B102).
-  stay({ key: 'SR6', member: 'M6', status: 2, rooms: [{ room: 'B102', status: 3, inTime: t0 - 10 * DAY + 14 * HOUR, outTime: t0 - 8 * DAY + 12 * HOUR }] })
-  stay({ key: 'SR7', member: 'M7', status: 2, rooms: [{ room: 'B102', status: 3, inTime: t0 - 20 * DAY + 14 * HOUR, outTime: t0 - 19 * DAY + 12 * HOUR }] })
+  stay({ key: 'SR6', member: 'M6', status: 2, rooms: [{ room: 'B102', status: 3, inTime: now - 10 * DAY, outTime: now - 8 * DAY }] })
+  stay({ key: 'SR7', member: 'M7', status: 2, rooms: [{ room: 'B102', status: 3, inTime: now - 20 * DAY, outTime: now - 19 * DAY }] })
   T.order.push({
     ruoKey: 'UO2',
     rhId: 'H1',

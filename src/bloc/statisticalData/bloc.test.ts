@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { fail, lastRequestTo, scriptReply, useStandIn } from '../../../mock/node'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fail, lastRequestTo, resetDb, scriptReply, useStandIn } from '../../../mock/node'
 import { BaseSucceed } from '../baseState'
 import { label, run, useSignedIn } from '../../test/testTrail'
 import { StatisticalDataBloc } from './bloc'
@@ -19,7 +19,6 @@ describe('StatisticalDataBloc reports', () => {
     ['ExpireRentList', new ExpireRentList('H1'), report('housing_expire_rent_list_tag', 30, 0), 'ExpireRentList', ['A203']],
     ['ExpireRentList of another window', new ExpireRentList('H1', 7), report('housing_expire_rent_list_tag', 30, 0), 'ExpireRentList', ['A203']],
     ['UncollectedOrderList', new UncollectedOrderList('H1'), report('housing_not_order_list_tag', 0, 0), 'UncollectedOrderList', ['A306', 'A102', 'A103', 'B301']],
-    ['UncollectedBillList', new UncollectedBillList('H1'), report('housing_not_bill_list_tag', 0, 0), 'UncollectedBillList', ['A103', 'A201', 'A305', 'A306']],
     ['OutRentList unconfirmed', new OutRentList('H1', 0), report('housing_out_rent_list_tag', 0, 0), 'OutRentList', ['A202']],
     ['OutRentList confirmed', new OutRentList('H1', 1), report('housing_out_rent_list_tag', 0, 1), 'OutRentList', []],
   ])('%s posts its report query', async (_n, event, body, tag, rooms) => {
@@ -30,6 +29,25 @@ describe('StatisticalDataBloc reports', () => {
     expect(states[1]).toBeInstanceOf(StatisticalDataState)
     const rows = (states[1] as BaseSucceed<Rows>).data
     expect(rows.map((r) => r.rhr_id)).toEqual(rooms)
+  })
+
+  describe('the unpaid-bill report', () => {
+    afterEach(() => vi.useRealTimers())
+
+    // Bills are due 10 days ago (A201, A306), in 2 and 3 days (A305, A103) and in 3 weeks (A102).
+    it.each([
+      ['on the first of a month, includes the bill due in three weeks', '2025-03-01T00:00:30+08:00', ['A102', 'A103', 'A201', 'A305', 'A306']],
+      ['in mid-month, includes the bills due within days', '2025-03-14T18:00:00+08:00', ['A103', 'A201', 'A305', 'A306']],
+      ['on the last evening of a month, leaves the bills due within days to the next', '2025-01-31T23:59:30+08:00', ['A201', 'A306']],
+      ['on the last evening of a leap February, too', '2024-02-29T23:59:30+08:00', ['A201', 'A306']],
+    ])('%s', async (_n, at, rooms) => {
+      vi.useFakeTimers({ now: new Date(at), toFake: ['Date'] })
+      resetDb()
+      const states = await run(new StatisticalDataBloc(), new UncollectedBillList('H1'))
+      expect(lastRequestTo('rental/operatingstatistics/get_general_report_list')!.bodyText).toBe(report('housing_not_bill_list_tag', 0, 0))
+      expect(states.map(label)).toEqual(['Init', 'UncollectedBillList', 'End'])
+      expect((states[1] as BaseSucceed<Rows>).data.map((r) => r.rhr_id)).toEqual(rooms)
+    })
   })
 
   it.each([

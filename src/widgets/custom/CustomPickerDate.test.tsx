@@ -152,8 +152,11 @@ describe('confirming and leaving', () => {
 
   it.each([
     { value: at(2024, 3, 5), day: '2024-03-05' },
-    { value: undefined, day: 'today' },
-  ])('the three time wheels give the day of the value ($day) at the dialled time', async ({ value }) => {
+    { value: undefined, day: '2026-01-09' },
+  ])('the three time wheels give the day of the value ($day) at the dialled time', async ({ value, day }) => {
+    // Without a value the day is today's: the clock is held so that no midnight passes meanwhile.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(at(2026, 1, 9, 23, 59, 59))
     const { onChanged } = show({ mode: CustomPickerMode.timeWithSeconds, value })
     await user().click(row())
     await tapLine(0, '08')
@@ -161,7 +164,6 @@ describe('confirming and leaving', () => {
     await tapLine(2, '30')
     await waitFor(() => expect(activeLine(2)).toBe('30'))
     await user().click(confirmButton())
-    const day = DateToolUtils.dateFormat(value ?? new Date(), 'yyyy-MM-dd')
     expect(onChanged.mock.calls.map(([d]) => text(d as Date))).toEqual([`${day} 08:15:30`])
   })
 })
