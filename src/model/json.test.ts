@@ -1,24 +1,25 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asMap, isMap, readInt, readIntOrNull, readReal, readText } from './json'
+import { asList, asMap, asText, isMap, readInt, readIntOrNull, readReal, readText } from './json'
 
 describe('json readers', () => {
   it.each([
-    [12, 12, 12, 12, '12'],
-    [12.7, 12.7, 12, 12, '12.7'],
-    ['-3.5', -3.5, -3, -3, '-3.5'],
-    ['', 0, 0, null, ''],
-    [' ', 0, 0, 0, ' '],
-    ['12abc', 0, 0, 0, '12abc'],
-    [null, 0, 0, null, ''],
-    [undefined, 0, 0, null, ''],
-    [Number.NaN, 0, 0, 0, 'NaN'],
-    [true, 0, 0, 0, 'true'],
-    [{ a: 1 }, 0, 0, 0, ''],
-  ])('%j reads as real %j, int %j, int-or-null %j and text %j', (v, real, int, intOrNull, text) => {
+    [12, 12, 12, 12, '12', ''],
+    [12.7, 12.7, 12, 12, '12.7', ''],
+    ['-3.5', -3.5, -3, -3, '-3.5', '-3.5'],
+    ['', 0, 0, null, '', ''],
+    [' ', 0, 0, 0, ' ', ' '],
+    ['12abc', 0, 0, 0, '12abc', '12abc'],
+    [null, 0, 0, null, '', ''],
+    [undefined, 0, 0, null, '', ''],
+    [Number.NaN, 0, 0, 0, 'NaN', ''],
+    [true, 0, 0, 0, 'true', ''],
+    [{ a: 1 }, 0, 0, 0, '', ''],
+  ])('%j reads as real %j, int %j, int-or-null %j, text %j and strict text %j', (v, real, int, intOrNull, text, strictText) => {
     expect(readReal(v)).toBe(real)
     expect(readInt(v)).toBe(int)
     expect(readIntOrNull(v)).toBe(intOrNull)
     expect(readText(v)).toBe(text)
+    expect(asText(v)).toBe(strictText)
   })
 
   it('a fallback replaces only what is not a number', () => {

@@ -37,6 +37,11 @@ export function readIntOrNull(v: unknown): number | null {
   return readInt(v)
 }
 
+/** A text; "" for anything else. */
+export function asText(v: unknown): string {
+  return typeof v === 'string' ? v : ''
+}
+
 /** A text, or the text of a number or flag; "" for anything else. */
 export function readText(v: unknown): string {
   if (v === undefined || v === null) return ''

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { Navigator, NavigatorView } from '../platform/navigator'
+import { Navigator, NavigatorView, OpenNavigator } from '../platform/navigator'
 import { RouteConfig } from './RouteConfig'
 
 function start() {
@@ -28,7 +28,7 @@ describe('route table', () => {
     start()
     let opened: Promise<unknown> = Promise.resolve()
     act(() => {
-      opened = Navigator.push(name, args)
+      opened = OpenNavigator.push(name, args)
     })
     const layer = document.querySelector(`.nav-layer[data-route="${name}"]`)!
     expect(JSON.parse(layer.querySelector('[data-testid="placeholder-args"]')!.textContent)).toEqual(args)

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import type { RouteArgs, RouteDef } from '../platform/navigator'
+import type { RouteArgs, RouteDef, RouteName } from '../platform/navigator'
 import { AboutPage } from '../page/about/AboutPage'
 import { AppEntry } from '../page/AppEntry/AppEntry'
 import { DemoPage } from '../page/demo/DemoPage'
@@ -11,7 +11,20 @@ import { SignPage } from '../page/sign/SignPage'
 import { RegisterPage } from '../page/sign/RegisterPage'
 import { FindPage } from '../page/sign/FindPage'
 
-const route = (name: string, title: string, build: () => ReactNode): RouteDef => ({ name, title, build })
+interface NamedRoute<N extends RouteName> extends RouteDef {
+  readonly name: N
+}
+
+const route = <N extends RouteName>(name: N, title: string, build: () => ReactNode): NamedRoute<N> => ({ name, title, build })
+
+/** The table as given, once it holds every route of the route map; a route left out fails to compile. */
+function everyRoute<const T extends readonly NamedRoute<RouteName>[]>(table: T & Missing<T>): readonly RouteDef[] {
+  return table
+}
+
+type Missing<T extends readonly NamedRoute<RouteName>[]> = [Exclude<RouteName, T[number]['name']>] extends [never]
+  ? unknown
+  : { readonly missingRoutes: Exclude<RouteName, T[number]['name']> }
 
 // Pages still to come: each shows its arguments and closes with what its openers expect.
 const todo = (result: PlaceholderResult) => () => <PlaceholderPage result={result} />
@@ -26,7 +39,7 @@ const buildingSaved = todo({
 let pages: readonly RouteDef[] | null = null
 
 function build(): readonly RouteDef[] {
-  return [
+  return everyRoute([
     route('/appMain', '首页', () => <AppEntry />),
     route('/about', '关于我们', () => <AboutPage />),
     route('/splashPage', '闪屏页', () => <SplashPage />),
@@ -89,7 +102,7 @@ function build(): readonly RouteDef[] {
     route('/shortReside/out', '短租退房', yes),
     route('/shortReside/change', '短租续换', none),
     route('/user/invite', '邀请好友', none),
-  ]
+  ])
 }
 
 /** The route table of the app, built on first use. */

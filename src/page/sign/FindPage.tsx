@@ -17,7 +17,7 @@ type Errors = { phone?: string | null; code?: string | null; pwd?: string | null
 
 /** Password recovery in two steps: prove the phone with a code, then set the new password. */
 export function FindPage() {
-  const route = useRoute()
+  const route = useRoute<'/sign/find'>()
   const auth = useBloc(AuthBloc)
   const busy = useBlocState(auth) instanceof BaseInitial
   const [step, setStep] = useState(0)

@@ -18,7 +18,7 @@ type Errors = { phone?: string | null; pwd?: string | null; code?: string | null
 
 /** Registration: phone, password and an SMS code that proves the phone. */
 export function RegisterPage() {
-  const route = useRoute()
+  const route = useRoute<'/sign/register'>()
   const auth = useBloc(AuthBloc)
   const state = useBlocState(auth)
   const [phone, setPhone] = useState('')

@@ -1,16 +1,15 @@
 import { Button, TextArea } from 'antd-mobile'
 import { useState } from 'react'
 import { PageHeader, useRoute } from '../../platform/navigator'
+import { asText } from '../../model/json'
 import './text.css'
-
-const textArg = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 /** Edits one text; "确认" closes with {"text": the field's content}, back closes with nothing. */
 export function TextEditPage() {
-  const route = useRoute()
-  // Read once, when the page opens.
-  const [title] = useState(() => textArg(route.args.title))
-  const [text, setText] = useState(() => textArg(route.args.text))
+  const route = useRoute<'/text'>()
+  // Read once, when the page opens; an opener's record may hold no note, or something else.
+  const [title] = useState(() => asText(route.args.title))
+  const [text, setText] = useState(() => asText(route.args.text))
 
   return (
     <div className="text-edit-page">

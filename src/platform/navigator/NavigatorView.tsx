@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react'
-import { Navigator, type Layer, type RouteArgs, type RouteDef, type RouteObserver } from './core'
+import { Navigator, OpenNavigator, type Layer, type RouteArgs, type RouteDef, type RouteObserver } from './core'
 import { RouteContext } from './hooks'
 import { bindSystemBack, exitApp } from './systemBack'
 import './navigator.css'
@@ -32,7 +32,7 @@ export function NavigatorView({ routes, initialRoute, initialArgs, unknownRoute 
   const [detach] = useState(() => {
     Navigator.configure({ routes, unknownRoute, transitionMs, onExit: exitApp })
     const removers = observers.map((o) => Navigator.addObserver(o))
-    if (!Navigator.current) void Navigator.push(initialRoute, initialArgs)
+    if (!Navigator.current) void OpenNavigator.push(initialRoute, initialArgs)
     return () => removers.forEach((r) => r())
   })
   useEffect(() => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
+import type { ArgsIn, NameIn, OpenRoutes, ResultIn, RouteArgs, RouteMap } from './routeMap'
 
-export type RouteArgs = Record<string, unknown>
+export type { RouteArgs } from './routeMap'
 
 /** One named route: the page to build and the title the route manager knows it by. */
 export interface RouteDef {
@@ -62,9 +63,10 @@ type Snapshot = readonly Layer[]
  * A stack of pages. Every page of the stack stays mounted (the view hides the lower ones), so a
  * page beneath keeps its state, its listeners and its timers. Pages leave the logical stack at
  * once (results are handed over, observers told); the view keeps a leaving page drawn until its
- * slide has finished.
+ * slide has finished. `M` names the routes with their arguments and results, so an opener and
+ * its page agree on both.
  */
-export class NavigatorCore {
+export class NavigatorCore<M = RouteMap> {
   private routes = new Map<string, RouteDef>()
   private unknownRoute = '/error'
   private transitionMs = 300
@@ -141,14 +143,14 @@ export class NavigatorCore {
 
   // ---- opening
 
-  push<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    const { entry, done } = this.make(this.lookup(name), args)
+  push<N extends NameIn<M>>(name: N, args?: ArgsIn<M, N>): Promise<ResultIn<M, N> | undefined> {
+    const { entry, done } = this.make(this.lookup(name), asArgs(args))
     const previous = this.stack.at(-1)
     this.stack.push(entry)
     this.addLayer(entry)
     this.changed()
     this.tell((o) => o.didPush?.(info(entry), previous && info(previous)))
-    return done as Promise<T | undefined>
+    return done as Promise<ResultIn<M, N> | undefined>
   }
 
   /** Opens a page that is not in the route table (it has no name unless one is given). */
@@ -168,10 +170,10 @@ export class NavigatorCore {
    * receives the new page's result; otherwise it receives nothing, at once. The returned promise
    * gives the new page's result.
    */
-  replace<T = unknown>(name: string, args: RouteArgs = {}, o: ReplaceOptions = {}): Promise<T | undefined> {
+  replace<N extends NameIn<M>>(name: N, args?: ArgsIn<M, N>, o: ReplaceOptions = {}): Promise<ResultIn<M, N> | undefined> {
     const old = this.stack.at(-1)
-    if (!old) return this.push<T>(name, args)
-    const { entry, done } = this.make(this.lookup(name), args)
+    if (!old) return this.push(name, args)
+    const { entry, done } = this.make(this.lookup(name), asArgs(args))
     if (o.forwardResult) {
       const toOpener = old.settle
       void done.then((r) => toOpener(r))
@@ -183,16 +185,16 @@ export class NavigatorCore {
     this.addLayer(entry)
     this.changed()
     this.tell((ob) => ob.didReplace?.(info(entry), info(old)))
-    return done as Promise<T | undefined>
+    return done as Promise<ResultIn<M, N> | undefined>
   }
 
   /** Removes every page (their openers receive nothing) and opens the new one alone. */
-  replaceAll<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+  replaceAll<N extends NameIn<M>>(name: N, args?: ArgsIn<M, N>): Promise<ResultIn<M, N> | undefined> {
     const def = this.lookup(name)
     const gone = this.stack
     this.stack = []
     for (const e of [...gone].reverse()) e.settle(undefined)
-    const { entry, done } = this.make(def, args)
+    const { entry, done } = this.make(def, asArgs(args))
     this.stack.push(entry)
     this.coverLayers(gone.map((e) => e.id))
     this.addLayer(entry)
@@ -202,7 +204,7 @@ export class NavigatorCore {
       this.tell((ob) => ob.didRemove?.(info(gone[i]!), below && info(below)))
     }
     this.tell((ob) => ob.didPush?.(info(entry), undefined))
-    return done as Promise<T | undefined>
+    return done as Promise<ResultIn<M, N> | undefined>
   }
 
   // ---- closing
@@ -230,7 +232,7 @@ export class NavigatorCore {
   }
 
   /** Closes pages from the top until the named page (or the first that matches) is on top. */
-  popUntil(target: string | ((route: RouteInfo) => boolean)): void {
+  popUntil(target: NameIn<M> | ((route: RouteInfo) => boolean)): void {
     const match = typeof target === 'string' ? (r: RouteInfo) => r.name === target : target
     while (this.stack.length > 1 && !match(info(this.stack.at(-1)!))) this.removeTop(undefined)
   }
@@ -396,9 +398,17 @@ export class NavigatorCore {
   }
 }
 
+// Every route's arguments are a map of keys the page reads; absent arguments are an empty map.
+function asArgs(args: object | undefined): RouteArgs {
+  return (args ?? {}) as RouteArgs
+}
+
 function info(e: Entry): RouteInfo {
   return { id: e.id, name: e.name, title: e.title, args: e.args }
 }
 
 /** The application's one navigator, usable outside React. */
 export const Navigator = new NavigatorCore()
+
+/** The same navigator without the route map's checks, for a table it does not describe (the view's start, tests). */
+export const OpenNavigator = Navigator as unknown as NavigatorCore<OpenRoutes>

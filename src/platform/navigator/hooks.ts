@@ -1,25 +1,31 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import { Navigator, type RouteArgs, type WillPop } from './core'
+import type { ArgsOf, ResultOf, RouteName } from './routeMap'
 
 /** The id of the stack entry a component is drawn in (null outside any page). */
 export const RouteContext = createContext<number | null>(null)
 
-export interface PageRoute {
+export interface PageRoute<A extends object = RouteArgs, R = unknown> {
   readonly id: number | null
   readonly name: string
   readonly title: string
-  readonly args: RouteArgs
+  readonly args: Readonly<A>
   /** The page is the top of the stack (the one on screen). */
   readonly isTop: boolean
   /** Another page lies beneath this one. */
   readonly canPop: boolean
   /** Closes this page (wherever it stands in the stack) with the result. */
-  readonly close: (result?: unknown) => void
+  readonly close: (result?: R) => void
 }
 
 const noArgs: RouteArgs = Object.freeze({})
 
-/** The route of the page the component belongs to: its name, its argument map and its place. */
+/**
+ * The route of the page the component belongs to: its name, its argument map and its place.
+ * A page names its route to get that route's arguments and result typed: `useRoute<'/text'>()`.
+ */
+export function useRoute(): PageRoute
+export function useRoute<N extends RouteName>(): PageRoute<ArgsOf<N>, ResultOf<N>>
 export function useRoute(): PageRoute {
   const id = useContext(RouteContext)
   const isTop = useSyncExternalStore(Navigator.subscribe, () => id !== null && Navigator.isTop(id))

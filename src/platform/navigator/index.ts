@@ -1,5 +1,6 @@
-export { Navigator, NavigatorCore } from './core'
-export type { RouteArgs, RouteDef, RouteInfo, RouteObserver, ReplaceOptions, WillPop } from './core'
+export { Navigator, NavigatorCore, OpenNavigator } from './core'
+export type { RouteDef, RouteInfo, RouteObserver, ReplaceOptions, WillPop } from './core'
+export type { ArgsOf, NoArgs, OpenRoutes, ResultOf, Route, RouteArgs, RouteMap, RouteName } from './routeMap'
 export { useRoute, useWillPop, useBackLayer } from './hooks'
 export type { PageRoute } from './hooks'
 export { NavigatorView } from './NavigatorView'

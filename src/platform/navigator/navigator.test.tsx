@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Bloc, BlocProvider, blocEntry, useBloc } from '../bloc'
-import { Navigator, NavigatorView, pageViewObserver, useBackLayer, useRoute, useWillPop, type RouteDef, type RouteObserver } from '.'
+import { OpenNavigator as Navigator, NavigatorView, pageViewObserver, useBackLayer, useRoute, useWillPop, type RouteDef, type RouteObserver } from '.'
 
 class PageBloc extends Bloc<object, number> {
   static made: PageBloc[] = []

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CancelReside, DelReside, RentCancelSign, RoomListData, type RoomEvent } from '../../../bloc/roomList/event'
-import { NavigatorCore } from '../../../platform/navigator'
+import { NavigatorCore, type OpenRoutes } from '../../../platform/navigator'
 import { CANCEL_SIGN_DIALOG, CANCEL_STAY_DIALOG, type ReloadRule, type RoomAction } from './roomActions'
 import { runAction, type SheetDeps } from './sheetFlow'
 
@@ -8,7 +8,7 @@ const PAGE = '/some/page'
 
 /** A sheet host over a real navigator that records what happens, in order. */
 function host(confirmed = true) {
-  const nav = new NavigatorCore()
+  const nav = new NavigatorCore<OpenRoutes>()
   nav.configure({ routes: [{ name: '/', title: '', build: () => null }, { name: PAGE, title: '', build: () => null }], transitionMs: 0 })
   void nav.push('/')
   const trail: string[] = []
