@@ -4,13 +4,13 @@ import { Button } from 'antd-mobile'
 import { AddCircleOutline, EditSOutline, UserOutline } from 'antd-mobile-icons'
 import { Navigator } from '../platform/navigator'
 import { u } from '../platform/units'
-import { ChoiceItem, CustomSingleChoiceButtonGroup, CustomSingleChoiceButtonPage } from '../widgets/custom/CustomSingleChoiceButtonPage'
-import { CustomDropdownModal, DropdownModalItem, DropdownModalOption } from '../widgets/custom/CustomDropdownModal'
+import { CustomSingleChoiceButtonGroup, CustomSingleChoiceButtonPage } from '../widgets/custom/CustomSingleChoiceButtonPage'
+import { CustomDropdownModal, DropdownModalItem } from '../widgets/custom/CustomDropdownModal'
 import { CustomDateFilterModal } from '../widgets/custom/CustomDateFilterModal'
 import { SearchBarDelegateCustomWidgets } from '../widgets/custom/SearchBarDelegateCustomWidgets'
 import { CardPage } from '../widgets/general/CardPage'
 import { CardBlockPage } from '../widgets/general/CardBlockPage'
-import { RowPage, RowPageItem } from '../widgets/general/RowPage'
+import { RowPage } from '../widgets/general/RowPage'
 import { EmptyPage } from '../widgets/general/EmptyPage'
 import { BackgroundPage } from '../widgets/general/BackgroundPage'
 import { DevicesBannerPage } from '../widgets/devices/devices_banner/DevicesBannerPage'
@@ -36,8 +36,8 @@ function useLog() {
 function Menus() {
   const { write, view } = useLog()
   const [records] = useState(() => ({
-    status: ['全部', '已签约', '待签约', '已退租', '已到期'].map((l, i) => new DropdownModalOption(l, String(i))),
-    layout: ['一室', '一室一厅', '两室一厅', '三室两厅', '商铺', '车位', '仓库'].map((l, i) => new DropdownModalOption(l, String(i + 1))),
+    status: ['全部', '已签约', '待签约', '已退租', '已到期'].map((l, i) => ({ label: l, value: String(i) })),
+    layout: ['一室', '一室一厅', '两室一厅', '三室两厅', '商铺', '车位', '仓库'].map((l, i) => ({ label: l, value: String(i + 1) })),
   }))
   const [dates, setDates] = useState({ start: '', end: '' })
   const [query, setQuery] = useState('')
@@ -91,8 +91,8 @@ function Menus() {
   )
 }
 
-const HOURS = [new ChoiceItem('12', '12点'), new ChoiceItem('14', '14点')]
-const MANY = ['不限', '整租', '合租', '短租日租', '钟点房', '长租公寓', '商铺', '写字楼办公'].map((l, i) => new ChoiceItem(String(i), l))
+const HOURS = [{ value: '12', label: '12点' }, { value: '14', label: '14点' }]
+const MANY = ['不限', '整租', '合租', '短租日租', '钟点房', '长租公寓', '商铺', '写字楼办公'].map((l, i) => ({ value: String(i), label: l }))
 
 function Choices() {
   const { write, view } = useLog()
@@ -115,14 +115,14 @@ function Choices() {
         <div style={{ display: 'flex', gap: 24 }}>
           <CustomSingleChoiceButtonGroup
             direction="vertical"
-            items={[new ChoiceItem('1', '日租'), new ChoiceItem('2', '钟点')]}
+            items={[{ value: '1', label: '日租' }, { value: '2', label: '钟点' }]}
             value={kind}
             onChanged={tell('类型', setKind)}
             padding={{ top: 6, right: 12, bottom: 6, left: 12 }}
           />
           <CustomSingleChoiceButtonGroup
             direction="vertical"
-            items={[new ChoiceItem('main', '主房间'), new ChoiceItem('sub', '次房间')]}
+            items={[{ value: 'main', label: '主房间' }, { value: 'sub', label: '次房间' }]}
             value={role}
             onChanged={tell('角色', setRole)}
             padding={{ top: 6, right: 12, bottom: 6, left: 12 }}
@@ -139,11 +139,11 @@ function Cards() {
   return (
     <div style={{ minHeight: '100vh', background: 'var(--app-bg)', padding: 12 }}>
       <CardPage title="基本信息" trailing={<EditSOutline style={{ fontSize: 18, color: 'var(--app-primary)' }} />}>
-        <RowPage items={[new RowPageItem('租金', '¥2800.00'), new RowPageItem('押金', '¥2800.00'), new RowPageItem('面积', '35㎡')]} />
-        <RowPage items={[new RowPageItem('租客', '张三')]} />
+        <RowPage items={[{ label: '租金', value: '¥2800.00' }, { label: '押金', value: '¥2800.00' }, { label: '面积', value: '35㎡' }]} />
+        <RowPage items={[{ label: '租客', value: '张三' }]} />
       </CardPage>
       <CardPage title="租客" icon={<UserOutline />}>
-        <RowPage items={[new RowPageItem('姓名', '李四'), new RowPageItem('电话', '138****0000'), new RowPageItem('入住', '2025-03-01'), new RowPageItem('状态', '在租')]} />
+        <RowPage items={[{ label: '姓名', value: '李四' }, { label: '电话', value: '138****0000' }, { label: '入住', value: '2025-03-01' }, { label: '状态', value: '在租' }]} />
       </CardPage>
       <CardPage>
         <div>没有标题的卡片</div>
@@ -157,7 +157,7 @@ function Cards() {
             </button>
           }
         >
-          <RowPage items={[new RowPageItem('面积', '45㎡'), new RowPageItem('房间', '12间')]} />
+          <RowPage items={[{ label: '面积', value: '45㎡' }, { label: '房间', value: '12间' }]} />
         </CardBlockPage>
       </CardPage>
       <EmptyPage top={20} message="暂无数据" imageType={1} onTap={() => write('刷新')} />
@@ -210,10 +210,10 @@ function Background() {
         body={
           <div style={{ padding: 12 }}>
             <CardPage title="基本信息">
-              <RowPage items={[new RowPageItem('户型', '一室一厅'), new RowPageItem('面积', '45㎡'), new RowPageItem('朝向', '南')]} />
+              <RowPage items={[{ label: '户型', value: '一室一厅' }, { label: '面积', value: '45㎡' }, { label: '朝向', value: '南' }]} />
             </CardPage>
             <CardPage title="其他详情">
-              <RowPage items={[new RowPageItem('楼层', '12层'), new RowPageItem('电梯', '有')]} />
+              <RowPage items={[{ label: '楼层', value: '12层' }, { label: '电梯', value: '有' }]} />
             </CardPage>
           </div>
         }

@@ -6,18 +6,18 @@ import { ValidataUtils } from '../utils/ValidataUtils'
 import { CustomLablePage } from '../widgets/custom/CustomLablePage'
 import { CustomMorePickerModal, PickerMoreItem, PickerMoreItemOption } from '../widgets/custom/CustomMorePickerModal'
 import { CustomPickerDate } from '../widgets/custom/CustomPickerDate'
-import { CustomPickerModal, PickerItem, PickerItemOption, WheelController } from '../widgets/custom/CustomPickerModal'
+import { CustomPickerModal, PickerItem, WheelController } from '../widgets/custom/CustomPickerModal'
 import { CustomSwitchPage } from '../widgets/custom/CustomSwitchPage'
 import { CustomTextPage } from '../widgets/custom/CustomTextPage'
-import { FormKey, RowForm } from '../widgets/custom/rowForm'
-import { FocusNode, TextController } from '../widgets/custom/textController'
+import { FormKey, RowForm } from '../widgets/custom/formValidation'
+import { useTextField } from '../widgets/custom/textController'
 
 document.body.style.margin = '0'
 
 const settle = new PickerItem({
   title: '结算方式',
   height: 250,
-  options: ['月付', '双月付', '季付', '半年付', '年付', '一次性付清', '押一付三', '押二付一'].map((l, i) => new PickerItemOption(l, String(i + 1))),
+  options: ['月付', '双月付', '季付', '半年付', '年付', '一次性付清', '押一付三', '押二付一'].map((l, i) => ({ label: l, value: String(i + 1) })),
 })
 
 const room = (label: string, value: string, disabled = false) => new PickerMoreItemOption({ label, value, disabled })
@@ -41,16 +41,12 @@ const arrivalRanges = [{ start: at(2025, 6, 10, 10, 0), end: at(2025, 6, 10, 10,
 export default function FormsHarness() {
   const [log, setLog] = useState<string[]>([])
   const write = (line: string) => setLog((l) => [...l, line])
-  const [fields] = useState(() => ({
-    amount: new TextController(),
-    phone: new TextController('1380000'),
-    note: new TextController(),
-    pwd: new TextController(),
-    fixed: new TextController('A-12'),
-    nodes: [new FocusNode(), new FocusNode(), new FocusNode(), new FocusNode(), new FocusNode()] as const,
-    form: new FormKey(),
-    wheel: new WheelController(),
-  }))
+  const amount = useTextField()
+  const phone = useTextField('1380000')
+  const note = useTextField()
+  const pwd = useTextField()
+  const fixed = useTextField('A-12')
+  const [fields] = useState(() => ({ form: new FormKey(), wheel: new WheelController() }))
   const [settleValue, setSettleValue] = useState<string | undefined>(undefined)
   const [roomValue, setRoomValue] = useState<string | undefined>(undefined)
   const [signDate, setSignDate] = useState<Date | undefined>(at(2025, 3, 7, 9, 30))
@@ -61,8 +57,7 @@ export default function FormsHarness() {
     <div style={{ padding: '0 12px', background: 'var(--app-bg)', minHeight: '100vh' }}>
       <RowForm formKey={fields.form}>
         <CustomTextPage
-          controller={fields.amount}
-          focusNode={fields.nodes[0]}
+          {...amount}
           label="押金"
           hintText="请输入押金"
           suffixText="元"
@@ -71,24 +66,22 @@ export default function FormsHarness() {
           onChange={(t) => write(`押金=${t}`)}
         />
         <CustomTextPage
-          controller={fields.phone}
-          focusNode={fields.nodes[1]}
+          {...phone}
           label="客户手机号码"
           widgetType="phone"
           validators={[ValidataUtils.validatePhone, ValidataUtils.validateRequired]}
           onChange={(t) => write(`手机=${t}`)}
         />
-        <CustomTextPage controller={fields.pwd} focusNode={fields.nodes[2]} label="密码" widgetType="password" />
+        <CustomTextPage {...pwd} label="密码" widgetType="password" />
         <CustomTextPage
-          controller={fields.note}
-          focusNode={fields.nodes[3]}
+          {...note}
           label="备注"
           hintText="请输入备注"
           minLines={3}
           maxLines={5}
           validators={[ValidataUtils.validateTitle]}
         />
-        <CustomTextPage controller={fields.fixed} focusNode={fields.nodes[4]} label="房间编号" readOnly validators={[ValidataUtils.validateTitle]} />
+        <CustomTextPage {...fixed} label="房间编号" readOnly validators={[ValidataUtils.validateTitle]} />
       </RowForm>
       <button type="button" data-testid="validate" onClick={() => write(fields.form.validate() ? '校验通过' : '校验未通过')}>
         校验

@@ -2,9 +2,10 @@ import { useState } from 'react'
 import { CustomPickerMode } from '../../model/constant/enums'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 import { CustomPickerDate } from './CustomPickerDate'
+import { classNames, type ControlStyle } from '../controlStyle'
 import './CustomDateFilterModal.css'
 
-export interface CustomDateFilterModalProps {
+export interface CustomDateFilterModalProps extends ControlStyle {
   /** "yyyy-MM-dd", or empty for none. */
   startTime?: string
   endTime?: string
@@ -17,13 +18,13 @@ const DAY = 'yyyy-MM-dd'
 const ROW = { mode: CustomPickerMode.date, disabled: false, isBorder: false, height: 300 } as const
 
 /** The "时间筛选" panel: a start and an end date. It never closes itself; its callbacks do. */
-export function CustomDateFilterModal({ startTime, endTime, onConfirm, onCancel }: CustomDateFilterModalProps) {
+export function CustomDateFilterModal({ startTime, endTime, onConfirm, onCancel, className, style }: CustomDateFilterModalProps) {
   const [start, setStart] = useState<Date | undefined>(() => parseDay(startTime))
   const [end, setEnd] = useState<Date | undefined>(() => parseDay(endTime))
   const text = (d: Date | undefined) => (d ? DateToolUtils.transitionDateFormat(d, DAY) : '')
 
   return (
-    <div className="date-filter">
+    <div className={classNames('date-filter', className)} style={style}>
       <div className="date-filter-header">
         <button type="button" className="date-filter-cancel" onClick={onCancel}>
           取消

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { Navigator } from '../../platform/navigator'
-import { CustomDropdownModal, DropdownModalItem, DropdownModalOption } from './CustomDropdownModal'
+import { CustomDropdownModal, DropdownModalItem } from './CustomDropdownModal'
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 })
 
@@ -13,7 +13,7 @@ afterEach(() => {
   document.querySelectorAll('.app-snack-bar').forEach((el) => el.remove())
 })
 
-const options = (...labels: string[]) => labels.map((l) => new DropdownModalOption(l, `v-${l}`))
+const options = (...labels: string[]) => labels.map((l) => ({ label: l, value: `v-${l}` }))
 
 /** An opener that keeps its option records across its own re-renders. */
 function Opener({ columns, onSelected, onTabOpen }: { columns: number; onSelected: (v: string | undefined) => void; onTabOpen?: (i: number) => void }) {

@@ -2,18 +2,17 @@ import { Fragment, useEffect, useRef, useState, type ReactNode, type TouchEvent 
 import { Popup } from 'antd-mobile'
 import { AddCircleOutline, CheckCircleFill, CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons'
 import { DESIGN_WIDTH, u } from '../../platform/units'
+import { classNames, type ControlStyle } from '../controlStyle'
 import { menuHeight } from './menuHeight'
 import { showSnackBar } from './snackBar'
 import { useBackLayer } from '../../platform/navigator'
 import './CustomDropdownModal.css'
 
 /** One entry of a menu. `selected` is the menu's memory of the last choice: the bar writes it. */
-export class DropdownModalOption {
-  constructor(
-    public label: string,
-    public value: string,
-    public selected = false,
-  ) {}
+export interface DropdownModalOption {
+  label: string
+  value: string
+  selected?: boolean
 }
 
 /** The panel of a tab without a menu; a function receives the means to close its sheet. */
@@ -47,7 +46,8 @@ export class DropdownModalItem {
   }
 }
 
-export interface CustomDropdownModalProps {
+/** `className` and `style` go to the bar. */
+export interface CustomDropdownModalProps extends ControlStyle {
   onTabOpen?: (index: number) => void
   backgroundColor?: string
   items: readonly DropdownModalItem[]
@@ -60,7 +60,7 @@ interface Sheet {
 }
 
 /** A row of filter tabs; each opens a bottom sheet with a menu or a panel. */
-export function CustomDropdownModal({ onTabOpen, backgroundColor = 'var(--app-surface)', items }: CustomDropdownModalProps) {
+export function CustomDropdownModal({ onTabOpen, backgroundColor = 'var(--app-surface)', items, className, style }: CustomDropdownModalProps) {
   const [openTab, setOpenTab] = useState<number | null>(null)
   const [sheet, setSheetState] = useState<Sheet | null>(null)
   const sheetRef = useRef<Sheet | null>(null)
@@ -115,7 +115,7 @@ export function CustomDropdownModal({ onTabOpen, backgroundColor = 'var(--app-su
 
   return (
     <>
-      <div className="dd-bar" style={{ background: backgroundColor }} role="tablist">
+      <div className={classNames('dd-bar', className)} style={{ background: backgroundColor, ...style }} role="tablist">
         {items.map((item, i) => (
           <div
             key={i}

@@ -1,7 +1,9 @@
 import { useState } from 'react'
 import { Popup } from 'antd-mobile'
 import { useBackLayer } from '../../platform/navigator'
-import { PickerRow, SheetHeader } from './formRow'
+import type { ControlStyle } from '../controlStyle'
+import { PickerRow } from './PickerRow'
+import { SheetHeader } from './SheetHeader'
 import './CustomMorePickerModal.css'
 
 /** A group (chip) with its rooms in `children`, or a room (tile) handing `value` to the callback. */
@@ -40,7 +42,8 @@ export class PickerMoreItem {
   }
 }
 
-export interface CustomMorePickerModalProps {
+/** `className` and `style` go to the row. */
+export interface CustomMorePickerModalProps extends ControlStyle {
   item: PickerMoreItem
   /** The room chosen so far; read when the row is first shown only. */
   value?: string
@@ -57,7 +60,7 @@ function roomLabel(groups: readonly PickerMoreItemOption[], value: string | unde
   return ''
 }
 
-export function CustomMorePickerModal({ item, value, onChanged }: CustomMorePickerModalProps) {
+export function CustomMorePickerModal({ item, value, onChanged, className, style }: CustomMorePickerModalProps) {
   const [current, setCurrent] = useState(value)
   const [open, setOpen] = useState(false)
   const close = () => setOpen(false)
@@ -73,7 +76,7 @@ export function CustomMorePickerModal({ item, value, onChanged }: CustomMorePick
 
   return (
     <>
-      <PickerRow title={item.title} text={roomLabel(item.options, current)} onOpen={() => setOpen(true)} />
+      <PickerRow title={item.title} text={roomLabel(item.options, current)} onOpen={() => setOpen(true)} className={className} style={style} />
       <Popup visible={open} onMaskClick={close} destroyOnClose bodyClassName="custom-room-sheet ignore-vw">
         <RoomSheet groups={item.options} onCancel={close} onConfirm={confirm} />
       </Popup>

@@ -7,7 +7,9 @@ import { useBackLayer } from '../../platform/navigator'
 import { u } from '../../platform/units'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 import { Logging } from '../../utils/Logging'
-import { dropFocus, onActivateKey, SheetHeader } from './formRow'
+import { dropFocus, onActivateKey } from './PickerRow'
+import { SheetHeader } from './SheetHeader'
+import { classNames, type ControlStyle } from '../controlStyle'
 import './CustomPickerDate.css'
 
 /** An allowed span of date-times, both ends included. */
@@ -16,7 +18,8 @@ export interface DateRange {
   end: Date
 }
 
-export interface CustomPickerDateProps {
+/** `className` and `style` go to the row. */
+export interface CustomPickerDateProps extends ControlStyle {
   /** The current value; absent while nothing is chosen. Read by the wheels only when the row is first shown. */
   value?: Date | null
   /** The confirmed date-time. */
@@ -92,6 +95,8 @@ export function CustomPickerDate({
   disabled = false,
   mode = CustomPickerMode.date,
   isBorder = true,
+  className,
+  style,
 }: CustomPickerDateProps) {
   const [working, setWorking] = useState<Date>(() => (value ? DateToolUtils.transitionDateTime(value) : new Date()))
   const [hms, setHms] = useState<Hms>(() => ({ h: working.getHours(), m: working.getMinutes(), s: working.getSeconds() }))
@@ -120,7 +125,8 @@ export function CustomPickerDate({
   return (
     <>
       <div
-        className={`custom-date-row${isBorder ? ' custom-date-row-border' : ''}`}
+        className={classNames('custom-date-row', isBorder && 'custom-date-row-border', className)}
+        style={style}
         role="button"
         tabIndex={disabled ? -1 : 0}
         aria-disabled={disabled || undefined}

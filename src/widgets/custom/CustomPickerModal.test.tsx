@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { Navigator } from '../../platform/navigator'
-import { CustomPickerModal, PickerItem, PickerItemOption } from './CustomPickerModal'
+import { CustomPickerModal, PickerItem } from './CustomPickerModal'
 
 const three = () =>
-  new PickerItem({ title: '结算方式', height: 250, options: [new PickerItemOption('月付', 'm'), new PickerItemOption('季付', 'q'), new PickerItemOption('年付', 'y')] })
+  new PickerItem({ title: '结算方式', height: 250, options: [{ label: '月付', value: 'm' }, { label: '季付', value: 'q' }, { label: '年付', value: 'y' }] })
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 })
 const row = () => screen.getByRole('button', { name: /^结算方式∶/ })

@@ -4,15 +4,15 @@ import type { PickerValue } from 'antd-mobile/es/components/picker-view'
 import { useBackLayer } from '../../platform/navigator'
 import { u } from '../../platform/units'
 import { Logging } from '../../utils/Logging'
-import { PickerRow, SheetHeader } from './formRow'
+import type { ControlStyle } from '../controlStyle'
+import { PickerRow } from './PickerRow'
+import { SheetHeader } from './SheetHeader'
 import './CustomPickerModal.css'
 
 /** One line of a wheel: `label` is shown, `value` is handed to the callback. */
-export class PickerItemOption {
-  constructor(
-    readonly label: string,
-    readonly value: string,
-  ) {}
+export interface PickerItemOption {
+  readonly label: string
+  readonly value: string
 }
 
 /** The options of a wheel picker with the row's label (also the sheet's title) and the sheet's height. */
@@ -52,7 +52,8 @@ export class WheelController {
   }
 }
 
-export interface CustomPickerModalProps {
+/** `className` and `style` go to the row. */
+export interface CustomPickerModalProps extends ControlStyle {
   item: PickerItem
   /** Position of the chosen option, or -1 (or any other non-position) for none. */
   selectedIndex: number
@@ -72,7 +73,7 @@ function openingIndex(selectedIndex: number, options: readonly PickerItemOption[
 }
 
 export function CustomPickerModal(props: CustomPickerModalProps) {
-  const { item, onChanged } = props
+  const { item, onChanged, className, style } = props
   const [ownController] = useState(() => new WheelController())
   const controller = props.scrollController ?? ownController
   // A confirmed position is shown at once; the next render by the page brings its own index again.
@@ -121,7 +122,7 @@ export function CustomPickerModal(props: CustomPickerModalProps) {
   const columns = [options.map((o, i) => ({ label: o.label, value: String(i) }))]
   return (
     <>
-      <PickerRow title={item.title} text={isPosition(selectedIndex, options) ? (options[selectedIndex]?.label ?? '') : ''} onOpen={open} />
+      <PickerRow title={item.title} text={isPosition(selectedIndex, options) ? (options[selectedIndex]?.label ?? '') : ''} onOpen={open} className={className} style={style} />
       <Popup
         visible={sheet !== null}
         onMaskClick={close}

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
-import { ChoiceItem, CustomSingleChoiceButtonGroup, CustomSingleChoiceButtonPage } from './CustomSingleChoiceButtonPage'
+import { CustomSingleChoiceButtonGroup, CustomSingleChoiceButtonPage } from './CustomSingleChoiceButtonPage'
 
 // Labels measure 10 px a character; segments add 4 + 4 px of padding. The group is GROUP_WIDTH wide.
 let groupWidth = 100
@@ -17,7 +17,7 @@ beforeAll(() => {
   })
 })
 
-const items = (...labels: string[]) => labels.map((l, i) => new ChoiceItem(String(i), l))
+const items = (...labels: string[]) => labels.map((l, i) => ({ value: String(i), label: l }))
 
 /** Which lines a segment draws, read from its inset shadows. */
 function lines(el: HTMLElement): string[] {
@@ -132,7 +132,7 @@ describe('CustomSingleChoiceButtonGroup, vertical', () => {
 })
 
 describe('CustomSingleChoiceButtonPage', () => {
-  const hours = [new ChoiceItem('12', '12点'), new ChoiceItem('14', '14点')]
+  const hours = [{ value: '12', label: '12点' }, { value: '14', label: '14点' }]
 
   it('shows the label with the ratio sign and reports taps without moving the highlight itself', async () => {
     const onChanged = vi.fn()

@@ -1,14 +1,13 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
 import { u } from '../../platform/units'
 import { packRows, textWidth } from './choiceLayout'
+import { classNames, type ControlStyle } from '../controlStyle'
 import './CustomSingleChoiceButtonPage.css'
 
 /** One segment: the value reported on a tap and the text shown. */
-export class ChoiceItem {
-  constructor(
-    readonly value: string,
-    readonly label: string,
-  ) {}
+export interface ChoiceItem {
+  readonly value: string
+  readonly label: string
 }
 
 /** Inner padding of a segment, in pixels. */
@@ -29,7 +28,7 @@ export interface ChoiceTextStyle {
 
 export type ChoiceDirection = 'horizontal' | 'vertical'
 
-export interface CustomSingleChoiceButtonGroupProps {
+export interface CustomSingleChoiceButtonGroupProps extends ControlStyle {
   items: readonly ChoiceItem[]
   value: string
   onChanged: (value: string) => void
@@ -68,10 +67,12 @@ export function CustomSingleChoiceButtonGroup({
   unselectedColor = '#FFFFFF',
   unselectedBorderColor = '#DDDDDD',
   textStyle,
+  className,
+  style,
 }: CustomSingleChoiceButtonGroupProps) {
   const active = enabled && !readOnly
-  const style = { ...BODY_TEXT, ...textStyle }
-  const look: SegmentLook = { padding, radius, selectedColor, selectedBorderColor, unselectedColor, unselectedBorderColor, style, active, direction }
+  const text = { ...BODY_TEXT, ...textStyle }
+  const look: SegmentLook = { padding, radius, selectedColor, selectedBorderColor, unselectedColor, unselectedBorderColor, style: text, active, direction }
   const segment = (item: ChoiceItem, isFirst: boolean, isLast: boolean, shifted: boolean) => (
     <SingleChoiceButton
       key={item.value}
@@ -87,23 +88,25 @@ export function CustomSingleChoiceButtonGroup({
 
   if (direction === 'vertical') {
     return (
-      <div className="choice-group choice-group-vertical" role="radiogroup">
+      <div className={classNames('choice-group choice-group-vertical', className)} style={style} role="radiogroup">
         {items.map((item, i) => segment(item, i === 0, i === items.length - 1, false))}
       </div>
     )
   }
-  return <HorizontalRows items={items} padding={padding} style={style} runSpacing={runSpacing} segment={segment} />
+  return (
+    <HorizontalRows items={items} padding={padding} text={text} runSpacing={runSpacing} segment={segment} className={className} style={style} />
+  )
 }
 
-interface HorizontalRowsProps {
+interface HorizontalRowsProps extends ControlStyle {
   items: readonly ChoiceItem[]
   padding: ChoiceInsets
-  style: ChoiceTextStyle & { fontSize: number }
+  text: ChoiceTextStyle & { fontSize: number }
   runSpacing: number
   segment: (item: ChoiceItem, isFirst: boolean, isLast: boolean, shifted: boolean) => React.ReactNode
 }
 
-function HorizontalRows({ items, padding, style, runSpacing, segment }: HorizontalRowsProps) {
+function HorizontalRows({ items, padding, text, runSpacing, segment, className, style }: HorizontalRowsProps) {
   const ref = useRef<HTMLDivElement>(null)
   const [measure, setMeasure] = useState<{ width: number; family: string }>({ width: 0, family: '' })
 
@@ -126,13 +129,13 @@ function HorizontalRows({ items, padding, style, runSpacing, segment }: Horizont
   }, [])
 
   // The labels are sized in vw, so their pixel size follows the window width.
-  const fontPx = (style.fontSize * window.innerWidth) / 375
-  const font = `${style.fontWeight ?? 400} ${fontPx}px ${style.fontFamily ?? (measure.family || 'sans-serif')}`
+  const fontPx = (text.fontSize * window.innerWidth) / 375
+  const font = `${text.fontWeight ?? 400} ${fontPx}px ${text.fontFamily ?? (measure.family || 'sans-serif')}`
   const widths = items.map((item) => textWidth(item.label, font) + padding.left + padding.right)
   const rows = packRows(widths, measure.width > 0 ? measure.width : Infinity)
 
   return (
-    <div ref={ref} className="choice-group choice-group-horizontal" role="radiogroup">
+    <div ref={ref} className={classNames('choice-group choice-group-horizontal', className)} style={style} role="radiogroup">
       {rows.map((row, r) => (
         <div key={r} className="choice-row" style={{ marginBottom: r < rows.length - 1 ? runSpacing : 0 }}>
           {row.map((index, k) => segment(items[index]!, k === 0, k === row.length - 1, k > 0))}
@@ -226,7 +229,7 @@ function withAlpha(color: string, alpha: number): string {
   return `rgba(${n >> 16}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`
 }
 
-export interface CustomSingleChoiceButtonPageProps {
+export interface CustomSingleChoiceButtonPageProps extends ControlStyle {
   label: string
   items: readonly ChoiceItem[]
   value: string
@@ -248,9 +251,11 @@ export function CustomSingleChoiceButtonPage({
   runSpacing = 8,
   padding = SEGMENT_PADDING,
   readOnly = false,
+  className,
+  style,
 }: CustomSingleChoiceButtonPageProps) {
   return (
-    <div className="choice-page">
+    <div className={classNames('choice-page', className)} style={style}>
       <div className="choice-page-label" style={{ width: u(labelWidth) }}>
         {label}∶
       </div>

@@ -3,8 +3,9 @@ import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { ValidataUtils } from '../../utils/ValidataUtils'
 import { CustomTextPage, type CustomTextPageProps } from './CustomTextPage'
-import { FormKey, RowForm, type Validator } from './rowForm'
-import { FocusNode, TextController } from './textController'
+import { FormKey, RowForm, type Validator } from './formValidation'
+import { useState } from 'react'
+import { FocusNode, TextController, useTextField, type TextField } from './textController'
 
 function validateIn(formKey: FormKey): boolean {
   let valid = false
@@ -142,5 +143,37 @@ describe('keyboards', () => {
     const { field } = setup({ minLines: 3, maxLines: 5 })
     expect(field.tagName).toBe('TEXTAREA')
     expect(field).toHaveAttribute('rows', '3')
+  })
+})
+
+describe('useTextField', () => {
+  it('keeps one controller and focus node across renders, and a row without a focus node keeps its own', async () => {
+    const user = userEvent.setup()
+    const seen = new Set<TextField>()
+    function Page() {
+      const deposit = useTextField('100')
+      const [, setTick] = useState(0)
+      seen.add(deposit)
+      return (
+        <>
+          <CustomTextPage {...deposit} label="押金" />
+          <CustomTextPage controller={deposit.controller} label="备注" />
+          <button type="button" onClick={() => setTick((t) => t + 1)}>
+            重绘
+          </button>
+        </>
+      )
+    }
+    render(<Page />)
+    const deposit = screen.getByLabelText('押金∶')
+    await user.type(deposit, '5')
+    await user.click(screen.getByRole('button', { name: '重绘' }))
+    expect(seen.size).toBe(1)
+    const [field] = [...seen]
+    expect(field!.controller.text).toBe('1005')
+    expect(screen.getByLabelText('备注∶')).toHaveValue('1005')
+    await user.click(screen.getByLabelText('备注∶'))
+    expect(field!.focusNode.hasFocus).toBe(false)
+    expect(clearButton()).not.toBeNull()
   })
 })

@@ -1,15 +1,17 @@
 import { useCallback, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type ComponentProps, type HTMLAttributes } from 'react'
 import { CloseCircleFill } from 'antd-mobile-icons'
-import { firstFailure, useFormField, type Validator } from './rowForm'
-import type { FocusNode, TextController } from './textController'
-import './formRow.css'
+import { firstFailure, useFormField, type Validator } from './formValidation'
+import { FocusNode, type TextController } from './textController'
+import { classNames, type ControlStyle } from '../controlStyle'
+import './rowLabel.css'
 import './CustomTextPage.css'
 
-export interface CustomTextPageProps {
+/** A page gets `controller` and `focusNode` from `useTextField()`; without a focus node the row keeps its own. */
+export interface CustomTextPageProps extends ControlStyle {
   /** Holds the field's text; owned by the page. */
   controller: TextController
-  /** Focus of the field; owned by the page. */
-  focusNode: FocusNode
+  /** Focus of the field, when the page moves or watches it. */
+  focusNode?: FocusNode
   label: string
   hintText?: string
   maxLines?: number
@@ -39,7 +41,7 @@ function keyboardOf(widgetType: string | undefined): Keyboard {
 
 export function CustomTextPage({
   controller,
-  focusNode,
+  focusNode: givenNode,
   label,
   hintText,
   maxLines = 1,
@@ -49,8 +51,12 @@ export function CustomTextPage({
   suffixText,
   validators,
   widgetType,
+  className,
+  style,
 }: CustomTextPageProps) {
   const id = useId()
+  const [ownNode] = useState(() => new FocusNode())
+  const focusNode = givenNode ?? ownNode
   const text = useSyncExternalStore(controller.subscribe, () => controller.text)
   const focused = useSyncExternalStore(focusNode.subscribe, () => focusNode.hasFocus)
   const [message, setMessage] = useState<string | undefined>(undefined)
@@ -85,7 +91,7 @@ export function CustomTextPage({
   }
 
   return (
-    <div className="custom-text-row">
+    <div className={classNames('custom-text-row', className)} style={style}>
       <label className="custom-row-label" htmlFor={id}>
         {label + '\u2236'}
       </label>

@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
 import { CloseOutline } from 'antd-mobile-icons'
 import { useBackLayer } from '../../platform/navigator'
+import { classNames, type ControlStyle } from '../controlStyle'
 import './SearchBarDelegateCustomWidgets.css'
 
-export interface SearchBarDelegateCustomWidgetsProps {
+export interface SearchBarDelegateCustomWidgetsProps extends ControlStyle {
   /** The text the field opens with (the opener's current search). */
   query?: string
   /** Shown in the empty field. */
@@ -17,7 +18,13 @@ export interface SearchBarDelegateCustomWidgetsProps {
 }
 
 /** A full-screen search field over the page. */
-export function SearchBarDelegateCustomWidgets({ query: initialQuery = '', searchKeyWord = '搜索内容', onClose }: SearchBarDelegateCustomWidgetsProps) {
+export function SearchBarDelegateCustomWidgets({
+  query: initialQuery = '',
+  searchKeyWord = '搜索内容',
+  onClose,
+  className,
+  style,
+}: SearchBarDelegateCustomWidgetsProps) {
   const [query, setQuery] = useState(initialQuery)
   const [submitted, setSubmitted] = useState<string | null>(null)
   const input = useRef<HTMLInputElement>(null)
@@ -52,7 +59,7 @@ export function SearchBarDelegateCustomWidgets({ query: initialQuery = '', searc
   }, [submitted])
 
   return createPortal(
-    <div className="search-overlay" role="dialog" aria-modal="true" aria-label={searchKeyWord}>
+    <div className={classNames('search-overlay', className)} style={style} role="dialog" aria-modal="true" aria-label={searchKeyWord}>
       <form
         className="search-bar"
         role="search"

@@ -1,3 +1,5 @@
+import { useState } from 'react'
+
 type Listener = () => void
 
 class Listeners {
@@ -92,4 +94,19 @@ export class FocusNode {
     this.focused = focused
     this.listeners.notify()
   }
+}
+
+/** What a page holds for one text row: its text and its focus. Spread it into `CustomTextPage`. */
+export interface TextField {
+  readonly controller: TextController
+  readonly focusNode: FocusNode
+}
+
+/**
+ * The controller and focus node of one text row, made on the first render and kept for the
+ * component's life. `initialText` is read on the first render only.
+ */
+export function useTextField(initialText = ''): TextField {
+  const [field] = useState<TextField>(() => ({ controller: new TextController(initialText), focusNode: new FocusNode() }))
+  return field
 }

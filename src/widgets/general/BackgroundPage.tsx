@@ -2,8 +2,9 @@ import type { ReactNode } from 'react'
 import { LeftOutline } from 'antd-mobile-icons'
 import { Navigator, useRoute } from '../../platform/navigator'
 import './BackgroundPage.css'
+import { classNames, type ControlStyle } from '../controlStyle'
 
-export interface BackgroundPageProps {
+export interface BackgroundPageProps extends ControlStyle {
   title: string
   /** The page's scrollable content. */
   body?: ReactNode
@@ -12,10 +13,10 @@ export interface BackgroundPageProps {
 const PICTURE = `url("${import.meta.env.BASE_URL}assets/images/bar/bj2x.png")`
 
 /** A page drawn over a picture that also fills its title bar. */
-export function BackgroundPage({ title, body }: BackgroundPageProps) {
+export function BackgroundPage({ title, body, className, style }: BackgroundPageProps) {
   const { canPop } = useRoute()
   return (
-    <div className="background-page" style={{ backgroundImage: PICTURE }}>
+    <div className={classNames('background-page', className)} style={{ backgroundImage: PICTURE, ...style }}>
       <header className="background-page-bar" style={{ backgroundImage: PICTURE }}>
         {canPop && (
           <button type="button" className="background-page-back" aria-label="返回" onClick={() => void Navigator.back()}>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
 import './CardBlockPage.css'
+import { classNames, type ControlStyle } from '../controlStyle'
 
-export interface CardBlockPageProps {
+export interface CardBlockPageProps extends ControlStyle {
   title: string
   children?: ReactNode
   /** Laid over the heading's top right corner. */
@@ -9,9 +10,9 @@ export interface CardBlockPageProps {
 }
 
 /** A frameless block: a centred heading with a corner button, then its content. */
-export function CardBlockPage({ title, children, iconButton }: CardBlockPageProps) {
+export function CardBlockPage({ title, children, iconButton, className, style }: CardBlockPageProps) {
   return (
-    <div className="card-block">
+    <div className={classNames('card-block', className)} style={style}>
       <div className="card-block-heading">
         <div className="card-block-title">{title}</div>
         {iconButton !== undefined && <div className="card-block-button">{iconButton}</div>}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
 import './CardPage.css'
+import { classNames, type ControlStyle } from '../controlStyle'
 
-export interface CardPageProps {
+export interface CardPageProps extends ControlStyle {
   /** Without a title the card has no header at all. */
   title?: string
   /** At the right end of the header. */
@@ -12,12 +13,16 @@ export interface CardPageProps {
 }
 
 /** The white, titled card that groups the rows of a view or edit page. */
-export function CardPage({ title, trailing, children, icon }: CardPageProps) {
+export function CardPage({ title, trailing, children, icon, className, style }: CardPageProps) {
   if (title === undefined) {
-    return <div className="card-page card-page-plain">{children}</div>
+    return (
+      <div className={classNames('card-page card-page-plain', className)} style={style}>
+        {children}
+      </div>
+    )
   }
   return (
-    <div className="card-page">
+    <div className={classNames('card-page', className)} style={style}>
       <div className="card-page-header">
         {icon !== undefined ? <span className="card-page-icon">{icon}</span> : <span className="card-page-marker" />}
         <span className="card-page-title">{title}</span>

@@ -1,7 +1,8 @@
 import { u } from '../../platform/units'
 import './EmptyPage.css'
+import { classNames, type ControlStyle } from '../controlStyle'
 
-export interface EmptyPageProps {
+export interface EmptyPageProps extends ControlStyle {
   /** Space above the picture, in design units. */
   top?: number
   message?: string
@@ -19,12 +20,12 @@ const PICTURES: Readonly<Record<number, string>> = {
 const NO_DATA = 'assets/images/state/no_data.png'
 
 /** The empty state of a list or a detail page. */
-export function EmptyPage({ top = 200, message = '', onTap, imageType = 1 }: EmptyPageProps) {
+export function EmptyPage({ top = 200, message = '', onTap, imageType = 1, className, style }: EmptyPageProps) {
   const picture = PICTURES[imageType] ?? NO_DATA
   return (
     <div
-      className={onTap ? 'empty-page empty-page-tappable' : 'empty-page'}
-      style={{ paddingTop: u(top) }}
+      className={classNames('empty-page', onTap && 'empty-page-tappable', className)}
+      style={{ paddingTop: u(top), ...style }}
       onClick={onTap}
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}

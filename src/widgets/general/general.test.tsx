@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event'
 import { CardPage } from './CardPage'
 import { CardBlockPage } from './CardBlockPage'
 import { EmptyPage } from './EmptyPage'
-import { RowPage, RowPageItem } from './RowPage'
+import { RowPage } from './RowPage'
 import { BackgroundPage } from './BackgroundPage'
 
 describe('CardPage', () => {
@@ -43,7 +43,7 @@ describe('CardBlockPage', () => {
 
 describe('RowPage', () => {
   it('gives every item an equal column, label over value', () => {
-    const items = [new RowPageItem('租金', '¥2800'), new RowPageItem('押金', '¥2800'), new RowPageItem('面积', '35㎡'), new RowPageItem('朝向', '南')]
+    const items = [{ label: '租金', value: '¥2800' }, { label: '押金', value: '¥2800' }, { label: '面积', value: '35㎡' }, { label: '朝向', value: '南' }]
     const { container } = render(<RowPage items={items} />)
     const columns = [...container.querySelectorAll('.row-page-item')]
     expect(columns.map((c) => [...c.children].map((x) => x.textContent))).toEqual([

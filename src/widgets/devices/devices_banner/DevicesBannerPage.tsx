@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react'
+import { classNames, type ControlStyle } from '../../controlStyle'
 import './DevicesBannerPage.css'
 
-export interface DevicesBannerPageProps {
+export interface DevicesBannerPageProps extends ControlStyle {
   /** Slides in order, each with a picture address "url" and a caption "title". */
   items: ReadonlyArray<Record<string, unknown>>
 }
@@ -22,7 +23,7 @@ interface Drag {
 }
 
 /** A full-width 16:9 picture carousel that advances by itself and loops. */
-export function DevicesBannerPage({ items }: DevicesBannerPageProps) {
+export function DevicesBannerPage({ items, className, style }: DevicesBannerPageProps) {
   const count = items.length
   const loop = count > 1
   // With a loop the track carries a copy of the last slide before the first and of the first after the last.
@@ -104,7 +105,8 @@ export function DevicesBannerPage({ items }: DevicesBannerPageProps) {
   const share = slides.length > 0 ? 100 / slides.length : 0
   return (
     <div
-      className="devices-banner"
+      className={classNames('devices-banner', className)}
+      style={style}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

@@ -2,10 +2,11 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react'
 import { SpinLoading } from 'antd-mobile'
 import { PictureWrongOutline } from 'antd-mobile-icons'
 import { u } from '../../../platform/units'
+import { classNames, type ControlStyle } from '../../controlStyle'
 import { getPicture } from './pictureCache'
 import './EsoImageCacheManager.css'
 
-export interface EsoImageCacheManagerProps {
+export interface EsoImageCacheManagerProps extends ControlStyle {
   /** Full address of the picture. */
   url: string
   /** Design units, or any CSS length. */
@@ -18,7 +19,6 @@ export interface EsoImageCacheManagerProps {
   /** Shown when the picture cannot be loaded. */
   error?: ReactNode
   alt?: string
-  className?: string
   onClick?: () => void
 }
 
@@ -28,7 +28,7 @@ const size = (v: number | string | undefined) => (typeof v === 'number' ? u(v) :
 
 /** A network picture shown through the phone's picture cache. */
 export function EsoImageCacheManager(props: EsoImageCacheManagerProps) {
-  const { url, width, height, fit = 'cover', radius, placeholder, error, alt = '', className, onClick } = props
+  const { url, width, height, fit = 'cover', radius, placeholder, error, alt = '', className, style: extra, onClick } = props
   // The answer for the address it was loaded for; another address shows as loading until its own.
   const [loaded, setLoaded] = useState<{ url: string; shown: Shown } | null>(null)
   const shown: Shown = url === '' ? { kind: 'error' } : loaded?.url === url ? loaded.shown : { kind: 'loading' }
@@ -51,9 +51,9 @@ export function EsoImageCacheManager(props: EsoImageCacheManagerProps) {
     }
   }, [url])
 
-  const style: CSSProperties = { width: size(width), height: size(height), borderRadius: radius === undefined ? undefined : u(radius) }
+  const style: CSSProperties = { width: size(width), height: size(height), borderRadius: radius === undefined ? undefined : u(radius), ...extra }
   return (
-    <span className={`eso-picture${className ? ` ${className}` : ''}`} style={style} data-state={shown.kind} onClick={onClick}>
+    <span className={classNames('eso-picture', className)} style={style} data-state={shown.kind} onClick={onClick}>
       {shown.kind === 'ready' && <img className="eso-picture__img" src={shown.src} alt={alt} style={{ objectFit: fit }} />}
       {shown.kind === 'loading' && (placeholder ?? <SpinLoading style={{ '--size': u(24) }} />)}
       {shown.kind === 'error' && (error ?? <PictureWrongOutline className="eso-picture__icon" aria-label="图片加载失败" />)}
