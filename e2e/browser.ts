@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { clockOffset, shiftDate } from '../src/test/clock'
 
 export const baseUrl = `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}/`
@@ -53,4 +53,25 @@ export async function fingerDrag(page: Page, x1: number, y1: number, x2: number,
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** Drags a wheel column with one finger by `dy` CSS pixels from its centre, slowly enough to stop where let go. */
+export async function swipeWheel(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }] })
+  await touch('touchStart', y)
+  const steps = 12
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', y + (dy * i) / steps)
+    await page.waitForTimeout(16)
+  }
+  await page.waitForTimeout(80)
+  await touch('touchEnd', y + dy)
+  await cdp.detach()
+  await page.waitForTimeout(500)
 }

@@ -20,4 +20,19 @@ describe('Logging', () => {
     expect(err.mock.calls.map((c) => String(c[0]))).toEqual(['Tag=>\u001b[31mbad\u001b[0m'])
     expect([appEnv.release, appEnv.channel]).toEqual([2, '1'])
   })
+
+  it('debug lines carry the global tag, break at the line length and stop when switched off', () => {
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const plain = () => out.mock.calls.map((c) => String(c[0]).split('\u001b[32m').join('').split('\u001b[0m').join(''))
+    try {
+      Logging.init({ tag: 'CheckoutSelector', debug: true, maxLength: 4 })
+      Logging.d('abcdefghij')
+      expect(plain()).toEqual(['CheckoutSelector: abcd', 'CheckoutSelector: efgh', 'CheckoutSelector: ij'])
+      Logging.init({ debug: false })
+      Logging.d('quiet')
+      expect(out).toHaveBeenCalledTimes(3)
+    } finally {
+      Logging.init({ tag: '', debug: true, maxLength: 0 })
+    }
+  })
 })

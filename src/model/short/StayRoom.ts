@@ -48,6 +48,11 @@ export class StayRoom {
   isHour: number
   stayDays: StayDay[]
   stayUsers: StayUser[]
+  /**
+   * Record keys of stored blocks that left the room's period while it was edited; the page deletes
+   * them when the user saves. Not part of the room's map.
+   */
+  pendingDelKeys: string[] = []
 
   constructor(f: StayRoomFields) {
     this.rhName = f.rhName ?? ''
@@ -78,11 +83,13 @@ export class StayRoom {
   }
 
   clone(): StayRoom {
-    return new StayRoom({
+    const copy = new StayRoom({
       ...this,
       stayDays: this.stayDays.map((d) => d.clone()),
       stayUsers: this.stayUsers.map((u) => u.clone()),
     })
+    copy.pendingDelKeys = [...this.pendingDelKeys]
+    return copy
   }
 
   toJson(): Record<string, unknown> {

@@ -69,6 +69,12 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   return bloc as B
 }
 
+/** The nearest provided bloc of the class, or null when no ancestor provides one. */
+export function useOptionalBloc<B extends AnyBloc>(type: BlocClass<B>): B | null {
+  const scope = useContext(ScopeContext)
+  return (scope?.find(type) as B | null | undefined) ?? null
+}
+
 /** What the hooks need of a bloc: its current state and its future states. */
 export interface StateSource<S> {
   readonly state: S

@@ -10,6 +10,7 @@ import {
   regenerate,
   type StayPeriodConfig,
 } from './stayPeriod'
+import { SelectorState } from './selectorState'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -280,5 +281,42 @@ describe('regeneration', () => {
       return regenerate(cfg, initialPeriod(cfg, at('2026-03-10 16:00:00')), at('2026-03-10 16:00:00')).stayDays[0]!.inType
     })
     expect(kinds).toEqual([1, 2, 2, 4])
+  })
+})
+
+describe('blocks dropped from the period', () => {
+  const threeNights = () =>
+    storedRoom({
+      outTime: '2026-03-13 12:00:00',
+      days: [
+        block('2026-03-10', 0, 1, 'K10', '2026-03-10 14:00:00', '2026-03-11 12:00:00'),
+        block('2026-03-11', 0, 1, 'K11', '2026-03-11 12:00:00', '2026-03-12 12:00:00'),
+        block('2026-03-12', 0, 1, 'K12', '2026-03-12 12:00:00', '2026-03-13 12:00:00'),
+      ],
+    })
+
+  it('wait with the room for its save, added up across picks', () => {
+    const room = threeNights()
+    const cfg = config({ opType: 2, stayRoom: room, outTime: at('2026-03-10 16:00:00') })
+    const state = new SelectorState(cfg, {}, at('2026-03-10 16:00:00'))
+    state.regenerateFirst(cfg, at('2026-03-10 16:00:00'))
+    expect(room.pendingDelKeys).toEqual([])
+    state.setEnd(at('2026-03-12 00:00:00'))
+    state.regenerate(cfg, at('2026-03-10 16:01:00'))
+    expect(room.pendingDelKeys).toEqual(['K12'])
+    state.setEnd(at('2026-03-11 00:00:00'))
+    state.regenerate(cfg, at('2026-03-10 16:02:00'))
+    expect(room.pendingDelKeys).toEqual(['K12', 'K11'])
+    expect(room.stayDays.map((d) => d.rsrtKey)).toEqual(['K10'])
+    expect(room.toJson()).not.toHaveProperty('pendingDelKeys')
+    expect(state.regenerateFirst(cfg, at('2026-03-10 16:03:00'))).toBe(false)
+  })
+
+  it('a read-only selector keeps none', () => {
+    const room = threeNights()
+    const cfg = config({ opType: 4, readOnly: true, stayRoom: room, outTime: at('2026-03-10 16:00:00') })
+    new SelectorState(cfg, {}, at('2026-03-10 16:00:00')).regenerateFirst(cfg, at('2026-03-10 16:00:00'))
+    expect(room.stayDays.map((d) => d.rsrtKey)).toEqual(['K10'])
+    expect(room.pendingDelKeys).toEqual([])
   })
 })
