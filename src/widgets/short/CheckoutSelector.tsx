@@ -9,8 +9,9 @@ import { useBackLayer } from '../../platform/navigator'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 import { Logging } from '../../utils/Logging'
 import { UtilsTool } from '../../utils/UtilsTool'
-import { ChoiceItem, CustomSingleChoiceButtonGroup } from '../custom/CustomSingleChoiceButtonPage'
-import { SheetHeader, onActivateKey } from '../custom/formRow'
+import { CustomSingleChoiceButtonGroup, type ChoiceItem } from '../custom/CustomSingleChoiceButtonPage'
+import { onActivateKey } from '../custom/PickerRow'
+import { SheetHeader } from '../custom/SheetHeader'
 import { CardPage } from '../general/CardPage'
 import {
   canPickDate,
@@ -77,8 +78,14 @@ export interface CheckoutSelectorProps {
 
 const DAY_MS = 86_400_000
 const CLOCK = 'MM-dd hh:mm'
-const KIND_ITEMS = [new ChoiceItem('0', '日租'), new ChoiceItem('1', '钟点')]
-const MAIN_ITEMS = [new ChoiceItem('1', '主房间'), new ChoiceItem('0', '次房间')]
+const KIND_ITEMS: readonly ChoiceItem[] = [
+  { value: '0', label: '日租' },
+  { value: '1', label: '钟点' },
+]
+const MAIN_ITEMS: readonly ChoiceItem[] = [
+  { value: '1', label: '主房间' },
+  { value: '0', label: '次房间' },
+]
 
 function configOf(p: CheckoutSelectorProps): StayPeriodConfig {
   const now = Date.now()
