@@ -5,7 +5,7 @@ import { AuthState, LoginSuccess } from '../bloc/auth/state'
 import { isTag, onTags } from '../bloc/baseState'
 import { RoomState } from '../bloc/room/state'
 import { RentBillState } from '../bloc/rentBill/state'
-import { Navigator, useRoute } from '../platform/navigator'
+import { Navigator, useRoute, type RouteCall } from '../platform/navigator'
 
 export function successStates(): void {
   void new AuthState('smsOk', undefined)
@@ -46,6 +46,14 @@ export async function openers(): Promise<void> {
   void saved
   void Navigator.replace('/appMain')
   void Navigator.push('/longLease/out.rent', { rriKey: 'L1', status: 0, endDate: 1767196800, rsaIsTreaty: 1 })
+  const calls: RouteCall[] = [
+    { route: '/room/view', args: { rhrKey: 'R1' } },
+    { route: '/longLease/List', args: { rhrKey: 'R1' } },
+  ]
+  for (const c of calls) void Navigator.push(c.route, c.args)
+  // @ts-expect-error an opening whose arguments belong to another route
+  const wrong: RouteCall = { route: '/room/view', args: { rsrKey: 'S1' } }
+  void wrong
   // @ts-expect-error a route name typo
   void Navigator.push('/txet', { text: '' })
   // @ts-expect-error the text to edit is a text

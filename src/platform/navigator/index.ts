@@ -1,6 +1,6 @@
 export { Navigator, NavigatorCore, OpenNavigator } from './core'
 export type { RouteDef, RouteInfo, RouteObserver, ReplaceOptions, WillPop } from './core'
-export type { ArgsOf, NoArgs, OpenRoutes, ResultOf, Route, RouteArgs, RouteMap, RouteName } from './routeMap'
+export type { ArgsOf, NoArgs, OpenRoutes, ResultOf, Route, RouteArgs, RouteCall, RouteMap, RouteName } from './routeMap'
 export { useRoute, useWillPop, useBackLayer } from './hooks'
 export type { PageRoute } from './hooks'
 export { NavigatorView } from './NavigatorView'

@@ -28,3 +28,6 @@ export type ResultIn<M, N extends NameIn<M>> = M[N] extends Route<object, infer 
 export type RouteName = NameIn<RouteMap>
 export type ArgsOf<N extends RouteName> = ArgsIn<RouteMap, N>
 export type ResultOf<N extends RouteName> = ResultIn<RouteMap, N>
+
+/** One opening of a route: a name with its arguments, so a list of actions can open different routes. */
+export type RouteCall = { [N in RouteName]: { readonly route: N; readonly args: ArgsOf<N> } }[RouteName]
