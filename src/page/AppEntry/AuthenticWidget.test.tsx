@@ -44,16 +44,18 @@ beforeEach(() => {
 })
 
 describe('sign-in gate', () => {
-  it('shows the sign-in page until a stored sign-in is restored, then the main screen by itself', () => {
+  it('shows the sign-in page until a stored sign-in is restored, then the main screen by itself', async () => {
     const auth = gate()
     expect(screen.getByTestId('sign')).toBeInTheDocument()
     act(() => auth.push(new LoginSuccess('authData', {})))
-    expect(screen.getByTestId('index')).toBeInTheDocument()
+    // The main screen's code comes in its own chunk.
+    expect(await screen.findByTestId('index')).toBeInTheDocument()
   })
 
-  it('keeps one main screen across a sequence of sign-in states', () => {
+  it('keeps one main screen across a sequence of sign-in states', async () => {
     const auth = gate()
     act(() => auth.push(new LoginSuccess('authData', {})))
+    await screen.findByTestId('index')
     act(() => auth.push(new LoginSuccess('loginSuccess', { a: 1 })))
     act(() => auth.push(new LoginSuccess('loginSuccess', { a: 2 })))
     expect(screen.getByTestId('index').textContent).toBe('index #1')
@@ -63,12 +65,13 @@ describe('sign-in gate', () => {
     ['a failed account check', new BaseFailing('连接超时!')],
     ['the answer "timeout"', new AuthState('LogOuted', {})],
     ['an end without a sign-in', new BaseEnd()],
-  ])('brings the sign-in page back after %s; a later sign-in shows a new main screen', (_n, state) => {
+  ])('brings the sign-in page back after %s; a later sign-in shows a new main screen', async (_n, state) => {
     const auth = gate()
     act(() => auth.push(new LoginSuccess('authData', {})))
+    await screen.findByTestId('index')
     act(() => auth.push(state))
     expect(screen.getByTestId('sign')).toBeInTheDocument()
     act(() => auth.push(new LoginSuccess('loginSuccess', {})))
-    expect(screen.getByTestId('index').textContent).toBe('index #2')
+    expect((await screen.findByTestId('index')).textContent).toBe('index #2')
   })
 })

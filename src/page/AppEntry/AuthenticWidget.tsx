@@ -1,20 +1,35 @@
-import { useState } from 'react'
-import { useBloc, useBlocState } from '../../platform/bloc'
+import { lazy, Suspense, useState } from 'react'
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc'
 import { Navigator, useRoute } from '../../platform/navigator'
 import { AuthBloc } from '../../bloc/auth/bloc'
 import { LoginSuccess } from '../../bloc/auth/state'
-import { IndexPage } from '../home/IndexPage'
+import { BaseInitial } from '../../bloc/baseState'
 import { SignPage } from '../sign/SignPage'
+
+// The main screen is not part of the sign-in page's code: it is fetched while a sign-in runs
+// (or when a stored sign-in is restored), so the sign-in page stays light.
+const loadIndexPage = () => import('../home/IndexPage')
+const IndexPage = lazy(async () => ({ default: (await loadIndexPage()).IndexPage }))
 
 /** Shows the main screen while signed in and the sign-in page otherwise, following every state. */
 export function AuthenticWidget() {
-  const signedIn = useBlocState(useBloc(AuthBloc)) instanceof LoginSuccess
+  const auth = useBloc(AuthBloc)
+  const signedIn = useBlocState(auth) instanceof LoginSuccess
   const route = useRoute()
   const [shown, setShown] = useState(signedIn)
+  useBlocListener(auth, (s) => {
+    if (s instanceof BaseInitial) void loadIndexPage()
+  })
   // A gate whose page is sliding away (replaced after a sign-in) keeps what it showed, so the
   // main screen is not started twice.
   const alive = route.id === null || Navigator.isAlive(route.id)
   if (alive && shown !== signedIn) setShown(signedIn)
   // Stable element types keep each page (and its inner state) across states of the same kind.
-  return (alive ? signedIn : shown) ? <IndexPage /> : <SignPage />
+  return (alive ? signedIn : shown) ? (
+    <Suspense fallback={null}>
+      <IndexPage />
+    </Suspense>
+  ) : (
+    <SignPage />
+  )
 }

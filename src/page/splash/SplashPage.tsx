@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react'
+import { Navigator } from '../../platform/navigator'
 import { StorageService } from '../../service/StorageService'
 import { AdPage } from './AdPage'
 import './splash.css'
@@ -12,6 +13,8 @@ export function SplashPage() {
   const [screen, setScreen] = useState<'welcome' | 'ad' | null>(null)
 
   useEffect(() => {
+    // Both start screens lead to the sign-in gate: its code is fetched meanwhile.
+    void Navigator.preload('/appMain')
     let alive = true
     void StorageService.getData<boolean>('guideKey', 'bool', true).then((first) => {
       if (!alive) return

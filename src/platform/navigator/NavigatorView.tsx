@@ -1,6 +1,7 @@
-import { memo, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react'
+import { Component, memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import { Navigator, OpenNavigator, type Layer, type RouteArgs, type RouteDef, type RouteObserver } from './core'
 import { RouteContext } from './hooks'
+import { PageHeader } from './PageHeader'
 import { bindSystemBack, exitApp } from './systemBack'
 import './navigator.css'
 
@@ -63,7 +64,39 @@ const PageLayer = memo(function PageLayer({ layer, visible, z }: { layer: Layer;
   const cls = ['nav-layer', `nav-layer--${phase}`, visible ? '' : 'nav-layer--hidden'].filter(Boolean).join(' ')
   return (
     <div className={cls} style={{ zIndex: z }} inert={!visible || phase === 'leave'} aria-hidden={!visible} data-route={entry.name}>
-      <RouteContext.Provider value={entry.id}>{page}</RouteContext.Provider>
+      <RouteContext.Provider value={entry.id}>
+        <PageLoadBoundary title={entry.title} bare={entry.bare}>
+          <Suspense fallback={<PageStandIn title={entry.title} bare={entry.bare} />}>{page}</Suspense>
+        </PageLoadBoundary>
+      </RouteContext.Provider>
     </div>
   )
 })
+
+/** What a page that comes from its own chunk shows until its code has arrived: its app bar. */
+function PageStandIn({ title, bare, children }: { title: string; bare: boolean; children?: ReactNode }) {
+  return (
+    <div className="nav-page-stand-in" data-testid="page-loading">
+      {bare ? null : <PageHeader title={title} />}
+      {children}
+    </div>
+  )
+}
+
+/** A page whose code could not be fetched says so under its app bar; back still leaves it. */
+class PageLoadBoundary extends Component<{ title: string; bare: boolean; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false }
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true }
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children
+    return (
+      <PageStandIn title={this.props.title} bare={this.props.bare}>
+        <div className="nav-page-failed">页面加载失败，请返回后重试</div>
+      </PageStandIn>
+    )
+  }
+}

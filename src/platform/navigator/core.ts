@@ -8,6 +8,10 @@ export interface RouteDef {
   readonly name: string
   readonly title: string
   readonly build: () => ReactNode
+  /** Fetches the page's code ahead of its first opening (pages that come from their own chunk). */
+  readonly preload?: () => Promise<unknown>
+  /** The page draws no app bar: while its code loads, the page stays blank. */
+  readonly bare?: boolean
 }
 
 /** What observers and pages see of a stack entry. */
@@ -37,6 +41,7 @@ export interface Layer {
 
 export interface Entry extends RouteInfo {
   readonly build: () => ReactNode
+  readonly bare: boolean
   /** Hands the result to whoever awaits this page; later calls do nothing. */
   settle: (result: unknown) => void
   readonly willPop: Set<{ current: WillPop }>
@@ -142,6 +147,11 @@ export class NavigatorCore<M = RouteMap> {
   }
 
   // ---- opening
+
+  /** Starts fetching the code of a route's page, so that opening it later waits for nothing. */
+  preload(name: NameIn<M>): Promise<unknown> {
+    return this.routes.get(name)?.preload?.() ?? Promise.resolve()
+  }
 
   push<N extends NameIn<M>>(name: N, args?: ArgsIn<M, N>): Promise<ResultIn<M, N> | undefined> {
     const { entry, done } = this.make(this.lookup(name), asArgs(args))
@@ -310,6 +320,7 @@ export class NavigatorCore<M = RouteMap> {
       title: def.title,
       args,
       build: def.build,
+      bare: def.bare ?? false,
       willPop: new Set(),
       settle: (r) => {
         if (settled) return

@@ -4,6 +4,7 @@ export type { ArgsOf, NoArgs, OpenRoutes, ResultOf, Route, RouteArgs, RouteCall,
 export { useRoute, useWillPop, useBackLayer } from './hooks'
 export type { PageRoute } from './hooks'
 export { NavigatorView } from './NavigatorView'
+export { lazyRoute } from './lazyRoute'
 export type { NavigatorViewProps } from './NavigatorView'
 export { PageHeader } from './PageHeader'
 export type { PageHeaderProps } from './PageHeader'
