@@ -27,9 +27,10 @@ declare module '../platform/navigator/routeMap' {
     // A new building answers the key the server gave it.
     '/housing/edit': Route<{ rhKey?: Key }, true | { rhKey: Key }>
     '/housing/view': Route<{ rhKey?: Key }>
-    '/longLease/edit': Saves<{ rrcKey?: Key; rhKey?: Key; rhrKey?: Key }>
+    // The room sheet also passes "rriKey", which the wizard does not read.
+    '/longLease/edit': Saves<{ rriKey?: Key; rrcKey?: Key; rhKey?: Key; rhrKey?: Key }>
     '/longLease/change': Saves<{ rriKey?: Key; rrcKey?: Key; rhKey?: Key; rhrKey?: Key }>
-    '/longLease/renew': Saves<{ rrcKey?: Key; rhKey?: Key; rhrKey?: Key }>
+    '/longLease/renew': Saves<{ rriKey?: Key; rrcKey?: Key; rhKey?: Key; rhrKey?: Key }>
     '/longLease/view': Route<{ rriKey?: Key }>
     '/longLease/List': Route<{ rhrKey?: Key }>
     '/longLease/contract/view': Route<{ rrcKey?: Key }>
@@ -37,7 +38,8 @@ declare module '../platform/navigator/routeMap' {
     '/longLease/bill/view': Route<{ rrbKey?: Key }>
     '/longLease/bill/list': Route<{ rrcKey?: Key }>
     '/longLease/bill/collect.bill': Saves<{ rriKey?: Key; rrbKey?: Key }>
-    '/longLease/bill/collect.earnest': Saves<{ rrbKey?: Key }>
+    // The room sheet also passes "rhrKey", which the page does not read.
+    '/longLease/bill/collect.earnest': Saves<{ rrbKey?: Key; rhrKey?: Key }>
     '/longLease/out.rent': Saves<RentOutArgs>
     '/longLease/cost/edit': Saves<{ rrcKey?: Key; tenantType?: number; tenantTypeId?: Key; rhKey?: Key; rhrKey?: Key }>
     '/cost/view': Saves<{ rrcKey?: Key; rhKey?: Key; tenantType?: number }>

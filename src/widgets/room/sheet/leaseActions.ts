@@ -1,4 +1,5 @@
 import { CancelOrder, RentCancelOut, RentCancelSign } from '../../../bloc/roomList/event'
+import { readIntOrNull } from '../../../model/json'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 import {
   CANCEL_ORDER_DIALOG,
@@ -8,6 +9,7 @@ import {
   isBlank,
   isFilled,
   keyText,
+  openRoute,
   pendingOrder,
   roomKey,
   type RoomButton,
@@ -99,35 +101,31 @@ const isLongOutCon = (l: Lease) =>
 
 function billButton(l: Lease, b: SheetRow): RoomButton | undefined {
   if (isLongSignEarnest(l, b)) {
-    return {
-      label: '支付定金',
-      action: { kind: 'route', route: '/longLease/bill/collect.earnest', args: { rrbKey: b.rrb_key, rhrKey: l.key }, reload: 'true' },
-    }
+    return { label: '支付定金', action: openRoute('/longLease/bill/collect.earnest', { rrbKey: keyText(b.rrb_key), rhrKey: l.key }, 'true') }
   }
   const collect = isLongGathering(l, b) ? '房租收款' : isLongChangeGathering(l, b) ? '换房收款' : undefined
   if (!collect) return undefined
-  return {
-    label: collect,
-    action: { kind: 'route', route: '/longLease/bill/collect.bill', args: { rriKey: b.rri_id, rrbKey: b.rrb_key }, reload: 'true' },
-  }
+  return { label: collect, action: openRoute('/longLease/bill/collect.bill', { rriKey: keyText(b.rri_id), rrbKey: keyText(b.rrb_key) }, 'true') }
 }
+
+const stamp = (v: unknown) => readIntOrNull(v) ?? undefined
 
 function contractArgs(l: Lease) {
-  return { rriKey: l.lease.rri_key, rrcKey: l.lease.rrc_id, rhrKey: l.key, rhKey: l.ctx.rhKey }
+  return { rriKey: keyText(l.lease.rri_key), rrcKey: keyText(l.lease.rrc_id), rhrKey: l.key, rhKey: l.ctx.rhKey }
 }
 
-function checkOutArgs(l: Lease, statusCode: 0 | 1, rsaIsTreaty: unknown) {
+function checkOutArgs(l: Lease, statusCode: 0 | 1, rsaIsTreaty: number | undefined) {
   return {
-    rriKey: l.lease.rri_key,
-    rrcKey: l.lease.rrc_id,
+    rriKey: keyText(l.lease.rri_key),
+    rrcKey: keyText(l.lease.rrc_id),
     rhrKey: l.key,
-    realName: l.ctx.row.real_name,
-    roomName: l.ctx.row.rhr_name,
+    realName: keyText(l.ctx.row.real_name),
+    roomName: keyText(l.ctx.row.rhr_name),
     rhKey: l.ctx.rhKey,
-    muaKey: l.lease.mua_id,
+    muaKey: keyText(l.lease.mua_id),
     status: statusCode,
-    phone: l.lease.rtr_phone,
-    endDate: l.lease.rri_end_date,
+    phone: keyText(l.lease.rtr_phone),
+    endDate: stamp(l.lease.rri_end_date),
     rsaIsTreaty,
   }
 }
@@ -135,31 +133,31 @@ function checkOutArgs(l: Lease, statusCode: 0 | 1, rsaIsTreaty: unknown) {
 function actionButtons(l: Lease): RoomButton[] {
   const out: RoomButton[] = []
   const rh = l.ctx.rhKey
-  if (isLongSignUpd(l)) out.push({ label: '修改租赁', action: { kind: 'route', route: '/longLease/edit', args: contractArgs(l), reload: 'any' } })
-  if (isLongChange(l)) out.push({ label: '更换房间', action: { kind: 'route', route: '/longLease/change', args: contractArgs(l), reload: 'any' } })
+  if (isLongSignUpd(l)) out.push({ label: '修改租赁', action: openRoute('/longLease/edit', contractArgs(l), 'any') })
+  if (isLongChange(l)) out.push({ label: '更换房间', action: openRoute('/longLease/change', contractArgs(l), 'any') })
   if (isLongChangeUpd(l)) {
-    out.push({ label: '换房修改', action: { kind: 'route', route: '/longLease/change', args: contractArgs(l), reload: 'any' } })
+    out.push({ label: '换房修改', action: openRoute('/longLease/change', contractArgs(l), 'any') })
     out.push({
       label: '取消换房',
       action: { kind: 'confirm', dialog: CANCEL_SIGN_DIALOG, event: new RentCancelSign(keyText(l.lease.rri_new_id), rh) },
     })
   }
-  if (isLongRelet(l)) out.push({ label: '续租房间', action: { kind: 'route', route: '/longLease/renew', args: contractArgs(l), reload: 'true' } })
+  if (isLongRelet(l)) out.push({ label: '续租房间', action: openRoute('/longLease/renew', contractArgs(l), 'true') })
   if (isLongOut(l)) {
     const args = checkOutArgs(l, 0, l.bills.length > 0 ? 1 : 0)
-    out.push({ label: '房间退租', action: { kind: 'route', route: '/longLease/out.rent', args, reload: 'true' } })
+    out.push({ label: '房间退租', action: openRoute('/longLease/out.rent', args, 'true') })
   }
   if (isLongOutCon(l)) {
     const s = l.surrender!
-    const args = { rsaKey: s.rsa_key, ...checkOutArgs(l, 1, s.rsa_is_treaty) }
-    out.push({ label: '确认退租', action: { kind: 'route', route: '/longLease/out.rent', args, reload: 'true' } })
+    const args = { rsaKey: keyText(s.rsa_key), ...checkOutArgs(l, 1, stamp(s.rsa_is_treaty)) }
+    out.push({ label: '确认退租', action: openRoute('/longLease/out.rent', args, 'true') })
     out.push({ label: '取消退租', action: { kind: 'confirm', dialog: CANCEL_OUT_DIALOG, event: new RentCancelOut(keyText(s.rsa_key), rh) } })
   }
   if (isLongSignUpd(l)) {
     out.push({ label: '取消签约', action: { kind: 'confirm', dialog: CANCEL_SIGN_DIALOG, event: new RentCancelSign(keyText(l.lease.rri_key), rh) } })
   }
   if (l.order) {
-    out.push({ label: '支付订单', action: { kind: 'route', route: '/order/view', args: { rrbKey: l.order.ruo_type_id }, reload: 'any' } })
+    out.push({ label: '支付订单', action: openRoute('/order/view', { rrbKey: keyText(l.order.ruo_type_id) }, 'any') })
     out.push({ label: '取消订单', action: { kind: 'confirm', dialog: CANCEL_ORDER_DIALOG, event: new CancelOrder(keyText(l.order.ruo_key), rh) } })
   }
   return out

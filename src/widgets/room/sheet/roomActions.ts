@@ -1,4 +1,6 @@
 import type { RoomEvent } from '../../../bloc/roomList/event'
+import { readText } from '../../../model/json'
+import type { ArgsOf, RouteName } from '../../../platform/navigator'
 
 /** One row of a board list, keyed by the server's column names. */
 export type SheetRow = Readonly<Record<string, unknown>>
@@ -42,8 +44,17 @@ export interface ConfirmDialog {
   readonly keepsSheet?: boolean
 }
 
+/** A page to open with its arguments, and whether the board reloads when it comes back. */
+export type RouteAction = {
+  [N in RouteName]: { readonly kind: 'route'; readonly route: N; readonly args: ArgsOf<N>; readonly reload: ReloadRule }
+}[RouteName]
+
+export function openRoute<N extends RouteName>(route: N, args: ArgsOf<N>, reload: ReloadRule): RouteAction {
+  return { kind: 'route', route, args, reload } as RouteAction
+}
+
 export type RoomAction =
-  | { readonly kind: 'route'; readonly route: string; readonly args: Readonly<Record<string, unknown>>; readonly reload: ReloadRule }
+  | RouteAction
   | { readonly kind: 'send'; readonly event: RoomEvent }
   | { readonly kind: 'confirm'; readonly dialog: ConfirmDialog; readonly event: RoomEvent }
 
@@ -101,11 +112,8 @@ export function code(v: unknown): number {
   return wholeOr(v, Number.NaN)
 }
 
-export function keyText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v)
-  return ''
-}
+/** A key or a text of a row; "" when absent. */
+export const keyText = readText
 
 export function roomKey(row: SheetRow): string {
   return keyText(row.rhr_key)

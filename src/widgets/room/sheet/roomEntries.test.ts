@@ -25,13 +25,13 @@ describe('room sheet entries', () => {
 
   it('routes and their arguments', () => {
     const entries = roomEntries(sheetOf({ row: { rhr_type: 2, rhr_status: 1, rhr_type_id: 'T1' } }))
-    expect(entries.filter((e) => e.kind === 'route').map((e) => [e.label, e.route, e.args, e.reload])).toEqual([
+    expect(entries.filter((e) => e.kind === 'page').map((e) => [e.label, e.action.route, e.action.args, e.action.reload])).toEqual([
       ['短租入住', '/shortReside/edit', { rhrKey: ROOM, rhKey: BUILDING, rhrTypeId: 'T1' }, 'any'],
       ['入住记录', '/shortReside/list', { rhrKey: ROOM }, 'ignore'],
       ['房间维护', '/service/work/list', {}, 'ignore'],
       ['查看房间', '/room/view', { rhrKey: ROOM }, 'ignore'],
     ])
     const lease = roomEntries(sheetOf({ row: { rhr_type: 1, rhr_status: 1 } })).find((e) => 'label' in e && e.label === '租赁记录')
-    expect(lease).toMatchObject({ route: '/longLease/List', args: { rhrKey: ROOM }, reload: 'ignore' })
+    expect(lease).toMatchObject({ action: { route: '/longLease/List', args: { rhrKey: ROOM }, reload: 'ignore' } })
   })
 })

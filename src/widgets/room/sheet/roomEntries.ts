@@ -1,17 +1,10 @@
-import { code, keyText, roomKey, type ReloadRule, type SheetContext } from './roomActions'
+import { code, keyText, openRoute, roomKey, type RouteAction, type SheetContext } from './roomActions'
 
 export type EntryIcon = 'noteAdd' | 'editNote' | 'books' | 'handyman' | 'eye'
 
 /** One simple entry of the room sheet. */
 export type SimpleEntry =
-  | {
-      readonly kind: 'route'
-      readonly label: string
-      readonly icon: EntryIcon
-      readonly route: string
-      readonly args: Readonly<Record<string, unknown>>
-      readonly reload: ReloadRule
-    }
+  | { readonly kind: 'page'; readonly label: string; readonly icon: EntryIcon; readonly action: RouteAction }
   | { readonly kind: 'signDialog' | 'statusDialog'; readonly label: string; readonly icon: EntryIcon }
 
 /** An entry of the sheet: the lease or stay block of a rented room, or a simple entry. */
@@ -33,25 +26,19 @@ export function roomEntries(ctx: SheetContext): SheetEntry[] {
     if (stored === 1) {
       if (isLeaseType(type)) out.push({ kind: 'signDialog', label: '长租入住', icon: 'noteAdd' })
       else {
-        out.push({
-          kind: 'route',
-          label: '短租入住',
-          icon: 'noteAdd',
-          route: '/shortReside/edit',
-          args: { rhrKey: key, rhKey: ctx.rhKey, rhrTypeId: row.rhr_type_id },
-          reload: 'any',
-        })
+        const args = { rhrKey: key, rhKey: ctx.rhKey, rhrTypeId: keyText(row.rhr_type_id) }
+        out.push({ kind: 'page', label: '短租入住', icon: 'noteAdd', action: openRoute('/shortReside/edit', args, 'any') })
       }
     }
     if (stored !== 7) out.push({ kind: 'statusDialog', label: '房间状态', icon: 'editNote' })
   }
   if (isLeaseType(type)) {
-    out.push({ kind: 'route', label: '租赁记录', icon: 'books', route: '/longLease/List', args: { rhrKey: key }, reload: 'ignore' })
+    out.push({ kind: 'page', label: '租赁记录', icon: 'books', action: openRoute('/longLease/List', { rhrKey: key }, 'ignore') })
   } else if (type === 2) {
-    out.push({ kind: 'route', label: '入住记录', icon: 'books', route: '/shortReside/list', args: { rhrKey: key }, reload: 'ignore' })
+    out.push({ kind: 'page', label: '入住记录', icon: 'books', action: openRoute('/shortReside/list', { rhrKey: key }, 'ignore') })
   }
-  out.push({ kind: 'route', label: '房间维护', icon: 'handyman', route: '/service/work/list', args: {}, reload: 'ignore' })
-  out.push({ kind: 'route', label: '查看房间', icon: 'eye', route: '/room/view', args: { rhrKey: key }, reload: 'ignore' })
+  out.push({ kind: 'page', label: '房间维护', icon: 'handyman', action: openRoute('/service/work/list', {}, 'ignore') })
+  out.push({ kind: 'page', label: '查看房间', icon: 'eye', action: openRoute('/room/view', { rhrKey: key }, 'ignore') })
   return out
 }
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { CancelReside, DelReside, RentCancelSign, RoomListData, type RoomEvent } from '../../../bloc/roomList/event'
 import { NavigatorCore, type OpenRoutes } from '../../../platform/navigator'
-import { CANCEL_SIGN_DIALOG, CANCEL_STAY_DIALOG, type ReloadRule, type RoomAction } from './roomActions'
+import { CANCEL_SIGN_DIALOG, CANCEL_STAY_DIALOG, openRoute, type ReloadRule, type RoomAction } from './roomActions'
 import { runAction, type SheetDeps } from './sheetFlow'
 
-const PAGE = '/some/page'
+const PAGE = '/room/view'
 
 /** A sheet host over a real navigator that records what happens, in order. */
 function host(confirmed = true) {
@@ -15,9 +15,9 @@ function host(confirmed = true) {
   const events: RoomEvent[] = []
   const deps: SheetDeps = {
     rhKey: 'H1',
-    push: (route, args) => {
-      trail.push(`push ${route}`)
-      return nav.push(route, args)
+    open: (a) => {
+      trail.push(`push ${a.route}`)
+      return nav.push(a.route, { ...a.args })
     },
     add: (e) => {
       trail.push(`add ${e.constructor.name}`)
@@ -38,7 +38,7 @@ function host(confirmed = true) {
   return { nav, deps, trail, events, reloads }
 }
 
-const open = (reload: ReloadRule): RoomAction => ({ kind: 'route', route: PAGE, args: { rhrKey: 'R1' }, reload })
+const open = (reload: ReloadRule): RoomAction => openRoute(PAGE, { rhrKey: 'R1' }, reload)
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 describe('reloading the board when an opened page comes back', () => {

@@ -1,13 +1,14 @@
 import { RoomListData, type RoomEvent } from '../../../bloc/roomList/event'
 import { errorText } from '../../../utils/errorText'
 import { Logging } from '../../../utils/Logging'
-import { reloadsAfter, type ConfirmDialog, type ReloadRule, type RoomAction } from './roomActions'
+import { reloadsAfter, type ConfirmDialog, type RoomAction, type RouteAction } from './roomActions'
 
 /** What carrying out a sheet action needs; it lives as long as the room tab, not the sheet. */
 export interface SheetDeps {
   /** The building the board shows; every reload carries it. */
   readonly rhKey: string
-  push(route: string, args: Readonly<Record<string, unknown>>): Promise<unknown>
+  /** Opens the page; resolves with what it closed with. */
+  open(action: RouteAction): Promise<unknown>
   /** Adds an event to the board; a board action goes through the one-at-a-time gate. */
   add(event: RoomEvent): void
   /** Sends a board action unless one is running, showing the overlay text first when given. */
@@ -18,9 +19,9 @@ export interface SheetDeps {
 }
 
 /** Opens a page and, when it comes back, reloads the board as the rule says. */
-export async function openAndReload(d: SheetDeps, route: string, args: Readonly<Record<string, unknown>>, rule: ReloadRule): Promise<void> {
-  const result = await d.push(route, args)
-  if (reloadsAfter(rule, result)) d.add(new RoomListData(d.rhKey))
+export async function openAndReload(d: SheetDeps, action: RouteAction): Promise<void> {
+  const result = await d.open(action)
+  if (reloadsAfter(action.reload, result)) d.add(new RoomListData(d.rhKey))
 }
 
 /** Carries out a button of a lease or stay block. */
@@ -28,7 +29,7 @@ export async function runAction(d: SheetDeps, action: RoomAction): Promise<void>
   switch (action.kind) {
     case 'route':
       d.closeSheet()
-      return openAndReload(d, action.route, action.args, action.reload)
+      return openAndReload(d, action)
     case 'send':
       d.closeSheet()
       d.send(action.event)

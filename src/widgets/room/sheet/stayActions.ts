@@ -7,6 +7,7 @@ import {
   isBlank,
   isFilled,
   keyText,
+  openRoute,
   pendingOrder,
   roomKey,
   wholeOr,
@@ -83,15 +84,15 @@ export function stayButtons(ctx: SheetContext): RoomButton[] {
   if (!s) return []
   const rh = ctx.rhKey
   const rsrKey = keyText(s.stay.rsr_key)
-  const args = { rhrKey: s.key, rhKey: rh, rhrTypeId: ctx.row.rhr_type_id, rsrKey: s.stay.rsr_key }
+  const args = { rhrKey: s.key, rhKey: rh, rhrTypeId: keyText(ctx.row.rhr_type_id), rsrKey }
   const out: RoomButton[] = []
-  if (isTransact(s)) out.push({ label: '继续办理', action: { kind: 'route', route: '/shortReside/edit', args, reload: 'any' } })
-  if (isNewRoomChange(s)) out.push({ label: '续换房间', action: { kind: 'route', route: '/shortReside/change', args, reload: 'any' } })
-  if (isHandleCheckOut(s)) out.push({ label: '客人退房', action: { kind: 'route', route: '/shortReside/out', args, reload: 'any' } })
+  if (isTransact(s)) out.push({ label: '继续办理', action: openRoute('/shortReside/edit', args, 'any') })
+  if (isNewRoomChange(s)) out.push({ label: '续换房间', action: openRoute('/shortReside/change', args, 'any') })
+  if (isHandleCheckOut(s)) out.push({ label: '客人退房', action: openRoute('/shortReside/out', args, 'any') })
   if (isCancelCheckOut(s)) out.push({ label: '取消退房', action: { kind: 'send', event: new CancelReside(rsrKey, s.key, rh) } })
   if (isCanceShort(s)) out.push({ label: '取消入住', action: { kind: 'confirm', dialog: CANCEL_STAY_DIALOG, event: new DelReside(rsrKey, rh) } })
   if (s.order) {
-    out.push({ label: '支付订单', action: { kind: 'route', route: '/order/view', args: { ruoKey: s.order.ruo_key }, reload: 'any' } })
+    out.push({ label: '支付订单', action: openRoute('/order/view', { ruoKey: keyText(s.order.ruo_key) }, 'any') })
     out.push({ label: '取消订单', action: { kind: 'confirm', dialog: CANCEL_ORDER_DIALOG, event: new CancelOrder(keyText(s.order.ruo_key), rh) } })
   }
   return out
