@@ -214,3 +214,65 @@ describe('the board state', () => {
     expect(shown()).toEqual([])
   })
 })
+
+describe('new data for the board', () => {
+  it('derives again only when one of the nine lists is another object, even with equal content', () => {
+    const rooms = building()
+    const s = new RoomListState(undefined, () => SCREEN)
+    const first = lists({ roomList: rooms })
+    expect(s.receive(first)).toBe(true)
+    s.searchData({ rentState: 3, serachValue: 'A10' })
+    const cachedKeys = [...s.filterCache.keys()]
+
+    // A new element with the very same list objects: nothing is derived or filtered again.
+    expect(s.receive({ ...first })).toBe(false)
+    expect([...s.filterCache.keys()]).toEqual(cachedKeys)
+
+    // Another lease list object with the same (empty) content: derived again, filters kept.
+    expect(s.receive({ ...first, longRentList: [] })).toBe(true)
+    expect([...s.filterCache.keys()]).toEqual(['all_3_A10_-1_5'])
+    expect([s.rentState, s.serachValue, s.floorKeys]).toEqual([3, 'A10', ['A-1']])
+  })
+})
+
+describe('tile colour and badge', () => {
+  it.each([
+    [0, 0xff6699cc],
+    [1, 0xff99cc99],
+    [2, 0xffff9900],
+    [3, 0xff9999cc],
+    [4, 0xffff3300],
+    [5, 0xff9900ff],
+    [6, 0xffccc999],
+    [7, 0xffcccccc],
+    [8, 0xffff00cc],
+    [9, 0xff4fd6ee],
+    [10, 0xff0f81b7],
+    [11, 0xff4b4a4d],
+    [12, 0xff6699cc],
+    [-1, 0xff6699cc],
+    [undefined, 0xff6699cc],
+  ])('server status %s has colour %s', (status, colour) => {
+    expect(RoomListState.getColor(status)).toBe(colour)
+  })
+
+  const labels = { '0': '预定', '1': '空置', '2': '在租' }
+  it.each<[string, BoardRow, string]>([
+    ['a rented room shows its tenant, whatever its status', { isRent: true, real_name: '星光-张三', rhr_status: 0 }, '星光-张三'],
+    ['a free room shows the label of its status', { isRent: false, real_name: '', rhr_status: 0 }, '预定'],
+    ['a status without label shows nothing', { isRent: false, rhr_status: 9 }, ''],
+    ['a code that names an object member shows nothing', { isRent: false, rhr_status: 'constructor' }, ''],
+  ])('%s', (_name, row, badge) => {
+    expect(RoomListState.getSubtitle(row, labels)).toBe(badge)
+  })
+
+  it('a rented room of status 0 keeps the colour of status 0 and shows the name; unrented, the label', () => {
+    const s = boardOf([roomRow('101', 1, '', { rhr_status: 0 })], {
+      longRentList: [{ rhr_id: '101', rri_key: 'L1', rri_status: -1, rtr_name: '孙八' }],
+    })
+    const row = s.roomData!.get('roomList')![0]!
+    expect([RoomListState.getColor(row.rhr_status as number), RoomListState.getSubtitle(row, labels)]).toEqual([0xff6699cc, '孙八'])
+    s.receive(lists({ roomList: s.lists.roomList }))
+    expect(RoomListState.getSubtitle(row, labels)).toBe('预定')
+  })
+})

@@ -2,6 +2,7 @@ import {
   intOf,
   isPresent,
   keyOf,
+  textOf,
   roomCore,
   type BoardRow,
   type RoomCategoryData,
@@ -55,11 +56,31 @@ export const BOARD_SIZES = {
   tileRatio: 1.1,
 } as const
 
+const STATUS_COLOURS: Readonly<Record<number, number>> = {
+  0: 0xff6699cc,
+  1: 0xff99cc99,
+  2: 0xffff9900,
+  3: 0xff9999cc,
+  4: 0xffff3300,
+  5: 0xff9900ff,
+  6: 0xffccc999,
+  7: 0xffcccccc,
+  8: 0xffff00cc,
+  9: 0xff4fd6ee,
+  10: 0xff0f81b7,
+  11: 0xff4b4a4d,
+}
+const OTHER_COLOUR = 0xff6699cc
+
 let globalKeySeq = 0
 /** A key no other element of the run carries. */
 function newGlobalKey(): string {
   globalKeySeq += 1
   return `board-floor-${globalKeySeq}`
+}
+
+export function emptyLists(): BoardLists {
+  return Object.fromEntries(BOARD_LIST_KEYS.map((k) => [k, []])) as unknown as BoardLists
 }
 
 const windowSize = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight })
@@ -89,10 +110,27 @@ export class RoomListState {
   floorGlobalKeys: string[] = []
   floorOffsets = new Map<string, number>()
 
+  /** Without lists the board starts empty; its first `receive` derives whatever it is given. */
   constructor(
-    public lists: BoardLists,
+    public lists: BoardLists = emptyLists(),
     private readonly screen: () => ScreenSize = windowSize,
   ) {}
+
+  /** Counts the data sets the board has derived; a new one makes every tile draw again. */
+  dataVersion = 0
+
+  /**
+   * Takes the lists of a new board element: when any of the nine is another object than before,
+   * derives the data again and filters it with the kept filter values. Lists equal in content but
+   * not the same object count as new; the same objects are never derived twice.
+   */
+  receive(lists: BoardLists): boolean {
+    if (BOARD_LIST_KEYS.every((k) => lists[k] === this.lists[k])) return false
+    this.lists = lists
+    this.initData()
+    this.loadRoomList()
+    return true
+  }
 
   /** Rebuilds the lookup maps and the derived room map from the current lists. */
   initData(): void {
@@ -105,6 +143,7 @@ export class RoomListState {
     this.shortOperationResideRhrIdData = RoomListState.createShortOperationResideRhrIdData(l.shortResideList)
     this.longBillData = RoomListState.createLongBillData(l.longBillList)
     this.roomData = roomCore.neatenData(l.roomList, this.longRentData, this.shortResideData, this.longBillData)
+    this.dataVersion += 1
   }
 
   /** The key of the current filter values in `filterCache`. */
@@ -153,6 +192,18 @@ export class RoomListState {
       const rows = Math.ceil(floor.value / s.columns)
       offset += s.headerHeight * sy + (rows > 0 ? rows * tile + (rows - 1) * s.rowGap * sy : 0)
     }
+  }
+
+  /** The ARGB colour of a room's server status. */
+  static getColor(status: number | undefined): number {
+    return (status !== undefined && STATUS_COLOURS[status]) || OTHER_COLOUR
+  }
+
+  /** The badge of a tile: the tenant or guest of a rented room, else the label of its server status. */
+  static getSubtitle(room: BoardRow, statusMap: Readonly<Record<string, string>>): string {
+    if (room.isRent === true) return textOf(room.real_name)
+    const code = textOf(room.rhr_status)
+    return Object.hasOwn(statusMap, code) ? textOf(statusMap[code]) : ''
   }
 
   /** Each room's lease: the first row, unless it is not yet signed (-1) and a later row follows. */
