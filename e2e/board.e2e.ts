@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { baseUrl, launch, phone, shot } from './browser'
-import { boardWorld } from '../bench/boardWorld'
+import { boardWorld } from './bench/boardWorld'
 
 let browser: Browser
 let ctx: BrowserContext | undefined
@@ -80,7 +80,9 @@ test('a building with blocks: floor sections in order, tiles coloured by server 
     expect({ name, ...(await look(name)) }).toEqual({ name, badge, colour: rgb(hex), fill: rgba(hex) })
   }
   await tile('A102').click()
-  await tile('A305').locator('.room-board-tile-more').click()
+  // the "more" dots in the top right corner
+  const box = (await tile('A305').boundingBox())!
+  await page.mouse.click(box.x + box.width - 8, box.y + 14)
   expect(await page.evaluate(() => (window as unknown as ProbeWindow).__board.taps)).toEqual(['A102', 'A305'])
 
   // Six rooms on a floor: two rows of three, each tile 1.1 times as wide as high.

@@ -66,6 +66,15 @@ export async function throttle(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
 }
 
+/** The page's used JS heap in MB, after a full garbage collection. */
+export async function heapMB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  await cdp.detach()
+  return usedSize / 1024 / 1024
+}
+
 /**
  * What to wait for: an element matching the selector, optionally holding exactly `text`, and
  * not (or no longer) holding `without` anywhere inside it.

@@ -2,6 +2,7 @@
 // (?user=…&pwd=…), reads the room-status labels, loads the board of building ?rh= (H1 by default)
 // through the application's board container and shows it full screen. With ?manual=1 it waits
 // for window.__board.load(rhKey); load and filter answer the milliseconds to the painted board.
+// Only the stand-in build carries this page.
 import { useEffect, useState } from 'react'
 import { flushSync } from 'react-dom'
 import { BaseSucceed } from '../bloc/baseState'
@@ -47,7 +48,8 @@ interface Probe {
   statusMap: Record<string, string>
   taps: string[]
   load(rhKey: string): Promise<number>
-  filter(args: SearchArgs): Promise<number>
+  /** Milliseconds to the painted frame, or to the end of style and layout (no frame wait). */
+  filter(args: SearchArgs, until?: 'painted' | 'laidOut'): Promise<number>
   tiles(): number
   board(): typeof roomListChildKey.current
 }
@@ -76,9 +78,13 @@ export default function BoardHarness() {
         bloc.add(new RoomListData(rhKey))
         return shown.then((at) => at - answeredAt)
       },
-      async filter(args) {
+      async filter(args, until = 'painted') {
         const start = performance.now()
         flushSync(() => roomListChildKey.current?.searchData(args))
+        if (until === 'laidOut') {
+          void document.body.offsetHeight
+          return performance.now() - start
+        }
         return (await afterPaint()) - start
       },
       tiles: () => document.querySelectorAll('.room-board-tile').length,

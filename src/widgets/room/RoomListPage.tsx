@@ -116,11 +116,23 @@ function builtRange(items: readonly Item[], top: number, height: number): [numbe
   return [first, last]
 }
 
-/** "#RRGGBB" of an ARGB colour, with the given opacity as a trailing alpha when below 1. */
-function cssColour(argb: number, opacity = 1): string {
-  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0')
-  const alpha = Math.round(((argb >>> 24) / 255) * opacity * 255)
-  return alpha >= 255 ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0')}`
+const COLOURED = 12
+const hex = (argb: number, alpha = '') => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}${alpha}`
+
+/**
+ * One class per status colour ("room-board-c0" … "room-board-c11", "room-board-cx" for the rest),
+ * made from getColor once: shared classes cost less to style than a colour on every badge.
+ */
+let coloured = false
+function badgeClass(status: number | undefined): string {
+  if (!coloured) {
+    coloured = true
+    const rule = (name: string, argb: number) => `.room-board-${name}{color:${hex(argb)};background:${hex(argb, '1a')}}`
+    const style = document.createElement('style')
+    style.textContent = [...Array.from({ length: COLOURED }, (_, i) => rule(`c${i}`, RoomListState.getColor(i))), rule('cx', RoomListState.getColor(undefined))].join('\n')
+    document.head.appendChild(style)
+  }
+  return status !== undefined && status >= 0 && status < COLOURED ? `room-board-c${status}` : 'room-board-cx'
 }
 
 // cubic-bezier(x1, y1, x2, y2) as a function of the time fraction
@@ -388,22 +400,23 @@ interface TileProps {
 }
 
 const RoomTile = memo(function RoomTile({ room, statusMap, onTap }: TileProps) {
-  const colour = RoomListState.getColor(intOf(room.rhr_status))
+  // The whole tile answers a tap; its "more" dots are drawn by the tile itself.
   return (
-    <div className="room-board-tile" role="button" tabIndex={0} data-room={textOf(room.rhr_key)} onClick={() => onTap(room)}>
-      <div className="room-board-tile-name">{textOf(room.rhr_name)}</div>
-      <span className="room-board-tile-badge" style={{ color: cssColour(colour), background: cssColour(colour, 0.1) }}>
-        {RoomListState.getSubtitle(room, statusMap)}
-      </span>
-      <button
-        type="button"
-        className="room-board-tile-more"
-        aria-label="更多"
-        onClick={(e) => {
-          e.stopPropagation()
+    <div
+      className="room-board-tile"
+      role="button"
+      tabIndex={0}
+      data-room={textOf(room.rhr_key)}
+      onClick={() => onTap(room)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault()
           onTap(room)
-        }}
-      />
+        }
+      }}
+    >
+      <div className="room-board-tile-name">{textOf(room.rhr_name)}</div>
+      <span className={`room-board-tile-badge ${badgeClass(intOf(room.rhr_status))}`}>{RoomListState.getSubtitle(room, statusMap)}</span>
     </div>
   )
 })
