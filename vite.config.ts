@@ -1,11 +1,45 @@
-import { rmSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { referenceDb } from './build/referenceDb.ts'
+import { BUILD_INFO, buildAddresses, contentPolicy } from './build/serverAddress.mjs'
 
 const standIn = process.env.VITE_MSW === '1'
+// Checked here, so a build with an unusable address stops before it starts.
+const addresses = buildAddresses(process.env)
+
+// The built page carries its content security policy (the dev server's own scripts would break it).
+function securityPolicy(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    // Right after the character set, before anything the policy governs.
+    transformIndexHtml(html) {
+      const charset = '<meta charset="UTF-8" />'
+      if (!html.includes(charset)) throw new Error('the page has no character set to put its security policy after')
+      return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentPolicy(addresses, { standIn })}" />`)
+    },
+  }
+}
+
+// The record the phone build's check reads: which server the web build talks to, and whether
+// it carries the stand-in.
+function buildInfo(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'build-info',
+    apply: 'build',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir)
+    },
+    closeBundle() {
+      mkdirSync(outDir, { recursive: true })
+      writeFileSync(resolve(outDir, BUILD_INFO), JSON.stringify({ baseUrl: addresses.VITE_PROD_BASE_URL, standIn }))
+    },
+  }
+}
 
 // The stand-in's service worker lives in public/ but must not ship in a production build.
 function dropStandInWorker(): Plugin {
@@ -24,7 +58,8 @@ function dropStandInWorker(): Plugin {
 
 // Design pixels of a 375-wide screen become vw; inline styles go through u() instead.
 export default defineConfig({
-  plugins: [react(), dropStandInWorker(), referenceDb()],
+  plugins: [react(), dropStandInWorker(), referenceDb(), securityPolicy(), buildInfo()],
+  define: Object.fromEntries(Object.entries(addresses).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)])),
   css: {
     postcss: {
       plugins: [

@@ -1,8 +1,10 @@
 /// <reference types="vite/client" />
 interface ImportMetaEnv {
   readonly VITE_MSW?: string
-  readonly VITE_DEV_BASE_URL?: string
-  readonly VITE_PROD_BASE_URL?: string
-  readonly VITE_ADMIN_WEB_HOST?: string
-  readonly VITE_PICTURE_HOST?: string
+  // Filled in by the build (vite.config.ts), so always present.
+  readonly VITE_DEV_BASE_URL: string
+  readonly VITE_PROD_BASE_URL: string
+  readonly VITE_ADMIN_WEB_HOST: string
+  readonly VITE_PICTURE_HOST: string
+  readonly VITE_PRODUCT_SITE: string
 }

@@ -12,8 +12,9 @@ function envText(env: ENV): string {
 }
 
 // Base addresses are settings of the build; each ends with a slash.
-const devServer = import.meta.env.VITE_DEV_BASE_URL ?? 'http://dev.morrowen.local/'
-const adminHost = import.meta.env.VITE_PROD_BASE_URL ?? '/'
+// The build checks them (the production one is "/" or https) and fills in the defaults.
+const devServer = import.meta.env.VITE_DEV_BASE_URL
+const adminHost = import.meta.env.VITE_PROD_BASE_URL
 
 const baseUrls: Partial<Record<ENV, string>> = {
   [ENV.DEV]: devServer,
@@ -62,7 +63,9 @@ export class AppConfig {
 /** Other addresses the app opens; settings of the build. */
 export const Settings = {
   /** Web host of the administration site (agreements, about page, update packages). */
-  adminWebHost: import.meta.env.VITE_ADMIN_WEB_HOST ?? 'https://admin.morrowen.example/',
+  adminWebHost: import.meta.env.VITE_ADMIN_WEB_HOST,
   /** Base address below which stored picture paths are shown. */
-  pictureHost: import.meta.env.VITE_PICTURE_HOST ?? 'https://img.morrowen.example/',
+  pictureHost: import.meta.env.VITE_PICTURE_HOST,
+  /** The product web site (its about page). */
+  productSite: import.meta.env.VITE_PRODUCT_SITE,
 } as const

@@ -1,11 +1,9 @@
 import { PageHeader } from '../../platform/navigator'
+import { Settings } from '../../config/env'
 import { WebFrame } from '../webview/WebFrame'
 import '../webview/webview.css'
 
-/** The product web site; a setting of the build. */
-const PRODUCT_SITE = 'https://www.morrowen.example'
-
-const aboutUrl = `${PRODUCT_SITE.replace(/^http:/, 'https:').replace(/\/+$/, '')}/about`
+const aboutUrl = `${Settings.productSite.replace(/\/+$/, '')}/about`
 
 /** "关于我们": the about page of the product web site, without progress or refresh. */
 export function AboutPage() {

@@ -1,5 +1,17 @@
 import { useEffect, useRef, useState, type RefObject } from 'react'
+import { Tips } from '../../utils/Tips'
 import './webview.css'
+
+/** The address as a page the frame may show: https only, and never a page of the app itself. */
+export function frameAddress(url: string): string | null {
+  let parsed: URL
+  try {
+    parsed = new URL(url.trim())
+  } catch {
+    return null
+  }
+  return parsed.protocol === 'https:' && parsed.origin !== location.origin ? parsed.href : null
+}
 
 /**
  * An embedded web page. A frame reports no percentage, so the progress creeps towards 90 % while
@@ -23,7 +35,26 @@ export function useFrameProgress(url: string): { progress: number; onLoad: () =>
   }
 }
 
+/**
+ * The framed page runs its scripts and forms in its own origin, but may not navigate the app
+ * away; an address it may not show leaves the frame empty with a warning.
+ */
 export function WebFrame({ url, title, frameRef, onLoad }: { url: string; title: string; frameRef?: RefObject<HTMLIFrameElement | null>; onLoad?: () => void }) {
   const own = useRef<HTMLIFrameElement | null>(null)
-  return <iframe ref={frameRef ?? own} className="web-frame" src={url} title={title} onLoad={onLoad} allow="clipboard-write; fullscreen" />
+  const address = frameAddress(url)
+  useEffect(() => {
+    if (address === null) Tips.warningMsg('无法打开链接')
+  }, [address])
+  if (address === null) return <div className="web-frame" data-testid="web-frame-refused" />
+  return (
+    <iframe
+      ref={frameRef ?? own}
+      className="web-frame"
+      src={address}
+      title={title}
+      onLoad={onLoad}
+      sandbox="allow-scripts allow-same-origin allow-forms"
+      allow="clipboard-write; fullscreen"
+    />
+  )
 }

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { Navigator, NavigatorView, type RouteDef } from '../../platform/navigator'
+import { clearToasts } from '../../platform/toast'
+import { currentToast } from '../../platform/toast/toastStore'
 import { progressShown } from './progress'
 import { WebViewPage } from './WebViewPage'
 
@@ -34,5 +36,26 @@ describe('the web page', () => {
     expect(screen.queryByTestId('web-progress')).toBeNull()
     await act(() => Navigator.back())
     await expect(result).resolves.toBeUndefined()
+  })
+
+  it('frames its page sandboxed: scripts and forms in their own origin, no navigation of the app', () => {
+    void open('https://admin.morrowen.example/assets/data/index.html?type=6', '隐私政策')
+    const sandbox = document.querySelector('iframe')!.getAttribute('sandbox')!.split(' ').sort()
+    expect(sandbox).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts'])
+  })
+
+  it.each([
+    ['plain http', 'http://admin.morrowen.example/assets/data/index.html?type=3'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a file', 'file:///data/data/app/secret'],
+    ['an unreadable text', 'not an address'],
+    ['a page of the app itself', `${location.origin}/index.html`],
+  ])('refuses %s: no frame, no progress, "无法打开链接"', (_n, url) => {
+    act(() => clearToasts())
+    void open(url, '帮助中心')
+    expect(document.querySelector('iframe')).toBeNull()
+    expect(screen.queryByTestId('web-progress')).toBeNull()
+    expect(currentToast()?.text).toBe('无法打开链接')
+    act(() => clearToasts())
   })
 })

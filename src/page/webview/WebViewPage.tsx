@@ -3,7 +3,7 @@ import { RedoOutline } from 'antd-mobile-icons'
 import { useRef, useState } from 'react'
 import { PageHeader } from '../../platform/navigator'
 import { progressShown } from './progress'
-import { useFrameProgress, WebFrame } from './WebFrame'
+import { frameAddress, useFrameProgress, WebFrame } from './WebFrame'
 import './webview.css'
 
 export interface WebViewPageProps {
@@ -18,7 +18,8 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
   const [address] = useState(url)
   const [nonce, setNonce] = useState(0)
   const frame = useRef<HTMLIFrameElement | null>(null)
-  const { progress, onLoad, restart } = useFrameProgress(address)
+  // A refused address loads nothing, so it shows no progress either.
+  const { progress, onLoad, restart } = useFrameProgress(frameAddress(address) ?? '')
 
   const reload = () => {
     restart()
