@@ -30,16 +30,18 @@ describe('route table', () => {
     act(() => {
       opened = OpenNavigator.push(name, args)
     })
+    // Pages come from their own chunks.
+    await screen.findByTestId('placeholder-args')
     const layer = document.querySelector(`.nav-layer[data-route="${name}"]`)!
     expect(JSON.parse(layer.querySelector('[data-testid="placeholder-args"]')!.textContent)).toEqual(args)
     act(() => (layer.querySelector('[data-testid="placeholder-close"]') as HTMLElement).click())
     await expect(opened).resolves.toEqual(expected)
   })
 
-  it('opening "/error" shows the not-found page, whose "忽略" does nothing', () => {
+  it('opening "/error" shows the not-found page, whose "忽略" does nothing', async () => {
     start()
     act(() => void Navigator.push('/error'))
-    expect(screen.getByText('页面未找到 404')).toBeInTheDocument()
+    expect(await screen.findByText('页面未找到 404')).toBeInTheDocument()
     act(() => screen.getByText('忽略').click())
     expect(Navigator.current?.name).toBe('/error')
   })

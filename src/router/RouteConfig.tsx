@@ -1,21 +1,22 @@
-import type { ReactNode } from 'react'
-import type { RouteArgs, RouteDef, RouteName } from '../platform/navigator'
-import { AboutPage } from '../page/about/AboutPage'
-import { AppEntry } from '../page/AppEntry/AppEntry'
-import { DemoPage } from '../page/demo/DemoPage'
-import { NotFoundPage } from '../page/notFound/NotFoundPage'
-import { closesWith, PlaceholderPage, type PlaceholderResult } from '../page/placeholder/PlaceholderPage'
-import { TextEditPage } from '../page/text/TextEditPage'
+import { lazy, type ComponentType, type ReactNode } from 'react'
+import { lazyRoute, type RouteArgs, type RouteDef, type RouteName } from '../platform/navigator'
+import { closesWith, type PlaceholderResult } from '../page/placeholder/results'
 import { SplashPage } from '../page/splash/SplashPage'
-import { SignPage } from '../page/sign/SignPage'
-import { RegisterPage } from '../page/sign/RegisterPage'
-import { FindPage } from '../page/sign/FindPage'
 
 interface NamedRoute<N extends RouteName> extends RouteDef {
   readonly name: N
 }
 
 const route = <N extends RouteName>(name: N, title: string, build: () => ReactNode): NamedRoute<N> => ({ name, title, build })
+
+/**
+ * A route whose page comes from its own chunk on first use, so that no page weighs on the start
+ * of the app. `bare`: the page draws no app bar of its own.
+ */
+const page = <N extends RouteName, M>(name: N, title: string, load: () => Promise<M>, pick: (m: M) => ComponentType, o: { bare?: boolean } = {}): NamedRoute<N> => ({
+  ...lazyRoute(name, title, load, pick, o),
+  name,
+})
 
 /** The table as given, once it holds every route of the route map; a route left out fails to compile. */
 function everyRoute<const T extends readonly NamedRoute<RouteName>[]>(table: T & Missing<T>): readonly RouteDef[] {
@@ -27,6 +28,7 @@ type Missing<T extends readonly NamedRoute<RouteName>[]> = [Exclude<RouteName, T
   : { readonly missingRoutes: Exclude<RouteName, T[number]['name']> }
 
 // Pages still to come: each shows its arguments and closes with what its openers expect.
+const PlaceholderPage = lazy(async () => ({ default: (await import('../page/placeholder/PlaceholderPage')).PlaceholderPage }))
 const todo = (result: PlaceholderResult) => () => <PlaceholderPage result={result} />
 const none = todo(closesWith.nothing)
 const yes = todo(closesWith.true)
@@ -40,14 +42,15 @@ let pages: readonly RouteDef[] | null = null
 
 function build(): readonly RouteDef[] {
   return everyRoute([
-    route('/appMain', '首页', () => <AppEntry />),
-    route('/about', '关于我们', () => <AboutPage />),
+    page('/appMain', '首页', () => import('../page/AppEntry/AppEntry'), (m) => m.AppEntry, { bare: true }),
+    page('/about', '关于我们', () => import('../page/about/AboutPage'), (m) => m.AboutPage),
+    // The first page of every run comes with the entry.
     route('/splashPage', '闪屏页', () => <SplashPage />),
-    route('/demo', '测试', () => <DemoPage />),
-    route('/error', '404错误', () => <NotFoundPage />),
-    route('/sign', '登录', () => <SignPage />),
-    route('/sign/register', '用户注册', () => <RegisterPage />),
-    route('/sign/find', '密码找回', () => <FindPage />),
+    page('/demo', '测试', () => import('../page/demo/DemoPage'), (m) => m.DemoPage),
+    page('/error', '404错误', () => import('../page/notFound/NotFoundPage'), (m) => m.NotFoundPage),
+    page('/sign', '登录', () => import('../page/sign/SignPage'), (m) => m.SignPage, { bare: true }),
+    page('/sign/register', '用户注册', () => import('../page/sign/RegisterPage'), (m) => m.RegisterPage, { bare: true }),
+    page('/sign/find', '密码找回', () => import('../page/sign/FindPage'), (m) => m.FindPage),
     route('/room/edit', '房间编辑', yes),
     route('/room/view', '房间查看', none),
     route('/housing/type/edit', '房间类型编辑', yes),
@@ -73,7 +76,7 @@ function build(): readonly RouteDef[] {
     route('/room/property/edit', '物品编辑', yes),
     route('/order/view', '订单详情', yes),
     route('/order/list', '订单列表', none),
-    route('/text', '编辑', () => <TextEditPage />),
+    page('/text', '编辑', () => import('../page/text/TextEditPage'), (m) => m.TextEditPage),
     route('/user/view', '个人资料', none),
     route('/user/edit', '修改信息', yes),
     route('/user/auth', '实名认证', yes),

@@ -1,15 +1,7 @@
 import { Button } from 'antd-mobile'
-import { PageHeader, useRoute, type RouteArgs } from '../../platform/navigator'
+import { PageHeader, useRoute } from '../../platform/navigator'
+import type { PlaceholderResult } from './results'
 import './placeholder.css'
-
-/** What a placeholder hands back to its opener when closed. */
-export type PlaceholderResult = { readonly kind: 'none' } | { readonly kind: 'value'; readonly value: (args: RouteArgs) => unknown }
-
-export const closesWith = {
-  nothing: { kind: 'none' } as PlaceholderResult,
-  true: { kind: 'value', value: () => true } as PlaceholderResult,
-  map: (make: (args: RouteArgs) => Record<string, unknown>): PlaceholderResult => ({ kind: 'value', value: make }),
-}
 
 /** Stands in for a page that is not built yet: its title, the arguments it got, and a close button. */
 export function PlaceholderPage({ result }: { result: PlaceholderResult }) {
