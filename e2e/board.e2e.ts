@@ -165,3 +165,32 @@ test('the index label of a last floor that cannot reach the top scrolls to the e
   expect(await sectionTop('4层')).toBeGreaterThan(0)
   await shot(page, 'board-h1-last-floor')
 })
+
+test('unit-type sections: the server count in the header over the rooms that passed; a type of 0 rooms shows nothing', async () => {
+  await open('HT', true)
+  await page.evaluate(() => (window as unknown as ProbeWindow).__board.ready)
+  const room = (key: string, typeId: string, status: number) => ({
+    rhr_key: key, rhr_name: key, rhr_type: 1, rhr_type_id: typeId, rhr_status: status, rhr_floor_index: 1, rhr_building: '', timestamps: 1_778_549_400,
+  })
+  await page.evaluate(
+    (index) => {
+      const s = (window as unknown as ProbeWindow).__standIn
+      s.scriptReply('rental/housingroom/get_room_index_data', { envelope: { code: 0, data: index, message: 'success' } })
+      s.scriptReply('rental/housingroom/get_room_house_data', { envelope: { code: 0, data: {}, message: 'success' } })
+    },
+    {
+      roomList: [room('101', 'T1', 1), room('102', 'T1', 1), room('103', 'T1', 3), room('104', 'T2', 1)],
+      houseTypeList: [
+        { key: 'T1', name: '一室', rooms: 5 },
+        { key: 'T2', name: '两室', rooms: 0 },
+        { key: 'T3', name: '三室', rooms: 4 },
+      ],
+    },
+  )
+  await page.evaluate(() => (window as unknown as ProbeWindow).__board.load('HT'))
+  await filter({ rentValue: 'longRent' })
+  await filter({ rentState: 3 })
+  expect(await titles()).toEqual(['一室(5间)'])
+  expect(await page.locator('.room-board-tile-name').allTextContents()).toEqual(['101', '102'])
+  await shot(page, 'board-unit-types')
+})

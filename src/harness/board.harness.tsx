@@ -5,7 +5,7 @@
 // Only the stand-in build carries this page.
 import { useEffect, useState } from 'react'
 import { flushSync } from 'react-dom'
-import { BaseSucceed } from '../bloc/baseState'
+import { isTag } from '../bloc/baseState'
 import { RoomListBloc } from '../bloc/roomList/bloc'
 import { RoomListData } from '../bloc/roomList/event'
 import { HttpDataService } from '../service/HttpDataService'
@@ -92,7 +92,7 @@ export default function BoardHarness() {
     }
     ;(window as unknown as { __board: Probe }).__board = probe
     const off = bloc.subscribe((s) => {
-      if (!(s instanceof BaseSucceed) || s.tag !== 'RoomData' || typeof s.data !== 'object' || s.data === null) return
+      if (!isTag(s, 'RoomData')) return
       answeredAt = performance.now()
       setLists(listsOf(s.data))
     })

@@ -2,8 +2,9 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type C
 import { flushSync } from 'react-dom'
 import { PullToRefresh } from 'antd-mobile'
 import { appEnv, ENV } from '../../config/env'
+import { readText } from '../../model/json'
 import { Logging } from '../../utils/Logging'
-import { intOf, textOf, type BoardRow } from '../core/room/roomCore'
+import { intOf, type BoardRow } from '../core/room/roomCore'
 import { BOARD_LIST_KEYS, BOARD_SIZES, RoomListState, type BoardLists, type ScreenSize, type SearchArgs } from './RoomListState'
 import './RoomListPage.css'
 
@@ -78,8 +79,8 @@ function layoutOf(board: RoomListState, lists: BoardLists, m: Metrics): Item[] {
     const types = board.rentValue === 'longRent' ? lists.houseTypeList : board.rentValue === 'shortRent' ? lists.roomTypeList : lists.businessTypeList
     items = types.map((t, i) => {
       const count = intOf(t.rooms) ?? 0
-      const key = textOf(t.key)
-      return { id: `type:${i}:${key}`, unitType: key, title: textOf(t.name), count, rooms: count > 0 ? present(groups.get(key)) : null }
+      const key = readText(t.key)
+      return { id: `type:${i}:${key}`, unitType: key, title: readText(t.name), count, rooms: count > 0 ? present(groups.get(key)) : null }
     })
   } else {
     items = board.floorList.map((f, i) => ({
@@ -255,6 +256,10 @@ export function RoomListPage(props: RoomListPageProps) {
   })
 
   useLayoutEffect(() => {
+    Logging.init({ tag: 'RoomListPage', debug: true, maxLength: 128 })
+  }, [])
+
+  useLayoutEffect(() => {
     const handle: RoomListHandle = {
       state: board,
       rhKey,
@@ -374,7 +379,7 @@ const Section = memo(function Section({ item, statusMap, onTap, version }: Secti
       <SectionHeader title={item.title} count={item.count} />
       <div className="room-board-grid">
         {item.rooms!.map((room, i) => (
-          <RoomTile key={textOf(room.rhr_key) || i} room={room} statusMap={statusMap} onTap={onTap} version={version} />
+          <RoomTile key={readText(room.rhr_key) || i} room={room} statusMap={statusMap} onTap={onTap} version={version} />
         ))}
       </div>
     </section>
@@ -406,7 +411,7 @@ const RoomTile = memo(function RoomTile({ room, statusMap, onTap }: TileProps) {
       className="room-board-tile"
       role="button"
       tabIndex={0}
-      data-room={textOf(room.rhr_key)}
+      data-room={readText(room.rhr_key)}
       onClick={() => onTap(room)}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
@@ -415,7 +420,7 @@ const RoomTile = memo(function RoomTile({ room, statusMap, onTap }: TileProps) {
         }
       }}
     >
-      <div className="room-board-tile-name">{textOf(room.rhr_name)}</div>
+      <div className="room-board-tile-name">{readText(room.rhr_name)}</div>
       <span className={`room-board-tile-badge ${badgeClass(intOf(room.rhr_status))}`}>{RoomListState.getSubtitle(room, statusMap)}</span>
     </div>
   )

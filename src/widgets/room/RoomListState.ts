@@ -1,8 +1,8 @@
+import { readText } from '../../model/json'
 import {
   intOf,
   isPresent,
   keyOf,
-  textOf,
   roomCore,
   type BoardRow,
   type RoomCategoryData,
@@ -201,9 +201,9 @@ export class RoomListState {
 
   /** The badge of a tile: the tenant or guest of a rented room, else the label of its server status. */
   static getSubtitle(room: BoardRow, statusMap: Readonly<Record<string, string>>): string {
-    if (room.isRent === true) return textOf(room.real_name)
-    const code = textOf(room.rhr_status)
-    return Object.hasOwn(statusMap, code) ? textOf(statusMap[code]) : ''
+    if (room.isRent === true) return readText(room.real_name)
+    const code = readText(room.rhr_status)
+    return Object.hasOwn(statusMap, code) ? readText(statusMap[code]) : ''
   }
 
   /** Each room's lease: the first row, unless it is not yet signed (-1) and a later row follows. */

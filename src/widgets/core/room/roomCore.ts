@@ -1,3 +1,4 @@
+import { readText, type Json } from '../../../model/json'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 
 /**
@@ -9,7 +10,7 @@ import { DateToolUtils } from '../../../utils/DateToolUtils'
  */
 
 /** One row of a board list, keyed by the server's column names. */
-export type BoardRow = Record<string, unknown>
+export type BoardRow = Json
 
 /** Keys of the derived room map, in its order. */
 export const ROOM_DATA_KEYS = ['roomList', 'longRoomList', 'shortRoomList', 'shopRoomList', 'notTypeList'] as const
@@ -66,13 +67,6 @@ export function intOf(value: unknown): number | undefined {
   return undefined
 }
 
-/** The text of a text or a number; "" for anything else. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 /** The key under which a row is looked up; rows without a usable key are never stored. */
 export function keyOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value
@@ -91,8 +85,8 @@ export function isPresent(value: unknown): boolean {
 
 /** A lease or stay row's tenant as shown on the board: "company-name", or the name alone. */
 export function displayName(record: BoardRow): string {
-  const name = textOf(record.rtr_name)
-  return isPresent(record.rc_short_name) ? `${textOf(record.rc_short_name)}-${name}` : name
+  const name = readText(record.rtr_name)
+  return isPresent(record.rc_short_name) ? `${readText(record.rc_short_name)}-${name}` : name
 }
 
 function attach(room: BoardRow, record: BoardRow): void {
@@ -123,8 +117,8 @@ function stampOf(value: unknown): number | undefined {
 
 /** The board status of a leased room of server status 2 that is not being given up. */
 function leaseStatus(lease: BoardRow, bills: readonly BoardRow[], now: number | undefined): number {
-  const leaseKey = textOf(lease.rri_key)
-  const firstOwn = bills.find((b) => textOf(b.rri_id) === leaseKey)
+  const leaseKey = readText(lease.rri_key)
+  const firstOwn = bills.find((b) => readText(b.rri_id) === leaseKey)
   if (firstOwn) {
     const planned = stampOf(firstOwn.rrb_predict_hour)
     if (planned !== undefined && now !== undefined && planned <= now + BILL_DUE_SECONDS) return BoardStatus.rentDue
@@ -199,15 +193,15 @@ function byFloorThenBlock(a: BoardRow, b: BoardRow): number {
   const fa = intOf(a.rhr_floor_index) ?? Number.POSITIVE_INFINITY
   const fb = intOf(b.rhr_floor_index) ?? Number.POSITIVE_INFINITY
   if (fa !== fb) return fa < fb ? -1 : 1
-  const ba = textOf(a.rhr_building)
-  const bb = textOf(b.rhr_building)
+  const ba = readText(a.rhr_building)
+  const bb = readText(b.rhr_building)
   return ba < bb ? -1 : ba > bb ? 1 : 0
 }
 
 /** "A-3" for floor 3 of block A, "3" for floor 3 without a block. */
 export function floorKey(room: BoardRow): string {
-  const floor = textOf(room.rhr_floor_index)
-  return isPresent(room.rhr_building) ? `${textOf(room.rhr_building)}-${floor}` : floor
+  const floor = readText(room.rhr_floor_index)
+  return isPresent(room.rhr_building) ? `${readText(room.rhr_building)}-${floor}` : floor
 }
 
 export const roomCore = {
@@ -251,13 +245,13 @@ export const roomCore = {
     if (all) list.sort(byFloorThenBlock)
 
     for (const room of list) {
-      if (serachValue !== '' && !textOf(room.rhr_name).includes(serachValue) && !textOf(room.real_name).includes(serachValue)) continue
+      if (serachValue !== '' && !readText(room.rhr_name).includes(serachValue) && !readText(room.real_name).includes(serachValue)) continue
       if (expireNum !== -1) {
         const due = room.leaseDueDay
         if (typeof due !== 'number' || due < -expireNum) continue
       }
       if (rentState !== 0 && room.status !== rentState) continue
-      const key = all ? floorKey(room) : textOf(room.rhr_type_id)
+      const key = all ? floorKey(room) : readText(room.rhr_type_id)
       let group = groups.get(key)
       if (!group) groups.set(key, (group = []))
       group.push(room)
