@@ -1,7 +1,13 @@
 // Browser-test page for the stay selector: a new room being checked in and a stored room being
 // renewed, each in its card as a stay page shows them. What the selectors hand back is listed at
 // the bottom. The stored stay is fixed in March 2026; tests pin the clock to 10 March 13:00.
-import { useState } from 'react'
+// With credentials in the address (?user=…&pwd=…) it signs in first, so the guest dialogs can
+// look members up through the page's member container.
+import { useEffect, useState } from 'react'
+import { MemberBloc } from '../bloc/member/bloc'
+import { HttpDataService } from '../service/HttpDataService'
+import { HttpUtil } from '../service/HttpUtil'
+import { BlocProvider, blocEntry } from '../platform/bloc'
 import { stayRoomFromStored } from '../model/short/storedStay'
 import type { StayRoom } from '../model/short/StayRoom'
 import { LoadingHost } from '../platform/overlay'
@@ -12,6 +18,13 @@ import { CardPage } from '../widgets/general/CardPage'
 import { CheckoutSelector, type StayAction } from '../widgets/short/CheckoutSelector'
 
 const sec = (text: string) => DateToolUtils.formatStamp(text)
+const query = new URLSearchParams(location.search)
+
+async function signIn(): Promise<void> {
+  const r = await HttpDataService.postFormData<Record<string, unknown>>({ username: query.get('user') ?? '', password: query.get('pwd') ?? '', way: 1 })
+  const token = r.data?.appToken
+  HttpUtil.instance.setToken(typeof token === 'string' ? token : '')
+}
 
 const labels = {
   idtype: { '1': '身份证', '2': '护照', '3': '港澳通行证' },
@@ -45,6 +58,19 @@ function Room({ title, name, children }: { title: string; name: string; children
 }
 
 export default function SelectorHarness() {
+  const [ready, setReady] = useState(!query.has('user'))
+  useEffect(() => {
+    if (!ready) void signIn().then(() => setReady(true))
+  }, [ready])
+  if (!ready) return null
+  return (
+    <BlocProvider blocs={[blocEntry(MemberBloc, () => new MemberBloc())]}>
+      <Rooms />
+    </BlocProvider>
+  )
+}
+
+function Rooms() {
   // As a stay page does: one room object per room, handed back by its selector and passed again.
   const [rooms] = useState(() => new Map<string, StayRoom>([['B102', stayRoomFromStored(storedStayRoom, { hourNumber: 3 })]]))
   const [log, setLog] = useState<string[]>([])

@@ -174,8 +174,8 @@ describe('what the selector shows', () => {
 
     render(<CheckoutSelector {...labels} outHour={12} opType={2} stayRoom={stored([block('2026-03-08', 0, 1, 168)], [guest('张三', 1)])} />)
     await waitFor(() => expect(screen.getByRole('button', { name: '添加入住人' })).toBeInTheDocument())
-    expect(screen.getByRole('button', { name: '编辑入住人' })).toBeInTheDocument()
-    expect(screen.getByRole('button', { name: '删除入住人' })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: /^编辑入住人/ })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: /^删除入住人/ })).toBeInTheDocument()
     expect(document.querySelectorAll('.stay-price-icon')).not.toHaveLength(0)
   })
 

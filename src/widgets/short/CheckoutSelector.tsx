@@ -5,6 +5,8 @@ import { RentalType } from '../../model/constant/enums'
 import type { StayDay } from '../../model/short/StayDay'
 import type { StayRoom } from '../../model/short/StayRoom'
 import type { StayUser } from '../../model/short/StayUser'
+import { MemberBloc } from '../../bloc/member/bloc'
+import { useOptionalBloc } from '../../platform/bloc'
 import { useBackLayer } from '../../platform/navigator'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 import { Logging } from '../../utils/Logging'
@@ -23,7 +25,10 @@ import {
   type IdTypeOption,
   type LabelMap,
 } from './stayDisplay'
+import { GuestDialog } from './GuestDialog'
+import { PriceDialog } from './PriceDialog'
 import { SelectorState } from './selectorState'
+import { addGuest, editGuest, makeMainGuest, removeGuest, type GuestDraft } from './stayGuests'
 import { OpType, type StayPeriod, type StayPeriodConfig } from './stayPeriod'
 import './CheckoutSelector.css'
 
@@ -50,6 +55,8 @@ export interface CheckoutSelectorProps {
   rsrKey?: string
   rhrTypeId?: string
   rsrrKey?: string
+  /** The member container of the guest lookups; else the page's, else none. */
+  memberBloc?: MemberBloc | null
   /** Whether a room the selector creates is the stay's main room. */
   isMain?: boolean
   /** Start of a room without a model; a room with one never starts earlier. Default: now. */
@@ -120,10 +127,12 @@ function useSelector(props: CheckoutSelectorProps) {
   useLayoutEffect(() => {
     latest.current = props
   })
+  const provided = useOptionalBloc(MemberBloc)
   const [state] = useState(() => {
     Logging.init({ tag: 'CheckoutSelector', debug: true, maxLength: 128 })
     return new SelectorState(configOf(props), props.idTypeMap, new Date())
   })
+  const [memberBloc] = useState(() => props.memberBloc ?? provided)
   const [, redraw] = useReducer((n: number) => n + 1, 0)
 
   const report = (action: StayAction, failure: string) => {
@@ -158,7 +167,27 @@ function useSelector(props: CheckoutSelectorProps) {
     }
   }
 
-  return { state, latest, redraw, report, pickEnd }
+  const changeGuests = (next: StayUser[], action: StayAction) => {
+    state.setGuests(next)
+    redraw()
+    report(action, 'onGenerate 回调失败: ')
+  }
+  const keys = () => ({ rhKey: latest.current.rhKey ?? '', rhrKey: latest.current.rhrKey ?? '', rsrrKey: state.room.rsrrKey, rsrKey: state.room.rsrKey })
+  const guests = {
+    add: (draft: GuestDraft) => changeGuests(addGuest(state.period.guests, draft, keys()), 'addUser'),
+    edit: (i: number, draft: GuestDraft) => changeGuests(editGuest(state.period.guests, i, draft, keys()), 'editUser'),
+    remove: (i: number) => changeGuests(removeGuest(state.period.guests, i), 'removeUser'),
+    makeMain: (i: number) => changeGuests(makeMainGuest(state.period.guests, i), 'setMain'),
+  }
+
+  const setPrice = (index: number, price: number) => {
+    if (!state.setPrice(index, price)) return
+    state.setGuests(state.period.guests)
+    redraw()
+    report('priceChange', 'onGenerate 回调执行失败: ')
+  }
+
+  return { state, memberBloc, pickEnd, guests, setPrice }
 }
 
 /**
@@ -167,12 +196,18 @@ function useSelector(props: CheckoutSelectorProps) {
  * through `onGenerate` as that same object.
  */
 export function CheckoutSelector(props: CheckoutSelectorProps) {
-  const { state, pickEnd } = useSelector(props)
+  const { state, memberBloc, pickEnd, guests, setPrice } = useSelector(props)
   const { period, room } = state
   const opType = props.opType ?? OpType.checkIn
   const readOnly = props.readOnly ?? false
 
   const [picking, setPicking] = useState(false)
+  // The open guest dialog: a new guest, or the guest at a position.
+  const [guestDialog, setGuestDialog] = useState<{ index: number | null } | null>(null)
+  // The open price dialog: the position of the block whose row was tapped.
+  const [priceOf, setPriceOf] = useState<number | null>(null)
+  const editing = guestDialog?.index != null ? period.guests[guestDialog.index] : undefined
+  const priced = priceOf !== null ? room.stayDays[priceOf] : undefined
   const pickable = canPickDate({ status: room.status, opType, readOnly, rentalType: period.rentalType })
 
   return (
@@ -193,11 +228,32 @@ export function CheckoutSelector(props: CheckoutSelectorProps) {
           statusMap={props.rsrrStatusMap}
           blockStatusMap={props.rsrtStatusMap}
           inTypeMap={props.rsrtInTypeMap}
-          readOnly={readOnly}
+          onPrice={readOnly ? undefined : setPriceOf}
         />
       )}
-      <GuestCard guests={room.stayUsers} idTypes={state.idTypes} readOnly={readOnly} />
+      <GuestCard
+        guests={room.stayUsers}
+        idTypes={state.idTypes}
+        actions={
+          readOnly
+            ? undefined
+            : { add: () => setGuestDialog({ index: null }), edit: (i) => setGuestDialog({ index: i }), remove: guests.remove, makeMain: guests.makeMain }
+        }
+      />
       {picking && <EndDateSheet endDate={period.endDate} onClose={() => setPicking(false)} onPick={pickEnd} />}
+      {guestDialog && (
+        <GuestDialog
+          editing={editing}
+          idTypes={state.idTypes}
+          members={state.members}
+          memberBloc={memberBloc}
+          onSave={(draft) => (guestDialog.index === null ? guests.add(draft) : guests.edit(guestDialog.index, draft))}
+          onClose={() => setGuestDialog(null)}
+        />
+      )}
+      {priced && priceOf !== null && (
+        <PriceDialog date={priced.date} currentPrice={priced.currentPrice} onSave={(price) => setPrice(priceOf, price)} onClose={() => setPriceOf(null)} />
+      )}
     </div>
   )
 }
@@ -252,13 +308,14 @@ function BillCard({
   statusMap,
   blockStatusMap,
   inTypeMap,
-  readOnly,
+  onPrice,
 }: {
   period: StayPeriod
   statusMap: LabelMap
   blockStatusMap: LabelMap
   inTypeMap: LabelMap
-  readOnly: boolean
+  /** Opens the price dialog of the block at a position; absent on a read-only selector. */
+  onPrice?: (index: number) => void
 }) {
   const { room } = period
   return (
@@ -272,7 +329,7 @@ function BillCard({
       <div className="stay-divider" />
       <ul className="stay-blocks" aria-label="账单明细">
         {room.stayDays.map((d, i) => (
-          <BlockRow key={i} day={d} statusMap={blockStatusMap} inTypeMap={inTypeMap} readOnly={readOnly} />
+          <BlockRow key={i} day={d} statusMap={blockStatusMap} inTypeMap={inTypeMap} onPrice={onPrice && (() => onPrice(i))} />
         ))}
       </ul>
       <div className="stay-divider" />
@@ -286,7 +343,8 @@ function BillCard({
   )
 }
 
-function BlockRow({ day, statusMap, inTypeMap, readOnly }: { day: StayDay; statusMap: LabelMap; inTypeMap: LabelMap; readOnly: boolean }) {
+function BlockRow({ day, statusMap, inTypeMap, onPrice }: { day: StayDay; statusMap: LabelMap; inTypeMap: LabelMap; onPrice?: () => void }) {
+  const price = `¥${day.currentPrice.toFixed(2)}`
   return (
     <li className="stay-block">
       <div className="stay-block-text">
@@ -299,18 +357,30 @@ function BlockRow({ day, statusMap, inTypeMap, readOnly }: { day: StayDay; statu
           <span className="stay-chip stay-chip-status">{labelOf(statusMap, day.status)}</span>
           <span className="stay-chip stay-chip-type">{labelOf(inTypeMap, day.inType)}</span>
         </div>
-        <span className={`stay-price${readOnly ? '' : ' stay-price-edit'}`}>
-          {`¥${day.currentPrice.toFixed(2)}`}
-          {!readOnly && <EditSOutline className="stay-price-icon" aria-hidden />}
-        </span>
+        {onPrice ? (
+          <button type="button" className="stay-price stay-price-edit" aria-label={`修改价格 ${day.date} ${price}`} onClick={onPrice}>
+            {price}
+            <EditSOutline className="stay-price-icon" aria-hidden />
+          </button>
+        ) : (
+          <span className="stay-price">{price}</span>
+        )}
       </div>
     </li>
   )
 }
 
-function GuestCard({ guests, idTypes, readOnly }: { guests: readonly StayUser[]; idTypes: readonly IdTypeOption[]; readOnly: boolean }) {
-  const add = readOnly ? undefined : (
-    <button type="button" className="stay-guest-add" aria-label="添加入住人" title="添加入住人">
+interface GuestActions {
+  add: () => void
+  edit: (index: number) => void
+  remove: (index: number) => void
+  makeMain: (index: number) => void
+}
+
+/** The guests; without actions (read-only) nothing in it reacts. */
+function GuestCard({ guests, idTypes, actions }: { guests: readonly StayUser[]; idTypes: readonly IdTypeOption[]; actions?: GuestActions }) {
+  const add = actions && (
+    <button type="button" className="stay-guest-add" aria-label="添加入住人" title="添加入住人" onClick={actions.add}>
       <AddCircleOutline />
     </button>
   )
@@ -326,7 +396,7 @@ function GuestCard({ guests, idTypes, readOnly }: { guests: readonly StayUser[];
       ) : (
         <ul className="stay-guests" aria-label="入住人">
           {guests.map((g, i) => (
-            <GuestRow key={i} guest={g} idTypes={idTypes} readOnly={readOnly} />
+            <GuestRow key={i} guest={g} idTypes={idTypes} index={i} actions={actions} />
           ))}
         </ul>
       )}
@@ -334,14 +404,21 @@ function GuestCard({ guests, idTypes, readOnly }: { guests: readonly StayUser[];
   )
 }
 
-function GuestRow({ guest, idTypes, readOnly }: { guest: StayUser; idTypes: readonly IdTypeOption[]; readOnly: boolean }) {
+function GuestRow({ guest, idTypes, index, actions }: { guest: StayUser; idTypes: readonly IdTypeOption[]; index: number; actions?: GuestActions }) {
   const main = guest.type === 1
   const label = idTypeLabel(idTypes, guest.idCardType)
+  const markClass = `stay-guest-mark${main ? ' stay-guest-main' : ''}`
   return (
     <li className="stay-guest">
-      <span className={`stay-guest-mark${main ? ' stay-guest-main' : ''}`} aria-label={main ? '主入住人' : '入住人'}>
-        {main && <CheckOutline />}
-      </span>
+      {actions ? (
+        <button type="button" className={markClass} role="radio" aria-checked={main} aria-label={`${guest.name} 设为主入住人`} onClick={() => actions.makeMain(index)}>
+          {main && <CheckOutline />}
+        </button>
+      ) : (
+        <span className={markClass} aria-label={main ? '主入住人' : '入住人'}>
+          {main && <CheckOutline />}
+        </span>
+      )}
       <div className="stay-guest-text">
         <div className="stay-guest-name">{guest.name}</div>
         <div className="stay-guest-sub">
@@ -350,12 +427,12 @@ function GuestRow({ guest, idTypes, readOnly }: { guest: StayUser; idTypes: read
           {UtilsTool.maskPhone(guest.phone)}
         </div>
       </div>
-      {!readOnly && (
+      {actions && (
         <span className="stay-guest-actions">
-          <button type="button" className="stay-guest-edit" aria-label="编辑入住人">
+          <button type="button" className="stay-guest-edit" aria-label={`编辑入住人 ${guest.name}`} onClick={() => actions.edit(index)}>
             <EditSOutline />
           </button>
-          <button type="button" className="stay-guest-delete" aria-label="删除入住人">
+          <button type="button" className="stay-guest-delete" aria-label={`删除入住人 ${guest.name}`} onClick={() => actions.remove(index)}>
             <DeleteOutline />
           </button>
         </span>

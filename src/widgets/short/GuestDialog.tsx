@@ -1,0 +1,234 @@
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { CenterPopup } from 'antd-mobile'
+import { PhonebookOutline, UserContactOutline, UserOutline } from 'antd-mobile-icons'
+import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
+import type { MemberBloc } from '../../bloc/member/bloc'
+import { MemberData, MemberPhoneData } from '../../bloc/member/event'
+import type { MemberPayloads } from '../../bloc/member/state'
+import type { StayUser } from '../../model/short/StayUser'
+import { useBackLayer } from '../../platform/navigator'
+import { Loading } from '../../platform/overlay'
+import { Logging } from '../../utils/Logging'
+import { Tips } from '../../utils/Tips'
+import { chosenMemberKey, isMobile, takeMemberMap, takeUserData, type MemberChoices } from './memberLookup'
+import type { IdTypeOption } from './stayDisplay'
+import type { GuestDraft } from './stayGuests'
+
+export interface GuestDialogProps {
+  /** The guest being edited; absent for a new guest. */
+  editing?: StayUser
+  idTypes: readonly IdTypeOption[]
+  /** The selector's member lookups, kept between openings. */
+  members: MemberChoices
+  memberBloc: MemberBloc | null
+  onSave: (draft: GuestDraft) => void
+  onClose: () => void
+}
+
+const NAME_MISSING = '请输入姓名'
+
+/** The first integer document type of the list, or 1. */
+function firstIdType(idTypes: readonly IdTypeOption[]): number {
+  const first = idTypes[0]?.value
+  return typeof first === 'number' ? first : 1
+}
+
+/**
+ * "添加入住人" / "编辑入住人": phone, member, document type, name and number. A typed mobile number
+ * is looked up among the members, and the first member found fills the name, number and type.
+ */
+export function GuestDialog({ editing, idTypes, members, memberBloc, onSave, onClose }: GuestDialogProps) {
+  const isEdit = editing !== undefined
+  const [phone, setPhone] = useState(editing?.phone ?? '')
+  const [name, setName] = useState(editing?.name ?? '')
+  const [idCard, setIdCard] = useState(editing?.idCard ?? '')
+  const [idCardType, setIdCardType] = useState(editing?.idCardType ?? firstIdType(idTypes))
+  const [chosen, setChosen] = useState(isEdit ? '' : (members.list[0]?.value ?? ''))
+  const [nameError, setNameError] = useState<string | null>(null)
+  const [, redraw] = useState(0)
+  const [open, setOpen] = useState(true)
+
+  // What the member answers are read against: the latest texts and the phone last asked about.
+  const live = useRef({ phone, name, idCard, idCardType, asked: '' })
+  useLayoutEffect(() => {
+    live.current = { ...live.current, phone, name, idCard, idCardType }
+  })
+  const done = useRef(false)
+
+  const ask = (text: string) => {
+    if (!memberBloc || !isMobile(text)) return
+    live.current.asked = text
+    memberBloc.add(new MemberPhoneData('', text))
+  }
+
+  const close = () => setOpen(false)
+  useBackLayer(open, close)
+
+  // Listens while open, however the dialog closes; an overlay it showed goes with it.
+  useEffect(() => {
+    if (!open || !memberBloc) return
+    const where = isEdit ? 'member stream(edit) listen error: ' : 'member stream listen error: '
+    let loading = false
+    const off = memberBloc.subscribe((state: BlocState<MemberPayloads>) => {
+      try {
+        if (state instanceof BaseInitial) {
+          loading = true
+          Loading.show('加载数据...')
+        } else if (state instanceof BaseFailing) {
+          loading = false
+          Loading.dismiss()
+          Tips.warningMsg(state.message)
+        } else if (state instanceof BaseEnd) {
+          loading = false
+          Loading.dismiss()
+        } else
+          onTags(state, {
+            memberMap: (data) => {
+              const { phone: now, asked } = live.current
+              const outcome = takeMemberMap(members, data, asked, now)
+              if (outcome.kind === 'unchanged') return
+              setChosen(outcome.chosen)
+              redraw((n) => n + 1)
+              if (outcome.kind === 'members') memberBloc.add(new MemberData(outcome.chosen))
+            },
+            userData: (data) => {
+              const { name: n, idCard: c, idCardType: t } = live.current
+              const filled = takeUserData(data, { name: n, idCard: c, idCardType: t }, isEdit)
+              setName(filled.name)
+              setIdCard(filled.idCard)
+              setIdCardType(filled.idCardType)
+            },
+          })
+      } catch (e) {
+        Logging.e(`${where}${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`)
+      }
+    })
+    return () => {
+      off()
+      if (loading) Loading.dismiss()
+    }
+    // One subscription for the open dialog; the texts are read through `live`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open])
+
+  // The edit dialog refreshes the choices and the guest's data for the guest's own phone.
+  useEffect(() => {
+    if (isEdit) ask(live.current.phone)
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const save = () => {
+    if (done.current) return
+    if (name.trim() === '') {
+      setNameError(NAME_MISSING)
+      return
+    }
+    setNameError(null)
+    done.current = true
+    const shownMember = chosen !== '' ? chosen : (members.list[0]?.value ?? '')
+    onSave({ phone, name, idCard, idCardType, userId: isEdit ? editing.userId : chosenMemberKey(members, shownMember, phone) })
+    close()
+  }
+
+  const title = isEdit ? '编辑入住人' : '添加入住人'
+  const memberValue = chosen !== '' ? chosen : (members.list[0]?.value ?? '')
+  return (
+    <CenterPopup visible={open} onMaskClick={close} afterClose={onClose} destroyOnClose bodyClassName="stay-dialog-body">
+      <form
+        role="dialog"
+        aria-label={title}
+        className="stay-dialog"
+        onSubmit={(e) => {
+          e.preventDefault()
+          save()
+        }}
+      >
+        <div className="stay-dialog-title">{title}</div>
+        <div className="stay-dialog-content">
+          <Field icon={<PhonebookOutline />} label="手机">
+            {(id) => (
+              <input
+                id={id}
+                type="tel"
+                inputMode="tel"
+                autoComplete="off"
+                value={phone}
+                onChange={(e) => {
+                  setPhone(e.target.value)
+                  ask(e.target.value)
+                }}
+              />
+            )}
+          </Field>
+          <Field icon={<UserContactOutline />} label="关联会员">
+            {(id) => (
+              <select id={id} value={memberValue} onChange={(e) => setChosen(e.target.value)} disabled={members.list.length === 0}>
+                {members.list.map((m) => (
+                  <option key={m.value} value={m.value}>
+                    {m.label}
+                  </option>
+                ))}
+              </select>
+            )}
+          </Field>
+          <Field icon={<UserContactOutline />} label="证件类别">
+            {(id) => (
+              <select
+                id={id}
+                value={String(idCardType)}
+                onChange={(e) => {
+                  const picked = idTypes.find((t) => String(t.value) === e.target.value)?.value
+                  if (typeof picked === 'number') setIdCardType(picked)
+                }}
+              >
+                {!idTypes.some((t) => t.value === idCardType) && <option value={String(idCardType)}>{''}</option>}
+                {idTypes.map((t) => (
+                  <option key={String(t.value)} value={String(t.value)}>
+                    {t.label}
+                  </option>
+                ))}
+              </select>
+            )}
+          </Field>
+          <Field icon={<UserOutline />} label="姓名" error={nameError}>
+            {(id) => <input id={id} type="text" autoComplete="off" value={name} onChange={(e) => setName(e.target.value)} />}
+          </Field>
+          <Field icon={<UserContactOutline />} label="证件号">
+            {(id) => <input id={id} type="text" autoComplete="off" value={idCard} onChange={(e) => setIdCard(e.target.value)} />}
+          </Field>
+        </div>
+        <div className="stay-dialog-actions">
+          <button type="button" className="stay-dialog-cancel" onClick={close}>
+            取消
+          </button>
+          <button type="submit" className="stay-dialog-save">
+            保存
+          </button>
+        </div>
+      </form>
+    </CenterPopup>
+  )
+}
+
+/** One field of a stay dialog: its icon, its label over the input and its message under it. */
+export function Field({ icon, label, error, children }: { icon: ReactNode; label: string; error?: string | null; children: (id: string) => ReactNode }) {
+  const id = useId()
+  return (
+    <div className={`stay-field${error ? ' stay-field-error' : ''}`}>
+      <span className="stay-field-icon" aria-hidden>
+        {icon}
+      </span>
+      <div className="stay-field-main">
+        <label htmlFor={id} className="stay-field-label">
+          {label}
+        </label>
+        {children(id)}
+        {error && (
+          <div className="stay-field-message" role="alert">
+            {error}
+          </div>
+        )}
+      </div>
+    </div>
+  )
+}
