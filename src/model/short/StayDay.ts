@@ -1,54 +1,42 @@
-/** One charged block of a stay room: a night, a half day or an hourly block. */
-export class StayDay {
-  rhKey = ''
-  rhrKey = ''
-  rsrKey = ''
-  rsrrKey = ''
+import { field, fieldsOf } from '../record'
+
+const { initial } = field
+
+/**
+ * One charged block of a stay room: a night, a half day or an hourly block. It takes nothing at
+ * construction; whoever makes one sets every field.
+ */
+export class StayDay extends fieldsOf({
+  rhrKey: initial(''),
+  rhKey: initial(''),
+  rsrKey: initial(''),
+  rsrrKey: initial(''),
   /** The block's own record key; "" until the server stores it. */
-  rsrtKey = ''
-  rhrTypeId = ''
-  rsrrtId = ''
-  hourNumber = 0
-  /** 1 check-in, 2 renewal or check-out, 4 change of room. */
-  inType = 0
-  remark = ''
-  status = 0
+  rsrtKey: initial(''),
   /** "yyyy-MM-dd"; blocks are matched by it when a period is expanded again. */
-  date = ''
-  currentPrice = 0
-  originalPrice = 0
+  date: initial(''),
+  currentPrice: initial(0),
+  originalPrice: initial(0),
   /** Unix seconds. */
-  startTime = 0
-  endTime = 0
+  startTime: initial(0),
+  endTime: initial(0),
   /** 0 a night, 1 an hourly block, 2 a half day. */
-  isHour = 0
+  isHour: initial(0),
+  rhrTypeId: initial(''),
+  hourNumber: initial(0),
+  /** 1 check-in, 2 renewal or check-out, 4 change of room. */
+  inType: initial(0),
+  remark: initial(''),
+  status: initial(0),
+  rsrrtId: initial(''),
   /** As stored; requests carry the page's tenant source instead. */
-  source = 0
+  source: initial(0),
+}) {
+  constructor() {
+    super({})
+  }
 
   clone(): StayDay {
     return Object.assign(new StayDay(), this)
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      rhrKey: this.rhrKey,
-      rhKey: this.rhKey,
-      rsrKey: this.rsrKey,
-      rsrrKey: this.rsrrKey,
-      rsrtKey: this.rsrtKey,
-      date: this.date,
-      currentPrice: this.currentPrice,
-      originalPrice: this.originalPrice,
-      startTime: this.startTime,
-      endTime: this.endTime,
-      isHour: this.isHour,
-      rhrTypeId: this.rhrTypeId,
-      hourNumber: this.hourNumber,
-      inType: this.inType,
-      remark: this.remark,
-      status: this.status,
-      rsrrtId: this.rsrrtId,
-      source: this.source,
-    }
   }
 }
