@@ -152,7 +152,7 @@ export function issueToken(userKey: string): string {
 
 export function userOfToken(token: string | null): string | null {
   if (!token) return null
-  if (db.misc.revoked instanceof Set && (db.misc.revoked as Set<string>).has(token)) return null
+  if (db.revokedTokens.has(token)) return null
   const known = db.tokens.get(token)
   if (known) return known
   const m = /^tk\.([^.]+)\.\d+$/.exec(token)

@@ -20,5 +20,5 @@ export function useStandIn(): void {
 }
 
 export { requestLog, requestsTo, lastRequestTo, clearRequestLog } from './log'
-export { db, resetDb, table, TEST_PHONE, TEST_PASSWORD, TEST_SMS } from './db'
+export { db, resetDb, rowsOf, table, TEST_PHONE, TEST_PASSWORD, TEST_SMS } from './db'
 export { scriptReply, ok, fail } from './kit'

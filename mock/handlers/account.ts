@@ -1,14 +1,11 @@
 /**
  * The staff user's own record (profile, real-name verification, password, chat binding), the
- * companies the user works for, and the member accounts of tenants and guests.
- *
- * Tables: staffUser {pauaKey, pacuIsAdmin, pacuNumber, pauaUserName, pauaPhone, pauaEmail,
- * paudNickName, paudRealName, paudPortrait, paudPhone, paudOuthStatus, pudIdCard, pudSex, pudAge,
- * pudContactAddress, pudPersonalPositive, pdId, ppId, ptId, pjId}; company {id (decimal text),
- * tcName, tcShortName, tcApproveWay}; member (from the world, else seeded here).
+ * companies the user works for, and the member accounts of tenants and guests (rows:
+ * seed/account.ts, seed/tenant.ts).
  */
 import { api, fail, ok, text } from '../kit'
-import { db, registerSeed, table, type Row } from '../db'
+import { db, table, type Account, type Row } from '../db'
+import { blankStaff, type StaffUserRow } from '../seed/account'
 
 // A binding QR picture as the server sends it: Base64 broken into lines.
 const BIND_QR_PNG = [
@@ -21,13 +18,13 @@ const BIND_QR_PNG = [
 
 const ID_CARD = /^\d{17}[\dXx]$/
 
-function accountByKey(key: string): Row | undefined {
+function accountByKey(key: string): Account | undefined {
   for (const a of db.accounts.values()) if (a.key === key) return a
   return undefined
 }
 
 /** The staff record of a user key; accounts registered later get a plain one on first use. */
-function staffUser(key: string): Row | undefined {
+function staffUser(key: string): StaffUserRow | undefined {
   const rows = table('staffUser')
   const found = rows.find((r) => r.pauaKey === key)
   if (found) return found
@@ -38,74 +35,11 @@ function staffUser(key: string): Row | undefined {
   return row
 }
 
-function blankStaff(account: Row): Row {
-  return {
-    pauaKey: account.key,
-    pacuIsAdmin: 0,
-    pacuNumber: '',
-    pauaUserName: text(account.phone),
-    pauaPhone: text(account.phone),
-    pauaEmail: '',
-    paudNickName: text(account.nickName),
-    paudRealName: text(account.realName),
-    paudPortrait: text(account.portrait),
-    paudPhone: text(account.phone),
-    paudOuthStatus: 0,
-    pudIdCard: '',
-    pudSex: '',
-    pudAge: '',
-    pudContactAddress: '',
-    pudPersonalPositive: '',
-    pdId: '',
-    ppId: '',
-    ptId: '',
-    pjId: '',
-  }
-}
 
 function revoke(token: string | undefined): void {
   if (!token) return
-  if (!(db.misc.revoked instanceof Set)) db.misc.revoked = new Set<string>()
-  ;(db.misc.revoked as Set<string>).add(token)
+  db.revokedTokens.add(token)
 }
-
-registerSeed((d) => {
-  const user = [...d.accounts.values()].find((a) => a.key === 'U1001')
-  d.tables.staffUser = user
-    ? [
-        {
-          ...blankStaff(user),
-          pacuNumber: 'A0001',
-          pauaEmail: 'zhouming@example.com',
-          pudSex: '1',
-          pudAge: '32',
-          pudContactAddress: '江城市滨河路88号',
-          pdId: '运营部',
-          ppId: '一组',
-          ptId: '店长',
-          pjId: '租赁管家',
-        },
-      ]
-    : []
-
-  // The second company has no short name and the third no name at all.
-  d.tables.company = [
-    { id: '1', tcName: '江城晨曦公寓管理有限公司', tcShortName: '晨曦公寓', tcApproveWay: 1 },
-    { id: '2', tcName: '滨江商务物业服务有限公司', tcShortName: '', tcApproveWay: 0 },
-    { id: '3', tcName: '', tcShortName: '', tcApproveWay: 0 },
-  ]
-
-  // The world brings its members; alone, the stand-in keeps a few of its own.
-  d.tables.member ??= [
-    { muaKey: 'M1', muaId: 'M1', realName: '张三', phone: '13700000001', idCard: '110101199001011234', mudIdType: 1, auth: 1 },
-    { muaKey: 'M2', muaId: 'M2', realName: '李四', phone: '13700000002', idCard: '110101199102022345', mudIdType: 1, auth: 1 },
-  ]
-  // A second account on a known phone, so a phone lookup can answer more than one member.
-  const shared = d.tables.member.find((m) => m.muaKey === 'M1')
-  if (shared && !d.tables.member.some((m) => m.muaKey === 'M21')) {
-    d.tables.member.push({ muaKey: 'M21', muaId: 'M21', realName: '张小三', phone: shared.phone, idCard: '', mudIdType: 1, auth: 0 })
-  }
-}, 15)
 
 export const handlers = [
   api('get', 'admin/user/get_info', ({ query }) => {
@@ -119,7 +53,7 @@ export const handlers = [
     if (!row) return fail('用户不存在')
     const email = text(body.pauaEmail)
     if (email !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return fail('邮箱格式不正确')
-    for (const k of ['pudPersonalPositive', 'pudContactAddress', 'paudNickName', 'paudPortrait', 'pauaPhone', 'pauaEmail']) {
+    for (const k of ['pudPersonalPositive', 'pudContactAddress', 'paudNickName', 'paudPortrait', 'pauaPhone', 'pauaEmail'] as const) {
       row[k] = text(body[k])
     }
     // The next sign-in answers with the new nickname and avatar.

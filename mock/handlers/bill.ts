@@ -1,4 +1,3 @@
-import '../seed/domain1'
 import { api, fail, ok, text } from '../kit'
 import { table, type Row } from '../db'
 import {
@@ -95,8 +94,8 @@ export const handlers = [
   api('get', 'rental/rentbill/get_bill_setting', ({ query }) => {
     const b = byKey('rentBill', 'rrbKey', query.rrbKey)
     if (!b) return fail('账单不存在')
-    const lease = byKey('rentInfo', 'rriKey', b.rriId) ?? {}
-    const c = byKey('rentContract', 'rrcKey', b.rrcId) ?? {}
+    const lease = byKey('rentInfo', 'rriKey', b.rriId)
+    const c = byKey('rentContract', 'rrcKey', b.rrcId)
     const house = byKey('housing', 'rhKey', b.rhId) ?? {}
     const items: Row = {}
     for (const i of table('costItem')) if (i.rhId === b.rhId) items[String(i.rciKey)] = i.rciName
@@ -104,17 +103,17 @@ export const handlers = [
       rhrName: roomName(b.rhrId),
       housingMap: copy(house),
       rentInfoMap: {
-        electricityPay: lease.rriElectricityPay ?? 0,
-        coldWaterPay: lease.rriColdWaterPay ?? 0,
-        hotWaterPay: lease.rriHotWaterPay ?? 0,
-        gasPay: lease.rriGasPay ?? 0,
+        electricityPay: lease?.rriElectricityPay ?? 0,
+        coldWaterPay: lease?.rriColdWaterPay ?? 0,
+        hotWaterPay: lease?.rriHotWaterPay ?? 0,
+        gasPay: lease?.rriGasPay ?? 0,
       },
       rentContractMap: {
-        energyCharge: c.rrcEnergyCharge ?? 0,
-        coolWaterRate: c.rrcCoolWaterRate ?? 0,
-        hotWaterRate: c.rrcHotWaterRate ?? 0,
-        gasFee: c.rrcGasFee ?? 0,
-        rentMoney: c.rrcRentMoney ?? 0,
+        energyCharge: c?.rrcEnergyCharge ?? 0,
+        coolWaterRate: c?.rrcCoolWaterRate ?? 0,
+        hotWaterRate: c?.rrcHotWaterRate ?? 0,
+        gasFee: c?.rrcGasFee ?? 0,
+        rentMoney: c?.rrcRentMoney ?? 0,
       },
       costItemMap: items,
       settingMap: { rentDay: 5, lateFee: 0 },
@@ -158,8 +157,10 @@ export const handlers = [
     if (!b) return fail('账单不存在')
     if (Number(b.rrbStatus) === PAID) return fail('账单已支付')
     if (Number(body.rrbTotalCost) < 0) return fail('支付金额不能为负')
+    // The payment keeps the readings and fees it was made with, keys as the request sends them.
+    const stored: Row = b
     for (const k of [...METERS, ...FEES, 'rrbTotalCost', 'rrbEarnestMoney', 'rrbNote', 'averagePrice', 'daysNumber', 'rrbOtherAmount']) {
-      b[k] = body[k]
+      stored[k] = body[k]
     }
     const order = createOrder({
       rhId: b.rhId,

@@ -1,4 +1,3 @@
-import '../seed/world'
 import { api, fail, ok, text } from '../kit'
 import { table, type Row } from '../db'
 import { snakeRow } from '../seed/snake'
@@ -54,13 +53,13 @@ function houseData(rhId: string): Row {
   }
   return {
     longRentList: leases.map((l) => {
-      const c = contracts.find((x) => x.rrcKey === l.rrcId) ?? {}
+      const c = contracts.find((x) => x.rrcKey === l.rrcId)
       return snakeRow(l, {
-        rrc_start_date: c.rrcStartDate,
-        rrc_end_date: c.rrcEndDate,
-        rrc_category: c.rrcCategory,
-        rrc_status: c.rrcStatus,
-        rrc_rent_money: c.rrcRentMoney,
+        rrc_start_date: c?.rrcStartDate,
+        rrc_end_date: c?.rrcEndDate,
+        rrc_category: c?.rrcCategory,
+        rrc_status: c?.rrcStatus,
+        rrc_rent_money: c?.rrcRentMoney,
       })
     }),
     longBillList: table('rentBill')

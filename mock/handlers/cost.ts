@@ -1,6 +1,6 @@
-import '../seed/domain1'
 import { api, fail, ok, text } from '../kit'
 import { newKey, table, type Row } from '../db'
+import type { RentCostRow } from '../seed/cost'
 import { byKey, copy, createOrder, isInt, isNum, isText, keysComplaint, roomName } from '../seed/domain1'
 
 const COST_KEYS = [
@@ -116,7 +116,7 @@ export const handlers = [
     const bad = costComplaint(body)
     if (bad) return bad
     if (text(body.rrcKey) !== '') return fail('参数错误')
-    const row = { ...copy(body), rrcKey: newKey('CO'), rrcStatus: 1 }
+    const row = { ...copy(body), rrcKey: newKey('CO'), rrcStatus: 1 } as RentCostRow
     table('rentCost').push(row)
     return ok(row.rrcKey)
   }),

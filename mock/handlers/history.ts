@@ -1,4 +1,3 @@
-import '../seed/world'
 import { api, fail, ok } from '../kit'
 import { table, type Row } from '../db'
 import { snakeRow } from '../seed/snake'
@@ -24,8 +23,8 @@ export const handlers = [
     if (!rows) return fail('参数错误')
     return ok(
       rows.map((l) => {
-        const c = table('rentContract').find((x) => x.rrcKey === l.rrcId) ?? {}
-        return snakeRow(l, { rrc_rent_money: c.rrcRentMoney, rrc_end_date: c.rrcEndDate })
+        const c = table('rentContract').find((x) => x.rrcKey === l.rrcId)
+        return snakeRow(l, { rrc_rent_money: c?.rrcRentMoney, rrc_end_date: c?.rrcEndDate })
       }),
     )
   }),

@@ -1,11 +1,11 @@
-import '../seed/world'
 import { api, fail, ok, text } from '../kit'
-import { newKey, table, type Row } from '../db'
+import { newKey, rowsOf, table, type Row } from '../db'
+import type { HousingRow } from '../seed/housing'
 
 type Kind = 1 | 2 | 3
 
 /** The three unit-type families: table, own key, title field, and the fields a save carries. */
-const families: Record<Kind, { path: string; table: string; key: string; title: string; fields: string[] }> = {
+const families: Record<Kind, { path: string; table: 'residentialType' | 'roomType' | 'businessType'; key: string; title: string; fields: string[] }> = {
   1: {
     path: 'rental/housingresidentialtype/',
     table: 'residentialType',
@@ -32,7 +32,7 @@ const families: Record<Kind, { path: string; table: string; key: string; title: 
 const housingFields = ['rhPhone', 'rhName', 'rhRunWay', 'rhWaterRate', 'rhEnergyCharge', 'rhHotWaterRate', 'rhGasFee', 'rhPropertyFee']
 const housingNumbers = ['rhRunWay', 'rhWaterRate', 'rhEnergyCharge', 'rhHotWaterRate', 'rhGasFee', 'rhPropertyFee']
 
-function findHousing(key: unknown): Row | undefined {
+function findHousing(key: unknown): HousingRow | undefined {
   const k = text(key)
   return k ? table('housing').find((h) => h.rhKey === k) : undefined
 }
@@ -62,7 +62,7 @@ function typeEndpoints(kind: Kind) {
     api('post', `${f.path}${adding ? 'add_save' : 'edit_save'}`, ({ body }) => {
       const bad = typeComplaint(kind, body)
       if (bad) return fail(bad)
-      const rows = table(f.table)
+      const rows = rowsOf(f.table)
       if (adding) {
         if (text(body[f.key])) return fail('新增记录不能带主键')
         const key = newKey(kind === 3 ? 'BT' : kind === 2 ? 'ST' : 'RT')
@@ -76,7 +76,7 @@ function typeEndpoints(kind: Kind) {
     })
   return [
     api('get', `${f.path}get_info`, ({ query }) => {
-      const row = table(f.table).find((r) => r[f.key] === query.key)
+      const row = rowsOf(f.table).find((r) => r[f.key] === query.key)
       return row ? ok({ ...row }) : fail('房型不存在')
     }),
     save(true),
@@ -85,7 +85,7 @@ function typeEndpoints(kind: Kind) {
 }
 
 function typesOf(rhKey: string) {
-  const of = (name: string) => table(name).filter((r) => r.rhId === rhKey)
+  const of = (name: 'residentialType' | 'roomType' | 'businessType') => rowsOf(name).filter((r) => r.rhId === rhKey)
   return { residentialType: of('residentialType'), roomType: of('roomType'), businessType: of('businessType') }
 }
 
@@ -102,7 +102,7 @@ export const handlers = [
     if (bad) return fail(bad)
     if (text(body.rhKey)) return fail('新增记录不能带主键')
     const key = newKey('H')
-    table('housing').push({ rhKey: key, dbId: 'C1', ...pick(body, housingFields), rhAddress: '' })
+    table('housing').push({ rhKey: key, dbId: 'C1', ...pick(body, housingFields), rhAddress: '' } as HousingRow)
     return ok(key)
   }),
 

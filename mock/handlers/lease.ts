@@ -1,6 +1,8 @@
-import '../seed/domain1'
 import { api, fail, ok, text } from '../kit'
-import { newKey, table, type Row } from '../db'
+import { newKey, rowsOf, table, type Row } from '../db'
+import type { RentBillRow } from '../seed/bill'
+import type { RentContractRow, RentInfoRow } from '../seed/lease'
+import type { TenantRow } from '../seed/tenant'
 import { snakeRow } from '../seed/snake'
 import {
   byKey,
@@ -170,7 +172,7 @@ function storeBills(body: Row, rriKey: string, rrcKey: string): void {
       rrbPredictHour: secondsOf(b.rrbPredictHour) ?? secondsOf(b.rrbStartDate),
       rrbStartDate: secondsOf(b.rrbStartDate),
       rrbEndDate: secondsOf(b.rrbEndDate),
-    })
+    } as RentBillRow)
   }
 }
 
@@ -183,7 +185,7 @@ function storeTenants(body: Row, rriKey: string): void {
       if (i >= 0) rows.splice(i, 1)
       continue
     }
-    const row: Row = {
+    const row = {
       rtrKey: i >= 0 ? rows[i]!.rtrKey : newKey('TR'),
       rtrName: t.rtrName,
       rtrIdNumber: t.rtrIdNumber,
@@ -195,7 +197,7 @@ function storeTenants(body: Row, rriKey: string): void {
       rtrRentType: 1,
       rtrRentTypeId: rriKey,
       muaId: t.muaId,
-    }
+    } as TenantRow
     if (i >= 0) rows[i] = row
     else rows.push(row)
   }
@@ -208,7 +210,7 @@ function contractFields(body: Row): Row {
 }
 
 function leaseFields(body: Row): Row {
-  const signer = byKey('member', 'muaId', body.muaId) ?? {}
+  const signer = byKey('member', 'muaId', body.muaId)
   const out: Row = {
     rhId: body.rhId,
     rhrId: body.rhrId,
@@ -220,8 +222,8 @@ function leaseFields(body: Row): Row {
     rriStartDate: body.rrcStartDate,
     rriEndDate: body.rrcEndDate,
     rriPledge: body.rrcPledge,
-    rtrName: signer.realName ?? '',
-    rtrPhone: signer.phone ?? '',
+    rtrName: signer?.realName ?? '',
+    rtrPhone: signer?.phone ?? '',
   }
   for (const k of SIGN_KEYS) if (/^rri(Electricity|ColdWater|HotWater|Gas)(Value|Pay)$/.test(k)) out[k] = body[k]
   return out
@@ -241,8 +243,8 @@ function newLease(body: Row): { rriKey: string; rrcKey: string } {
     rriRemark: '',
     rcShortName: '',
     createTime: nowSeconds(),
-  })
-  table('rentContract').push({ rrcKey, rriId: rriKey, ...contractFields(body), rhId: body.rhId, rhrId: body.rhrId, muaId: body.muaId, rrcStatus: 1 })
+  } as RentInfoRow)
+  table('rentContract').push({ rrcKey, rriId: rriKey, ...contractFields(body), rhId: body.rhId, rhrId: body.rhrId, muaId: body.muaId, rrcStatus: 1 } as RentContractRow)
   storeBills(body, rriKey, rrcKey)
   storeTenants(body, rriKey)
   const room = byKey('room', 'rhrKey', body.rhrId)!
@@ -301,9 +303,9 @@ function sign(body: Row) {
     rhrId: lease.rhrId,
     muaId: body.muaId,
     rrcStatus: 1,
-  })
+  } as RentContractRow)
   lease.rrcId = newContract
-  lease.rriEndDate = body.rrcEndDate
+  lease.rriEndDate = body.rrcEndDate as number
   storeBills(body, text(lease.rriKey), newContract)
   return ok({ rriKey: lease.rriKey, rrcKey: newContract })
 }
@@ -371,8 +373,7 @@ export const handlers = [
     if (!lease) return fail('租约不存在')
     if (![-1, 2].includes(Number(lease.rriStatus))) return fail('租约已生效，不能撤销')
     const key = lease.rriKey
-    for (const name of ['rentContract', 'rentBill']) {
-      const rows = table(name)
+    for (const rows of [rowsOf('rentContract'), rowsOf('rentBill')]) {
       for (let i = rows.length - 1; i >= 0; i--) if (rows[i]!.rriId === key) rows.splice(i, 1)
     }
     const tenants = table('tenant')
@@ -472,8 +473,8 @@ export const handlers = [
   api('get', 'rental/rentinfo/get_sign_setting', ({ query }) => {
     const room = byKey('room', 'rhrKey', query.rhrKey)
     if (!room) return fail('房间不存在')
-    const house = byKey('housing', 'rhKey', room.rhId) ?? {}
-    const type = byKey('residentialType', 'rhrtKey', room.rhrTypeId) ?? byKey('businessType', 'rhbtKey', room.rhrTypeId)
+    const house = byKey('housing', 'rhKey', room.rhId)
+    const type: Row | undefined = byKey('residentialType', 'rhrtKey', room.rhrTypeId) ?? byKey('businessType', 'rhbtKey', room.rhrTypeId)
     return ok({
       rhrPrice: room.rhrPrice,
       rhrBasePrice: room.rhrBasePrice,
@@ -483,11 +484,11 @@ export const handlers = [
       rhrGasPay: 0,
       settingMap: { rentDay: 5, unifyRent: 0, adjustPrice: room.rhrBasePrice },
       housingMap: {
-        rhPropertyFee: house.rhPropertyFee,
-        rhWaterRate: house.rhWaterRate,
-        rhHotWaterRate: house.rhHotWaterRate,
-        rhEnergyCharge: house.rhEnergyCharge,
-        rhGasFee: house.rhGasFee,
+        rhPropertyFee: house?.rhPropertyFee,
+        rhWaterRate: house?.rhWaterRate,
+        rhHotWaterRate: house?.rhHotWaterRate,
+        rhEnergyCharge: house?.rhEnergyCharge,
+        rhGasFee: house?.rhGasFee,
       },
       typeDataMap: type
         ? {

@@ -1,4 +1,3 @@
-import '../seed/domain1'
 import { api, fail, ok, text } from '../kit'
 import type { Row } from '../db'
 import { byKey, costItemNames, isInt, isText, keysComplaint, nowSeconds, orderDetails, orderRecord } from '../seed/domain1'
@@ -25,7 +24,7 @@ function settle(o: Row): void {
     const bill = byKey('rentBill', 'rrbKey', o.ruoTypeId)
     if (bill) {
       bill.rrbStatus = 1
-      bill.rrbPayAmount = o.ruoMoney
+      bill.rrbPayAmount = Number(o.ruoMoney)
     }
   } else if (Number(o.ruoType) === 3) {
     const cost = byKey('rentCost', 'rrcKey', o.ruoTypeId)

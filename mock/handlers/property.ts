@@ -1,32 +1,7 @@
-import '../seed/world'
+/** Room items and the product catalogue (rows: seed/property.ts). */
 import { api, fail, ok, text } from '../kit'
-import { newKey, registerSeed, table, type Row } from '../db'
-
-/**
- * Room items and the product catalogue.
- * - shopCategory {key, name, parentKey ("" at the top), category}
- * - product      {rpKey, rpTitle, rscId, rpImage, rpDataUnit}
- * - roomProperty {rhrpKey, rhId, rhrId, rhrpType, rhrpTypeId, rpId, rscId, rhrpAlteration, rhrpDefault,
- *                 rhrpImage, rhrpNum}
- */
-registerSeed((d) => {
-  d.tables.shopCategory = [
-    { key: 'SC1', name: '家具', parentKey: '', category: 1 },
-    { key: 'SC11', name: '床', parentKey: 'SC1', category: 1 },
-    { key: 'SC12', name: '桌椅', parentKey: 'SC1', category: 1 },
-    { key: 'SC2', name: '家电', parentKey: '', category: 1 },
-    { key: 'SC21', name: '空调', parentKey: 'SC2', category: 1 },
-  ]
-  d.tables.product = [
-    { rpKey: 'P1', rpTitle: '双人床', rscId: 'SC11', rpImage: '', rpDataUnit: '张' },
-    { rpKey: 'P2', rpTitle: '书桌', rscId: 'SC12', rpImage: '', rpDataUnit: '张' },
-    { rpKey: 'P3', rpTitle: '挂式空调', rscId: 'SC21', rpImage: '', rpDataUnit: '台' },
-  ]
-  d.tables.roomProperty = [
-    { rhrpKey: 'RP1', rhId: 'H1', rhrId: 'A102', rhrpType: 1, rhrpTypeId: 'RI1', rpId: 'P1', rscId: 'SC11', rhrpAlteration: 1, rhrpDefault: 1, rhrpImage: '', rhrpNum: 1 },
-    { rhrpKey: 'RP2', rhId: 'H1', rhrId: 'A102', rhrpType: 1, rhrpTypeId: 'RI1', rpId: 'P3', rscId: 'SC21', rhrpAlteration: 1, rhrpDefault: 1, rhrpImage: '', rhrpNum: 2 },
-  ]
-}, 5)
+import { newKey, table, type Row } from '../db'
+import type { RoomPropertyRow } from '../seed/property'
 
 const ints = ['rhrpType', 'rhrpAlteration', 'rhrpDefault', 'rhrpNum']
 const texts = ['rhId', 'rhrId', 'rhrpTypeId', 'rpId', 'rscId', 'rhrpImage', 'rhrpKey']
@@ -51,7 +26,7 @@ export const handlers = [
     if (bad) return fail(bad)
     if (text(body.rhrpKey)) return fail('新增记录不能带主键')
     const key = newKey('RP')
-    table('roomProperty').push({ ...body, rhrpKey: key })
+    table('roomProperty').push({ ...body, rhrpKey: key } as RoomPropertyRow)
     return ok(key)
   }),
 
@@ -73,8 +48,8 @@ export const handlers = [
     const rows = table('roomProperty').filter((p) => p.rhrId === query.rhrId)
     return ok(
       rows.map((p) => {
-        const product = table('product').find((x) => x.rpKey === p.rpId) ?? {}
-        return { ...p, rpKey: p.rpId, rpTitle: product.rpTitle, rpImage: product.rpImage, rpDataUnit: product.rpDataUnit }
+        const product = table('product').find((x) => x.rpKey === p.rpId)
+        return { ...p, rpKey: p.rpId, rpTitle: product?.rpTitle, rpImage: product?.rpImage, rpDataUnit: product?.rpDataUnit }
       }),
     )
   }),

@@ -1,6 +1,6 @@
-import '../seed/domain1'
 import { api, fail, ok, text } from '../kit'
 import { newKey, table } from '../db'
+import type { SurrenderApplyRow } from '../seed/rentOut'
 import { byKey, copy, isInt, isText, keysComplaint } from '../seed/domain1'
 
 const APPLY_KEYS = [
@@ -26,7 +26,7 @@ export const handlers = [
     if (Number(body.rsaStatus) === APPLIED) {
       if (text(body.rsaKey) !== '') return fail('参数错误')
       if (Number(lease.rriStatus) !== RUNNING) return fail('该租约不能申请退租')
-      const row = { ...copy(body), rsaKey: newKey('SA'), rsaCancel: 0 }
+      const row = { ...copy(body), rsaKey: newKey('SA'), rsaCancel: 0 } as SurrenderApplyRow
       table('surrenderApply').push(row)
       lease.rriStatus = OUT_APPLIED
       return ok(row.rsaKey)

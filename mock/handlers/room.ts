@@ -1,10 +1,10 @@
-import '../seed/world'
 import { api, fail, ok, text } from '../kit'
-import { newKey, table, type Row } from '../db'
+import { newKey, rowsOf, table, type Row } from '../db'
+import type { RoomRow } from '../seed/room'
 
 const roomFields = ['rhId', 'rhrType', 'rhrTypeId', 'rhrName', 'rhrFloorIndex', 'rhrBuilding', 'rhrPrice', 'rhrBasePrice', 'rhrDayPrice', 'rhrHourPrice']
 const numbers = ['rhrType', 'rhrFloorIndex', 'rhrPrice', 'rhrBasePrice', 'rhrDayPrice', 'rhrHourPrice']
-const typeTables: Record<number, [string, string]> = { 1: ['residentialType', 'rhrtKey'], 2: ['roomType', 'rhrtKey'], 3: ['businessType', 'rhbtKey'] }
+const typeTables: Record<number, ['residentialType' | 'roomType' | 'businessType', string]> = { 1: ['residentialType', 'rhrtKey'], 2: ['roomType', 'rhrtKey'], 3: ['businessType', 'rhbtKey'] }
 
 function roomComplaint(body: Row): string | null {
   if (!table('housing').some((h) => h.rhKey === body.rhId)) return '房源不存在'
@@ -13,7 +13,7 @@ function roomComplaint(body: Row): string | null {
   if (typeof body.rhrBuilding !== 'string' || typeof body.rhrTypeId !== 'string') return '参数格式错误'
   const kind = typeTables[body.rhrType as number]
   if (!kind) return '房间类别无效'
-  if (!table(kind[0]).some((t) => t[kind[1]] === body.rhrTypeId && t.rhId === body.rhId)) return '房型不存在'
+  if (!rowsOf(kind[0]).some((t) => t[kind[1]] === body.rhrTypeId && t.rhId === body.rhId)) return '房型不存在'
   return null
 }
 
@@ -22,10 +22,10 @@ function groupLabel(r: Row): string {
   return block ? `${block}栋${text(r.rhrFloorIndex)}层` : `${text(r.rhrFloorIndex)}层`
 }
 
-function unitType(room: Row, kind: number): Row | null {
+function unitType(room: RoomRow, kind: number): Row | null {
   const t = typeTables[kind]
   if (!t || Number(room.rhrType) !== kind) return null
-  const row = table(t[0]).find((x) => x[t[1]] === room.rhrTypeId)
+  const row = rowsOf(t[0]).find((x) => x[t[1]] === room.rhrTypeId)
   return row ? { ...row } : null
 }
 
@@ -65,7 +65,7 @@ export const handlers = [
     const bad = roomComplaint(body)
     if (bad) return fail(bad)
     const key = newKey('R')
-    table('room').push({ rhrKey: key, ...Object.fromEntries(roomFields.map((f) => [f, body[f]])), rhrStatus: 1 })
+    table('room').push({ rhrKey: key, ...Object.fromEntries(roomFields.map((f) => [f, body[f]])), rhrStatus: 1 } as RoomRow)
     return ok(key)
   }),
 

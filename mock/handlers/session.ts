@@ -1,8 +1,8 @@
 import { api, fail, issueToken, ok, text } from '../kit'
-import { db, registerSeed, TEST_PASSWORD, TEST_PHONE, TEST_SMS, type Row } from '../db'
+import { db, TEST_SMS, type Account, type Row } from '../db'
 
 /** The signed-in user's reply payload, as "login" answers it. */
-export function signInPayload(account: Row, token: string): Row {
+export function signInPayload(account: Account, token: string): Row {
   return {
     appToken: token,
     key: account.key,
@@ -14,26 +14,13 @@ export function signInPayload(account: Row, token: string): Row {
   }
 }
 
-registerSeed((d) => {
-  d.accounts.set(TEST_PHONE, {
-    key: 'U1001',
-    dbId: '1',
-    phone: TEST_PHONE,
-    password: TEST_PASSWORD,
-    nickName: '小周',
-    realName: '周明',
-    portrait: '',
-  })
-  d.smsCodes.set(TEST_PHONE, TEST_SMS)
-}, 0)
-
 export const handlers = [
   api('post', 'login', ({ body }) => {
     const way = text(body.way)
     if (way === '1') {
       const account = db.accounts.get(text(body.username))
       if (!account || account.password !== text(body.password)) return fail('用户名或密码错误')
-      return ok(signInPayload(account, issueToken(account.key as string)))
+      return ok(signInPayload(account, issueToken(account.key)))
     }
     if (way === '2') {
       const phone = text(body.phonenumber)
@@ -41,7 +28,7 @@ export const handlers = [
       if (!account) return fail('该手机号未注册')
       const code = db.smsCodes.get(phone) ?? TEST_SMS
       if (text(body.phonecode) !== code) return fail('验证码错误')
-      return ok(signInPayload(account, issueToken(account.key as string)))
+      return ok(signInPayload(account, issueToken(account.key)))
     }
     return fail('不支持的登录方式')
   }),

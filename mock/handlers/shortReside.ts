@@ -1,6 +1,6 @@
-import '../seed/domain1'
 import { api, fail, ok, text } from '../kit'
-import { newKey, table, type Row } from '../db'
+import { newKey, rowsOf, table, type Row } from '../db'
+import type { ShortResideRow } from '../seed/shortReside'
 import { snakeRow } from '../seed/snake'
 import { byKey, copy, createOrder, dayText, isInt, isNum, isText, keysComplaint, ordersFor } from '../seed/domain1'
 
@@ -33,8 +33,8 @@ const ROOM_OUT = 2
 function typeList(rhKey: string, kind: number): Row[] {
   const rooms = table('room').filter((r) => r.rhId === rhKey)
   const [name, keyField, titleField] =
-    kind === 1 ? ['residentialType', 'rhrtKey', 'rhrtTitle'] : kind === 3 ? ['businessType', 'rhbtKey', 'rhbtTitle'] : ['roomType', 'rhrtKey', 'rhrtTitle']
-  return table(name)
+    kind === 1 ? (['residentialType', 'rhrtKey', 'rhrtTitle'] as const) : kind === 3 ? (['businessType', 'rhbtKey', 'rhbtTitle'] as const) : (['roomType', 'rhrtKey', 'rhrtTitle'] as const)
+  return rowsOf(name)
     .filter((t) => t.rhId === rhKey)
     .map((t) => ({ key: t[keyField], name: t[titleField], rooms: rooms.filter((r) => r.rhrTypeId === t[keyField]).length }))
 }
@@ -176,7 +176,7 @@ export const handlers = [
       stay.rsrStatus = 1
       for (const r of stay.resideRooms as Row[]) r.rsrrStatus = ROOM_IN
     }
-    const row = { ...stay, ...kept }
+    const row = { ...stay, ...kept } as ShortResideRow
     if (old) stays[known] = row
     else stays.push(row)
     for (const r of row.resideRooms as Row[]) {
@@ -201,8 +201,9 @@ export const handlers = [
     const leaving = (stay.resideRooms as Row[]).filter((r) => Number(r.rsrrStatus) === ROOM_OUT)
     if (leaving.length === 0) return fail('请选择退房房间')
     for (const r of leaving) setBoardRoom(r.rhrId, 4)
-    stays[i] = { ...stay, rsrStatus: Number(stay.rsrStatus) === 2 ? 2 : old.rsrStatus, rcShortName: old.rcShortName, createTime: old.createTime }
-    stayOrder(stays[i], added - Number(stay.rsrHedgeAmount ?? 0), '退房结算')
+    const row = { ...stay, rsrStatus: Number(stay.rsrStatus) === 2 ? 2 : old.rsrStatus, rcShortName: old.rcShortName, createTime: old.createTime } as ShortResideRow
+    stays[i] = row
+    stayOrder(row, added - Number(stay.rsrHedgeAmount ?? 0), '退房结算')
     return ok(true)
   }),
 

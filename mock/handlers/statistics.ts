@@ -1,6 +1,5 @@
-import '../seed/world'
 import { api, fail, ok, text } from '../kit'
-import { table, type Row } from '../db'
+import { table, type Row, type TableName, type TableRow } from '../db'
 import { snakeRow } from '../seed/snake'
 
 const DAY = 86400
@@ -8,8 +7,8 @@ const reportKeys = ['rhKey', 'procName', 'dateType', 'dateValue', 'value', 'num'
 const now = () => Math.floor(Date.now() / 1000)
 
 /** Rows of a building; "" stands for every building of the company. */
-function inBuilding(name: string, rhKey: string): Row[] {
-  return table(name).filter((r) => rhKey === '' || r.rhId === rhKey)
+function inBuilding<K extends TableName>(name: K, rhKey: string): Array<TableRow<K>> {
+  return (table(name) as unknown as Array<TableRow<K> & { rhId: string }>).filter((r) => rhKey === '' || r.rhId === rhKey)
 }
 
 function roomName(rhrId: unknown): unknown {
@@ -71,8 +70,8 @@ function longFigures(rhKey: string, day: Date, kind: number): Row {
   const overdue = bills.filter((b) => Number(b.rrbStatus) === 0 && Number(b.rrbPredictHour) <= t)
   const leases = table('rentInfo').filter((l) => rooms.has(l.rhrId))
   const running = leases.filter((l) => Number(l.rriStatus) === 1)
-  const contracts = running.map((l) => table('rentContract').find((c) => c.rrcKey === l.rrcId) ?? {})
-  const ends = contracts.map((c) => Number(c.rrcEndDate))
+  const contracts = running.flatMap((l) => table('rentContract').find((c) => c.rrcKey === l.rrcId) ?? [])
+  const ends = contracts.map((c) => c.rrcEndDate)
   const signed = leases.filter((l) => Number(l.createTime) >= from && Number(l.createTime) < to)
   return {
     targetNum: 100000,

@@ -1,20 +1,14 @@
 /**
  * Tenant records ("rtr"): read, add, edit, delete. Rows live in the world's "tenant" table in the
- * form the tenant request record writes (its eleven keys); alone, the stand-in seeds a few itself.
+ * form the tenant request record writes (its eleven keys); the leases seed them (seed/lease.ts).
  */
 import { api, fail, ok, text } from '../kit'
-import { newKey, registerSeed, table, type Row } from '../db'
+import { newKey, table, type Row } from '../db'
+import type { TenantRow } from '../seed/tenant'
 
 /** The record's fields after its key, in the order the request record writes them. */
 const FIELDS = ['rtrName', 'rtrIdNumber', 'rtrPhone', 'rtrIdType', 'rtrType', 'rhId', 'rhrId', 'rtrRentType', 'rtrRentTypeId', 'muaId']
 const INT_KEYS = new Set(['rtrIdType', 'rtrType', 'rtrRentType'])
-
-registerSeed((d) => {
-  d.tables.tenant ??= [
-    { rtrKey: 'TR1', rtrName: '张三', rtrIdNumber: '110101199001011234', rtrPhone: '13700000001', rtrIdType: 1, rtrType: 1, rhId: 'H1', rhrId: 'A102', rtrRentType: 1, rtrRentTypeId: 'RI1', muaId: 'M1' },
-    { rtrKey: 'TR2', rtrName: '李四', rtrIdNumber: '110101199102022345', rtrPhone: '13700000002', rtrIdType: 1, rtrType: 1, rhId: 'H1', rhrId: 'A103', rtrRentType: 1, rtrRentTypeId: 'RI2', muaId: 'M2' },
-  ]
-}, 15)
 
 /** The record's fields from a request body, in the record's order; a complaint when unusable. */
 function readRecord(body: Row): { row: Row } | { complaint: string } {
@@ -51,7 +45,7 @@ export const handlers = [
     const read = readRecord(body)
     if ('complaint' in read) return fail(read.complaint)
     const rtrKey = newKey('TR')
-    table('tenant').push({ rtrKey, ...read.row })
+    table('tenant').push({ rtrKey, ...read.row } as TenantRow)
     return ok(rtrKey)
   }),
 

@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw'
 import { api, ok } from '../kit'
-import { db, registerSeed } from '../db'
+import { db } from '../db'
 import { requestLog } from '../log'
 import { Settings } from '../../src/config/env'
 
@@ -10,21 +10,8 @@ import { Settings } from '../../src/config/env'
  * served below the picture host. `scriptReply(UPLOAD_PATH, {status, raw})` scripts a failed upload.
  */
 export const UPLOAD_PATH = 'qiniu-up'
+export { SEEDED_PICTURE } from '../seed/upload'
 
-interface StoredObject {
-  bytes: ArrayBuffer
-  type: string
-}
-
-function objects(): Map<string, StoredObject> {
-  db.misc.objects ??= new Map<string, StoredObject>()
-  return db.misc.objects as Map<string, StoredObject>
-}
-
-function tokens(): Set<string> {
-  db.misc.uploadTokens ??= new Set<string>()
-  return db.misc.uploadTokens as Set<string>
-}
 
 function base64Url(text: string): string {
   const bytes = new TextEncoder().encode(text)
@@ -38,7 +25,7 @@ function newUploadToken(): string {
   db.seq += 1
   const policy = { scope: 'morrowen-pictures', deadline: Math.floor(Date.now() / 1000) + 3600 }
   const token = `standinAK:sig${db.seq}:${base64Url(JSON.stringify(policy))}`
-  tokens().add(token)
+  db.tables.uploadTokens.add(token)
   return token
 }
 
@@ -59,22 +46,6 @@ function logRaw(request: Request, path: string, body: unknown): void {
     url: request.url,
   })
 }
-
-/** A picture the store already holds: a small blue square. */
-export const SEEDED_PICTURE = 'seed/portrait-blue.png'
-const BLUE_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEUlEQVR4nGOwX34NjhiI4wAAyGIbwV2mPdwAAAAASUVORK5CYII='
-
-function decode64(text: string): ArrayBuffer {
-  const bin = atob(text)
-  const bytes = new Uint8Array(bin.length)
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
-  return bytes.buffer
-}
-
-registerSeed((d) => {
-  d.misc.objects = new Map<string, StoredObject>([[SEEDED_PICTURE, { bytes: decode64(BLUE_PNG), type: 'image/png' }]])
-  d.misc.uploadTokens = new Set<string>()
-}, 5)
 
 export const handlers = [
   api('get', 'open/qiniu/get_token', () => ok({ token: newUploadToken() })),
@@ -97,16 +68,16 @@ export const handlers = [
         })
       }
     }
-    if (typeof token !== 'string' || !tokens().has(token)) return HttpResponse.json({ error: 'bad token' }, { status: 401 })
+    if (typeof token !== 'string' || !db.tables.uploadTokens.has(token)) return HttpResponse.json({ error: 'bad token' }, { status: 401 })
     if (!file || typeof file === 'string' || typeof key !== 'string' || key === '') return HttpResponse.json({ error: 'no file' }, { status: 400 })
-    objects().set(key, { bytes: await file.arrayBuffer(), type: file.type || 'application/octet-stream' })
+    db.tables.pictures.set(key, { bytes: await file.arrayBuffer(), type: file.type || 'application/octet-stream' })
     return HttpResponse.json({ hash: `Fh${key.length}${file.size}`, key })
   }),
 
   http.get(`${Settings.pictureHost}*`, ({ request }) => {
     const key = decodeURIComponent(request.url.slice(Settings.pictureHost.length).split(/[?#]/)[0] ?? '')
     logRaw(request, `picture/${key}`, null)
-    const obj = objects().get(key)
+    const obj = db.tables.pictures.get(key)
     if (!obj) return new HttpResponse('not found', { status: 404, headers: { 'Access-Control-Allow-Origin': '*' } })
     return new HttpResponse(obj.bytes, {
       headers: {

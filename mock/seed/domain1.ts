@@ -1,34 +1,22 @@
 /**
- * Stays, orders, leases, bills, costs and check-out applications on the stand-in: the few rows
- * the shared world does not hold (reservations, stay settings, licence plates) and the helpers
- * their endpoints share.
+ * Helpers the endpoints of stays, orders, leases, bills, costs and check-out applications share.
  */
-import './world'
 import { fail, text, type Envelope } from '../kit'
-import { newKey, registerSeed, table, type Db, type Row } from '../db'
+import { newKey, table, type Row, type TableName, type TableRow } from '../db'
+import { nowSeconds } from './time'
+import type { OrderRow } from './order'
 
-export const DAY = 86400
-
-export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
+export { DAY, dayText, nowSeconds } from './time'
 
 export function copy<T>(v: T): T {
   return structuredClone(v)
 }
 
-export function byKey(name: string, field: string, key: unknown): Row | undefined {
+/** The row of a table whose field reads as the key's text; none for an empty key. */
+export function byKey<K extends TableName>(name: K, field: keyof TableRow<K>, key: unknown): TableRow<K> | undefined {
   const k = text(key)
   if (k === '') return undefined
-  return table(name).find((r) => text(r[field]) === k)
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** "yyyy-MM-dd" (or with another separator) of a Unix second, local time. */
-export function dayText(sec: number, sep = '-'): string {
-  const d = new Date(sec * 1000)
-  return `${d.getFullYear()}${sep}${pad(d.getMonth() + 1)}${sep}${pad(d.getDate())}`
+  return (table(name) as unknown as ReadonlyArray<TableRow<K>>).find((r) => text(r[field]) === k)
 }
 
 /** Unix seconds of "yyyy-MM-dd", "yyyy-MM-dd hh:mm:ss" or a stamp (seconds or milliseconds); null when unreadable. */
@@ -128,15 +116,15 @@ export function createOrder(o: {
   ruoMoney: number
   ruoTitle: string
   details?: Row[]
-}): Row {
+}): OrderRow {
   for (const old of table('order')) {
     if (old.ruoType === o.ruoType && old.ruoTypeId === o.ruoTypeId && Number(old.ruoStatus) === 0) old.ruoStatus = 2
   }
-  const row: Row = {
+  const row: OrderRow = {
     ruoKey: newKey('UO'),
-    rhId: o.rhId,
-    rhrId: o.rhrId,
-    muaId: o.muaId,
+    rhId: text(o.rhId),
+    rhrId: text(o.rhrId),
+    muaId: text(o.muaId),
     ruoType: o.ruoType,
     ruoTypeId: o.ruoTypeId,
     ruoPaymentType: 1,
@@ -160,24 +148,3 @@ export function ordersFor(type: number, typeId: unknown): Row[] {
 export function roomName(rhrId: unknown): string {
   return text(byKey('room', 'rhrKey', rhrId)?.rhrName)
 }
-
-// ---- Seed ----
-
-function seedDomain1(d: Db): void {
-  const T = d.tables
-  const now = nowSeconds()
-  T.shortSetting ??= [
-    { rhId: 'H1', psShortPledge: '200', psHourNumber: 3, psCheckTime: 10, psMaxOvertime: 10, psHalfDayTime: 18, psHalfHour: 0 },
-  ]
-  T.shortReserve ??= [
-    { rsrvKey: 'RV1', rhId: 'H1', rhrTypeId: 'ST1', name: '刘洋', phone: '13600000001', date: now + DAY },
-    { rsrvKey: 'RV2', rhId: 'H1', rhrTypeId: 'ST1', name: '许静', phone: '13600000002', date: now + 2 * DAY },
-    { rsrvKey: 'RV3', rhId: 'H1', rhrTypeId: 'ST2', name: '高峰', phone: '13600000003', date: now + DAY },
-  ]
-  T.rentPlate ??= [
-    { rrpKey: 'RP1', rsrId: 'SR1', rriId: '', rrpCode: '江A·12345', rrpLinkman: '张三', rrpPhone: '13700000001', createTime: now - DAY + 3600 },
-    { rrpKey: 'RP2', rsrId: '', rriId: 'RI1', rrpCode: '江B·66K88', rrpLinkman: '张三', rrpPhone: '13700000001', createTime: now - 60 * DAY },
-  ]
-}
-
-registerSeed(seedDomain1, 20)

@@ -56,7 +56,7 @@ describe('first and second start', () => {
     const file = await readDbFile()
     expect(rowsOf(file, 'PRAGMA user_version')).toEqual([{ user_version: 1 }])
     expect(rowsOf(file, "SELECT value FROM enum WHERE key = 'roomstatus'")).toEqual([
-      { value: JSON.stringify((db.misc.enumlist as Record<string, unknown>).roomstatus) },
+      { value: JSON.stringify(db.tables.enumlist.roomstatus) },
     ])
     expect(rowsOf(file, 'SELECT key FROM area')).toEqual([{ key: 'arealist' }])
     file.close()
@@ -66,7 +66,7 @@ describe('first and second start', () => {
       { key: '1', name: '男' },
       { key: '2', name: '女' },
     ])
-    expect(await StorageService.getMap('arealist')).toEqual(db.misc.arealist)
+    expect(await StorageService.getMap('arealist')).toEqual(db.tables.arealist)
     expect(await StorageService.getData('db_version_key', 'int')).toBe(1)
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fail, ok, requestsTo, scriptReply, table, useStandIn } from '../../../mock/node'
+import { fail, ok, requestsTo, rowsOf, scriptReply, useStandIn } from '../../../mock/node'
 import { StorageService } from '../../service/StorageService'
 import { HttpRoomLongOrShortRepository } from '../../repository/impl/HttpRoomLongOrShortRepository'
 import { BaseSucceed, type BaseState } from '../baseState'
@@ -36,7 +36,7 @@ const histories = [
     tags: ['InitLongLeaseList', 'RefreshLongLeaseList', 'LoadMoreLongLeaseList'],
     stateClass: LongLeaseListState as typeof BaseSucceed,
     addRows(n: number) {
-      for (let i = 0; i < n; i++) table('rentInfo').push({ rriKey: `OLD${i}`, rhId: 'H1', rhrId: 'A102', rrcId: '', rriStatus: 3, createTime: 1000 - i })
+      for (let i = 0; i < n; i++) rowsOf('rentInfo').push({ rriKey: `OLD${i}`, rhId: 'H1', rhrId: 'A102', rrcId: '', rriStatus: 3, createTime: 1000 - i })
     },
   },
   {
@@ -54,7 +54,7 @@ const histories = [
     stateClass: ShortResideListState as typeof BaseSucceed,
     addRows(n: number) {
       for (let i = 0; i < n; i++) {
-        table('shortReside').push({ rsrKey: `OLD${i}`, rhId: 'H1', createTime: 1000 - i, resideRooms: [{ rhrId: 'B102', rsrrStatus: 3, tenants: [] }] })
+        rowsOf('shortReside').push({ rsrKey: `OLD${i}`, rhId: 'H1', createTime: 1000 - i, resideRooms: [{ rhrId: 'B102', rsrrStatus: 3, tenants: [] }] })
       }
     },
   },

@@ -7,7 +7,7 @@ import { StorageService } from '../../../service/StorageService'
 
 useStandIn()
 
-const stored = () => (db.misc.objects as Map<string, unknown>).keys()
+const stored = () => db.tables.pictures.keys()
 const objectName = /^\d{10}[A-Za-z0-9]{15}/
 
 beforeEach(() => {
@@ -33,7 +33,7 @@ describe('uploadImageToQiniu', () => {
 
   it('uses the stored token when there is one', async () => {
     const token = 'standinAK:stored:eyJzY29wZSI6Im1vcnJvd2VuLXBpY3R1cmVzIn0='
-    ;(db.misc.uploadTokens as Set<string>).add(token)
+    db.tables.uploadTokens.add(token)
     await StorageService.setObject('qiniuyunToken', { token })
     await FeaturesCore.instance.uploadImageToQiniu(picture('a.jpg'))
     expect(requestsTo('open/qiniu/get_token')).toHaveLength(0)

@@ -1,0 +1,104 @@
+/** The bills of the long leases ("rrb"). Due moments are seconds from the moment the seed runs. */
+import { registerSeed } from '../db'
+import { DAY, dayText, nowSeconds } from './time'
+import './lease'
+
+export type RentBillRow = {
+  rrbKey: string
+  rhId: string
+  rhrId: string
+  muaId: string
+  rrcId: string
+  rriId: string
+  /** 1 rent, 3 earnest money, … */
+  rrbType: number
+  /** 0 unpaid, 1 paid. */
+  rrbStatus: number
+  rrbIssue: number
+  rrbRent: number
+  rrbCashPledge: number
+  rrbPropertyFee: number
+  rrbEarnestMoney: number
+  rrbTotalCost: number
+  rrbPayAmount: number
+  /** When the bill is due. */
+  rrbPredictHour: number
+  rrbStartDate: number
+  rrbEndDate: number
+  /** "yyyy.MM.dd-yyyy.MM.dd". */
+  rrbBillingPeriod: string
+  rrbId: string
+  rrbNote: string
+}
+
+declare module '../db' {
+  interface Tables {
+    rentBill: RentBillRow[]
+  }
+}
+
+interface BillSpec {
+  key: string
+  lease: string
+  type?: number
+  status: number
+  issue: number
+  /** Seconds from now; the bill covers thirty days from here. */
+  due: number
+  amount: number
+}
+
+const bills: BillSpec[] = [
+  { key: 'RB1', lease: 'RI1', status: 1, issue: 1, due: -60 * DAY, amount: 2100 },
+  { key: 'RB2', lease: 'RI1', status: 1, issue: 2, due: -30 * DAY, amount: 2000 },
+  { key: 'RB3', lease: 'RI1', status: 0, issue: 3, due: 21 * DAY, amount: 2000 },
+  { key: 'RB4', lease: 'RI2', status: 1, issue: 1, due: -27 * DAY, amount: 3150 },
+  { key: 'RB5', lease: 'RI2', status: 0, issue: 2, due: 3 * DAY, amount: 3000 },
+  { key: 'RB6', lease: 'RI3', status: 1, issue: 1, due: -100 * DAY, amount: 2100 },
+  { key: 'RB7', lease: 'RI3', status: 0, issue: 2, due: -10 * DAY, amount: 2000 },
+  { key: 'RB8', lease: 'RI4', status: 1, issue: 1, due: -200 * DAY, amount: 3150 },
+  { key: 'RB9', lease: 'RI5', status: 1, issue: 1, due: -170 * DAY, amount: 12100 },
+  // The earnest money of the lease that has not started.
+  { key: 'RB10', lease: 'RI6', type: 3, status: 0, issue: 0, due: 2 * DAY, amount: 500 },
+  { key: 'RB11', lease: 'RI7', status: 1, issue: 1, due: -40 * DAY, amount: 3150 },
+  // Its order waits for payment (UO1).
+  { key: 'RB12', lease: 'RI7', status: 0, issue: 2, due: -10 * DAY, amount: 3000 },
+  { key: 'RB13', lease: 'RI8', status: 1, issue: 1, due: -90 * DAY, amount: 24400 },
+  { key: 'RB14', lease: 'RI8', status: 0, issue: 2, due: 40 * DAY, amount: 24000 },
+  { key: 'RB15', lease: 'RI9', status: 1, issue: 1, due: -28 * DAY, amount: 12900 },
+  { key: 'RB16', lease: 'RI9', status: 0, issue: 2, due: 2 * DAY, amount: 12000 },
+  { key: 'RB17', lease: 'RI10', status: 0, issue: 2, due: 15 * DAY, amount: 1500 },
+]
+
+registerSeed((d) => {
+  const now = nowSeconds()
+  d.tables.rentBill = bills.map((o) => {
+    const lease = d.tables.rentInfo.find((r) => r.rriKey === o.lease)!
+    const start = now + o.due
+    const end = start + 30 * DAY - DAY
+    const earnest = o.type === 3
+    return {
+      rrbKey: o.key,
+      rhId: lease.rhId,
+      rhrId: lease.rhrId,
+      muaId: lease.muaId,
+      rrcId: lease.rrcId,
+      rriId: o.lease,
+      rrbType: o.type ?? 1,
+      rrbStatus: o.status,
+      rrbIssue: o.issue,
+      rrbRent: earnest ? 0 : o.amount,
+      rrbCashPledge: 0,
+      rrbPropertyFee: 0,
+      rrbEarnestMoney: earnest ? o.amount : 0,
+      rrbTotalCost: o.amount,
+      rrbPayAmount: o.status === 1 ? o.amount : 0,
+      rrbPredictHour: start,
+      rrbStartDate: start,
+      rrbEndDate: end,
+      rrbBillingPeriod: `${dayText(start, '.')}-${dayText(end, '.')}`,
+      rrbId: '',
+      rrbNote: '',
+    }
+  })
+})

@@ -1,0 +1,67 @@
+/** Cost items of a building and the recurring costs charged to leases and stays. */
+import { registerSeed } from '../db'
+
+export type CostItemRow = {
+  rciKey: string
+  rhId: string
+  rciName: string
+  rciMoney: number
+  /** 1 lease, 2 stay. */
+  rrcTenantType: number
+}
+
+export type RentCostRow = {
+  rrcKey: string
+  rhId: string
+  rhrId: string
+  rciId: string
+  rrcUnitPrice: number
+  rrcQuantity: number
+  rrcMoney: number
+  rrcLeaseType: number
+  rrcTenantType: number
+  rrcTenantTypeId: string
+  rrcRemarks: string
+  rrcWay: number
+  rrcNum: number
+  rrcPayWay: number
+  rrcLastTimes: number
+  /** 1 running, 0 ended. */
+  rrcStatus: number
+}
+
+declare module '../db' {
+  interface Tables {
+    costItem: CostItemRow[]
+    rentCost: RentCostRow[]
+  }
+}
+
+registerSeed((d) => {
+  d.tables.costItem = [
+    { rciKey: 'CI1', rhId: 'H1', rciName: '网费', rciMoney: 50, rrcTenantType: 1 },
+    { rciKey: 'CI2', rhId: 'H1', rciName: '保洁费', rciMoney: 80, rrcTenantType: 1 },
+    { rciKey: 'CI3', rhId: 'H1', rciName: '早餐', rciMoney: 30, rrcTenantType: 2 },
+    { rciKey: 'CI4', rhId: 'H2', rciName: '广告位', rciMoney: 500, rrcTenantType: 1 },
+  ]
+  d.tables.rentCost = [
+    {
+      rrcKey: 'CO1',
+      rhId: 'H1',
+      rhrId: 'A102',
+      rciId: 'CI1',
+      rrcUnitPrice: 50,
+      rrcQuantity: 1,
+      rrcMoney: 50,
+      rrcLeaseType: 1,
+      rrcTenantType: 1,
+      rrcTenantTypeId: 'RI1',
+      rrcRemarks: '',
+      rrcWay: 1,
+      rrcNum: 0,
+      rrcPayWay: 1,
+      rrcLastTimes: 12,
+      rrcStatus: 1,
+    },
+  ]
+})

@@ -1,0 +1,43 @@
+/** Payment orders ("ruo") of bills, stays, costs and internal settlements. */
+import { registerSeed, type Row } from '../db'
+import { DAY, HOUR, nowSeconds } from './time'
+
+export type OrderRow = {
+  ruoKey: string
+  rhId: string
+  rhrId: string
+  muaId: string
+  /** 1 bill, 2 stay, 3 cost, 19 internal. */
+  ruoType: number
+  /** The bill, stay or cost paid. */
+  ruoTypeId: string
+  /** 4 settled offline. */
+  ruoPaymentType: number
+  /** 0 unpaid, 1 paid, 2 cancelled. */
+  ruoStatus: number
+  ruoMoney: number
+  ruoTitle: string
+  createTime: number
+  ruoCategory?: number
+  ruoAppType?: number
+  ruoPaymentTime?: number
+  ruoRemark?: string
+  /** The lines it was made with; one line for the whole amount when absent. */
+  details?: Row[]
+}
+
+declare module '../db' {
+  interface Tables {
+    order: OrderRow[]
+  }
+}
+
+registerSeed((d) => {
+  const now = nowSeconds()
+  d.tables.order = [
+    { ruoKey: 'UO1', rhId: 'H1', rhrId: 'A306', muaId: 'M7', ruoType: 1, ruoTypeId: 'RB12', ruoPaymentType: 1, ruoStatus: 0, ruoMoney: 3000, ruoTitle: 'A306 第2期房租', createTime: now - 2 * HOUR },
+    { ruoKey: 'UO3', rhId: 'H1', rhrId: 'A102', muaId: 'M1', ruoType: 19, ruoTypeId: '', ruoPaymentType: 1, ruoStatus: 0, ruoMoney: 50, ruoTitle: 'A102 内部结算', createTime: now - 5 * HOUR },
+    { ruoKey: 'UO4', rhId: 'H1', rhrId: 'A103', muaId: 'M2', ruoType: 1, ruoTypeId: 'RB4', ruoPaymentType: 4, ruoStatus: 0, ruoMoney: 3150, ruoTitle: 'A103 第1期房租', createTime: now - 27 * DAY },
+    { ruoKey: 'UO2', rhId: 'H1', rhrId: 'B301', muaId: 'M5', ruoType: 2, ruoTypeId: 'SR5', ruoPaymentType: 1, ruoStatus: 0, ruoMoney: 268, ruoTitle: 'B301 住宿费', createTime: now - HOUR },
+  ]
+})
