@@ -136,6 +136,10 @@ describe('the developer log panel', () => {
     const tools = page.getByTestId('devlog-panel').locator('.devlog-tool')
     expect(await tools.allInnerTexts()).toEqual(['开发', '调试', '生产'])
     await shot(page, 'safety-devlog-tools')
+    // Back closes the panel, not the page beneath.
+    await page.goBack()
+    await page.getByTestId('devlog-switch').waitFor()
+    expect(await page.getByText('欢迎回来').isVisible()).toBe(true)
     await ctx.close()
   })
 })

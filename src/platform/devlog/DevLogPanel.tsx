@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { createRoot } from 'react-dom/client'
+import { useBackLayer } from '../navigator'
 import { logRecorder, type LogLine } from './recorder'
 import './devlog.css'
 
@@ -67,6 +68,8 @@ function Panel() {
   const { buttonShown, tools } = useModel()
   const [open, setOpen] = useState(false)
   const [tab, setTab] = useState<(typeof tabs)[number]>('日志')
+  // Back closes the open panel before it closes a page.
+  useBackLayer(buttonShown && open, () => setOpen(false))
   if (!buttonShown) return null
   if (!open) {
     return (
