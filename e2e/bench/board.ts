@@ -49,7 +49,7 @@ function checkWorld(world: ReturnType<typeof boardWorld>): void {
 }
 
 async function openBoard(page: Page, url: string, world: ReturnType<typeof boardWorld>): Promise<void> {
-  await page.goto(`${url}harness.html?h=board&manual=1`)
+  await page.goto(`${url}harness.html?h=board&manual=1&prod=1`)
   await page.waitForFunction(() => !!(window as unknown as Partial<ProbeWindow>).__board, undefined, { timeout: 60_000 })
   await page.evaluate(() => (window as unknown as ProbeWindow).__board.ready)
   await page.evaluate(

@@ -2,12 +2,14 @@
 // (?user=…&pwd=…), reads the room-status labels, loads the board of building ?rh= (H1 by default)
 // through the application's board container and shows it full screen. With ?manual=1 it waits
 // for window.__board.load(rhKey); load and filter answer the milliseconds to the painted board.
-// Only the stand-in build carries this page.
+// With ?prod=1 it runs, once signed in, in the production environment as the app does (no debug
+// lines). Only the stand-in build carries this page.
 import { useEffect, useState } from 'react'
 import { flushSync } from 'react-dom'
 import { isTag } from '../bloc/baseState'
 import { RoomListBloc } from '../bloc/roomList/bloc'
 import { RoomListData } from '../bloc/roomList/event'
+import { appEnv, ENV } from '../config/env'
 import { HttpDataService } from '../service/HttpDataService'
 import { HttpUtil } from '../service/HttpUtil'
 import type { BoardRow } from '../widgets/core/room/roomCore'
@@ -66,6 +68,9 @@ export default function BoardHarness() {
   useEffect(() => {
     const probe: Probe = {
       ready: signIn()
+        .then(() => {
+          if (query.get('prod') === '1') appEnv.env = ENV.PROD
+        })
         .then(statusLabels)
         .then((m) => {
           probe.statusMap = m
