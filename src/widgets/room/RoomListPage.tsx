@@ -33,6 +33,7 @@ export const roomListChildKey: { current: RoomListHandle | null } = { current: n
 /** Pixel sizes of the sections at the current screen and board width. */
 interface Metrics {
   pad: number
+  tileW: number
   tileH: number
   rowGap: number
   header: number
@@ -62,7 +63,7 @@ function metricsOf(boardWidth: number, screen: ScreenSize): Metrics {
   const sy = screen.height / s.designHeight
   const pad = s.sidePadding * sx
   const tileW = (boardWidth - 2 * pad - (s.columns - 1) * s.columnGap * sx) / s.columns
-  return { pad, tileH: Math.max(0, tileW / s.tileRatio), rowGap: s.rowGap * sy, header: s.headerHeight * sy }
+  return { pad, tileW: Math.max(0, tileW), tileH: Math.max(0, tileW / s.tileRatio), rowGap: s.rowGap * sy, header: s.headerHeight * sy }
 }
 
 function sectionHeight(count: number, m: Metrics): number {
@@ -239,6 +240,7 @@ export function RoomListPage(props: RoomListPageProps) {
   const vars = {
     '--board-pad': `${metrics.pad}px`,
     '--board-tile-h': `${metrics.tileH}px`,
+    '--board-tile-w': `${metrics.tileW}px`,
     '--board-row-gap': `${metrics.rowGap}px`,
     '--board-header-h': `${metrics.header}px`,
   } as CSSProperties
@@ -378,13 +380,24 @@ const Section = memo(function Section({ item, statusMap, onTap, version }: Secti
     <section id={globalKey} className="room-board-section" data-unit-type={item.unitType}>
       <SectionHeader title={item.title} count={item.count} />
       <div className="room-board-grid">
-        {item.rooms!.map((room, i) => (
-          <RoomTile key={readText(room.rhr_key) || i} room={room} statusMap={statusMap} onTap={onTap} version={version} />
+        {rowsOf(item.rooms!).map((row, r) => (
+          <div key={r} className="room-board-row" style={{ top: `calc(${r} * (var(--board-tile-h) + var(--board-row-gap)))` }}>
+            {row.map((room, c) => (
+              <RoomTile key={readText(room.rhr_key) || c} room={room} column={c} statusMap={statusMap} onTap={onTap} version={version} />
+            ))}
+          </div>
         ))}
       </div>
     </section>
   )
 })
+
+/** The rooms in rows of three. */
+function rowsOf(rooms: readonly BoardRow[]): BoardRow[][] {
+  const rows: BoardRow[][] = []
+  for (let i = 0; i < rooms.length; i += BOARD_SIZES.columns) rows.push(rooms.slice(i, i + BOARD_SIZES.columns))
+  return rows
+}
 
 function SectionHeader({ title, count }: { title: string; count: number }) {
   return (
@@ -398,17 +411,18 @@ function SectionHeader({ title, count }: { title: string; count: number }) {
 
 interface TileProps {
   room: BoardRow
+  column: number
   statusMap: Readonly<Record<string, string>>
   onTap: (room: BoardRow) => void
   /** The data set the row was derived in: rows are derived in place, so a new one must redraw. */
   version: number
 }
 
-const RoomTile = memo(function RoomTile({ room, statusMap, onTap }: TileProps) {
+const RoomTile = memo(function RoomTile({ room, column, statusMap, onTap }: TileProps) {
   // The whole tile answers a tap; its "more" dots are drawn by the tile itself.
   return (
     <div
-      className="room-board-tile"
+      className={`room-board-tile room-board-col${column}`}
       role="button"
       tabIndex={0}
       data-room={readText(room.rhr_key)}
