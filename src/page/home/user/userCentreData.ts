@@ -68,12 +68,8 @@ export async function openOnlineService(d: OnlineServiceDeps): Promise<void> {
     d.refused()
     return
   }
-  let opened = false
-  try {
-    opened = await d.openOutside(url.href)
-  } catch {
-    opened = false
-  }
+  // A failed hand-over to another application falls back to the page inside the app.
+  const opened = await d.openOutside(url.href).catch(() => false)
   if (opened) return
   try {
     d.openInApp(url.href)
