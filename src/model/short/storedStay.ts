@@ -1,23 +1,18 @@
-import { UtilsTool } from '../../utils/UtilsTool'
+import { asList, isMap, readInt, readReal, readText, type Json } from '../json'
 import { ResideTimes } from './ResideTimes'
 import { StayDay } from './StayDay'
 import { StayRoom } from './StayRoom'
 import { StayUser } from './StayUser'
 import { Tenants } from './Tenants'
 
-type Stored = Readonly<Record<string, unknown>>
+type Stored = Readonly<Json>
 
 // Stored stays are read leniently: a number written as text counts as that number, anything
 // else of the wrong type as the field's default.
-const text = (m: Stored, key: string): string => {
-  const v = m[key]
-  if (typeof v === 'string') return v
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-const int = (m: Stored, key: string): number => UtilsTool.toInt(m[key], 0)
-const real = (m: Stored, key: string): number => UtilsTool.toDouble(m[key])
-const maps = (v: unknown): Stored[] =>
-  Array.isArray(v) ? v.filter((e): e is Stored => typeof e === 'object' && e !== null && !Array.isArray(e)) : []
+const text = (m: Stored, key: string): string => readText(m[key])
+const int = (m: Stored, key: string): number => readInt(m[key])
+const real = (m: Stored, key: string): number => readReal(m[key])
+const maps = (v: unknown): Stored[] => asList(v).filter(isMap)
 
 export interface StoredRoomOptions {
   /** Every block's `hourNumber`: the building's hourly-block length, or 0 where nothing expands. */

@@ -1,3 +1,5 @@
+import { isMap, type Json } from '../../model/json'
+
 /** One entry of the "关联会员" choices. */
 export interface MemberChoice {
   value: string
@@ -28,10 +30,10 @@ const NON_MEMBER = ' · 非会员'
 /** A mobile number: 1, a digit 3 to 9, nine more digits. */
 export const isMobile = (text: string) => /^1[3-9]\d{9}$/.test(text)
 
-function asMap(data: unknown): Record<string, unknown> {
+function mapOf(data: unknown): Json {
   // The message never carries the reply: it may hold identity numbers.
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('the reply is not a map')
-  return data as Record<string, unknown>
+  if (!isMap(data)) throw new Error('the reply is not a map')
+  return data
 }
 
 /**
@@ -40,7 +42,7 @@ function asMap(data: unknown): Record<string, unknown> {
  * unless that phone was offered before.
  */
 export function takeMemberMap(choices: MemberChoices, data: unknown, askedFor: string, phoneNow: string): MemberMapOutcome {
-  const entries = Object.entries(asMap(data))
+  const entries = Object.entries(mapOf(data))
   if (entries.length > 0) {
     const list = entries.map(([value, label]) => ({ value, label: typeof label === 'string' ? label : String(label) }))
     for (const c of list) choices.map.set(c.value, c.label)
@@ -67,7 +69,7 @@ export interface MemberFields {
  * the edit dialog keeps it.
  */
 export function takeUserData(data: unknown, current: MemberFields, editing: boolean): MemberFields {
-  const m = asMap(data)
+  const m = mapOf(data)
   const text = (key: string, now: string) => {
     const v = m[key]
     if (typeof v === 'string') return v
