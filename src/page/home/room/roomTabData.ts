@@ -1,4 +1,4 @@
-import { BOARD_LIST_KEYS, type BoardLists, type SearchArgs } from '../../../widgets/room/RoomListState'
+import { BOARD_LIST_KEYS, emptyLists, type BoardLists, type SearchArgs } from '../../../widgets/room/RoomListState'
 import type { BoardRow } from '../../../widgets/core/room/roomCore'
 
 export interface FilterMenu {
@@ -75,11 +75,6 @@ export function filterArgs(menu: number, value: string | undefined): SearchArgs 
     default:
       return { rentValue: value === undefined || value === '' ? 'all' : value }
   }
-}
-
-/** Nine new empty lists. */
-export function emptyLists(): BoardLists {
-  return Object.fromEntries(BOARD_LIST_KEYS.map((k) => [k, []])) as unknown as BoardLists
 }
 
 /** The nine lists of a "RoomData" answer; a list that is missing, empty or not a list stays empty. */
