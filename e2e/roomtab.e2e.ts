@@ -1,0 +1,169 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launch, openApp, phone, shot } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser.close()
+})
+
+interface Logged {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+}
+
+/** A returning user whose drawer last chose building H1 ("晨曦公寓"). */
+const chosenH1 = {
+  guideKey: 'b:false',
+  policyAccepted: 's:true',
+  selectHousingKey: 's:H1',
+  selectHousingName: 's:晨曦公寓',
+  // The labels a earlier start cached.
+  'enum:roomstatus': `s:${JSON.stringify({ '0': '预定', '1': '空置', '2': '在租', '3': '维修', '4': '保洁', '5': '锁定', '6': '库房', '7': '停用' })}`,
+}
+
+async function signedIn(stored: Record<string, string> = chosenH1): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await phone(browser)
+  await ctx.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v)
+  }, stored)
+  const page = await ctx.newPage()
+  await openApp(page)
+  await page.getByTestId('ad-skip').click()
+  await page.getByText('欢迎回来').waitFor()
+  await page.waitForTimeout(400)
+  await page.getByTestId('sign-username').fill('13800000000')
+  await page.getByTestId('sign-password').fill('abc123')
+  await page.locator('.sign-agree-box').first().click()
+  await page.getByTestId('sign-login').click()
+  await page.getByTestId('room-housing').waitFor()
+  return { ctx, page }
+}
+
+const log = (page: Page, path: string) =>
+  page.evaluate(
+    (p) => (window as unknown as { __standIn: { requestLog: Logged[] } }).__standIn.requestLog.filter((r) => r.path === p),
+    path,
+  )
+
+const tile = (page: Page, room: string) => page.locator(`[data-room="${room}"]`)
+
+const sheet = (page: Page) => page.locator('.room-sheet')
+const sheetEntries = (page: Page) => sheet(page).locator('.adm-list-item-content-main').allTextContents()
+
+async function openSheet(page: Page, room: string): Promise<void> {
+  await tile(page, room).click()
+  await sheet(page).getByText(room, { exact: true }).waitFor()
+  // Let the sheet finish rising.
+  await page.waitForTimeout(400)
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  await page.locator('.adm-mask').first().click({ position: { x: 180, y: 80 } })
+  await sheet(page).waitFor({ state: 'hidden' })
+}
+
+describe('room tab', () => {
+  test('the sheet of a free room; its status changed to cleaning reloads the board', async () => {
+    const { ctx, page } = await signedIn()
+    await tile(page, 'A101').waitFor()
+    await expect.poll(() => tile(page, 'A101').textContent()).toContain('空置')
+    await shot(page, 'roomtab-board')
+
+    await openSheet(page, 'A101')
+    expect(await sheetEntries(page)).toEqual(['长租入住', '房间状态', '租赁记录', '房间维护', '查看房间'])
+    await shot(page, 'roomtab-sheet-free')
+
+    await sheet(page).getByText('房间状态').click()
+    const dialog = page.getByTestId('room-status')
+    await dialog.waitFor()
+    await expect.poll(() => dialog.getByRole('radio', { checked: true }).textContent()).toBe('待租')
+    await dialog.getByTestId('room-status-save').click()
+    await page.getByText('未改变状态!').waitFor()
+    expect(await log(page, 'rental/housingroom/set_status_list')).toHaveLength(0)
+
+    const loads = (await log(page, 'rental/housingroom/get_room_index_data')).length
+    await dialog.getByRole('radio', { name: '打扫' }).click()
+    await shot(page, 'roomtab-status-dialog')
+    await dialog.getByTestId('room-status-save').dblclick()
+    await page.getByText('操作成功!').waitFor()
+    const sent = await log(page, 'rental/housingroom/set_status_list')
+    expect(sent.map((r) => [r.method, r.body])).toEqual([['POST', { list: ['A101'], status: 4 }]])
+    await expect.poll(async () => (await log(page, 'rental/housingroom/get_room_index_data')).length).toBe(loads + 1)
+    await expect.poll(() => tile(page, 'A101').textContent()).toContain('保洁')
+
+    await openSheet(page, 'A101')
+    expect(await sheetEntries(page)).toEqual(['房间状态', '租赁记录', '房间维护', '查看房间'])
+    await ctx.close()
+  })
+
+  test('cancelling a signed lease asks first, is sent once for a double tap, and frees the room', async () => {
+    const { ctx, page } = await signedIn()
+    await tile(page, 'A305').waitFor()
+    const tenant = (await tile(page, 'A305').locator('.room-board-tile-badge').textContent()) ?? ''
+    expect(tenant).not.toBe('')
+
+    await openSheet(page, 'A305')
+    const block = page.getByTestId('room-lease-block')
+    expect(await block.locator('button').allTextContents()).toEqual(['支付定金', '修改租赁', '取消签约'])
+    await shot(page, 'roomtab-sheet-lease')
+
+    await block.getByText('取消签约').click()
+    await page.getByText('您确定要取消这条租赁记录吗？').waitFor()
+    await page.waitForTimeout(400)
+    await shot(page, 'roomtab-cancel-lease')
+    // Declining sends nothing.
+    await page.getByRole('button', { name: '取消', exact: true }).click()
+    await page.getByText('您确定要取消这条租赁记录吗？').waitFor({ state: 'hidden' })
+    expect(await log(page, 'rental/rentinfo/cancel_rent')).toHaveLength(0)
+
+    await openSheet(page, 'A305')
+    await page.getByTestId('room-lease-block').getByText('取消签约').click()
+    await page.getByRole('button', { name: '确认', exact: true }).dblclick()
+    await page.getByText('操作成功!').waitFor()
+    const sent = await log(page, 'rental/rentinfo/cancel_rent')
+    expect(sent.map((r) => [r.method, r.query.key])).toEqual([['GET', 'RI6']])
+    await expect.poll(() => tile(page, 'A305').locator('.room-board-tile-badge').textContent()).toBe('空置')
+    await shot(page, 'roomtab-lease-cancelled')
+
+    await openSheet(page, 'A305')
+    expect(await sheetEntries(page)).toEqual(['长租入住', '房间状态', '租赁记录', '房间维护', '查看房间'])
+    await ctx.close()
+  })
+
+  test('a status filter and a search narrow the board', async () => {
+    const { ctx, page } = await signedIn()
+    await tile(page, 'A101').waitFor()
+
+    await page.locator('.dd-tab').filter({ hasText: '状态' }).click()
+    await page.getByRole('listbox', { name: '状态' }).getByText('收租', { exact: true }).click()
+    await page.getByRole('button', { name: '确定', exact: true }).click()
+    await tile(page, 'A101').waitFor({ state: 'detached' })
+    await shot(page, 'roomtab-filter-rent-due')
+    const due = await page.locator('[data-room]').evaluateAll((els) => els.map((e) => e.getAttribute('data-room')))
+    expect(due.length).toBeGreaterThan(0)
+    expect(due).toContain('A103')
+    expect(due).not.toContain('A102')
+
+    await page.locator('.dd-tab').filter({ hasText: '状态' }).click()
+    await page.getByRole('listbox', { name: '状态' }).getByText('全部', { exact: true }).click()
+    await page.getByRole('button', { name: '确定', exact: true }).click()
+    await tile(page, 'A101').waitFor()
+
+    await page.getByTestId('room-housing-search').click()
+    await page.getByRole('searchbox').fill('B10')
+    await page.getByRole('searchbox').press('Enter')
+    await tile(page, 'A101').waitFor({ state: 'detached' })
+    const found = await page.locator('[data-room]').evaluateAll((els) => els.map((e) => e.getAttribute('data-room')))
+    expect(found.sort()).toEqual(['B101', 'B102', 'B103'])
+    await shot(page, 'roomtab-search')
+    await ctx.close()
+  })
+})
