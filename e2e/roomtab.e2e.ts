@@ -65,11 +65,6 @@ async function openSheet(page: Page, room: string): Promise<void> {
   await page.waitForTimeout(400)
 }
 
-async function closeSheet(page: Page): Promise<void> {
-  await page.locator('.adm-mask').first().click({ position: { x: 180, y: 80 } })
-  await sheet(page).waitFor({ state: 'hidden' })
-}
-
 describe('room tab', () => {
   test('the sheet of a free room; its status changed to cleaning reloads the board', async () => {
     const { ctx, page } = await signedIn()
