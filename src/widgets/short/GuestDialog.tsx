@@ -133,7 +133,7 @@ export function GuestDialog({ editing, idTypes, members, memberBloc, onSave, onC
   const title = isEdit ? '编辑入住人' : '添加入住人'
   const memberValue = chosen !== '' ? chosen : (members.list[0]?.value ?? '')
   return (
-    <CenterPopup visible={open} onMaskClick={close} afterClose={onClose} destroyOnClose bodyClassName="stay-dialog-body">
+    <CenterPopup visible={open} onMaskClick={close} afterClose={onClose} destroyOnClose className="stay-dialog-popup" bodyClassName="stay-dialog-body">
       <form
         role="dialog"
         aria-label={title}

@@ -36,7 +36,7 @@ export function PriceDialog({ date, currentPrice, onSave, onClose }: PriceDialog
 
   const title = `修改价格 ${date}`
   return (
-    <CenterPopup visible={open} onMaskClick={close} afterClose={onClose} destroyOnClose bodyClassName="stay-dialog-body">
+    <CenterPopup visible={open} onMaskClick={close} afterClose={onClose} destroyOnClose className="stay-dialog-popup" bodyClassName="stay-dialog-body">
       <form
         role="dialog"
         aria-label={title}
