@@ -77,6 +77,7 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
     const bLaid: number[] = []
     const c: number[] = []
     const d: number[] = []
+    const d0: number[] = []
     let tiles = 0
     for (let run = 0; run < o.runs; run++) {
       let statusMap: Record<string, string> = {}
@@ -84,6 +85,7 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
         const page = await ctx.newPage()
         await throttle(page, RATE)
         await openBoard(page, site.url, world)
+        d0.push(await heapMB(page))
         a.push(await page.evaluate(() => (window as unknown as ProbeWindow).__board.load('HB')))
         tiles = await page.evaluate(() => (window as unknown as ProbeWindow).__board.tiles())
         d.push(await heapMB(page))
@@ -99,7 +101,7 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
         c.push(await page.evaluate(drawBaseline, { rooms: world.index.roomList as Array<Record<string, unknown>>, statusMap }))
       })
     }
-    const [sa, sb, sbl, sc, sd] = [a, b, bLaid, c, d].map(spread)
+    const [sa, sb, sbl, sc, sd, sd0] = [a, b, bLaid, c, d, d0].map(spread)
     const mb = (v: number) => `${v.toFixed(1)} MB`
     const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU'
     console.log(
@@ -113,6 +115,7 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
         spreadLine('(b′) 全部 → 正常 → laid out (no frame wait)', sbl),
         spreadLine('(c) plain DOM, 2,000 tiles → painted', sc),
         spreadLine('(d) JS heap with the board shown', sd, mb),
+        spreadLine('    JS heap before the answer (signed in)', sd0, mb),
         `a/c = ${(sa.median / sc.median).toFixed(2)} (target ≤ 1.30)   b/c = ${(sb.median / sc.median).toFixed(3)}   b = ${fmt(sb.median)} (target ≤ 16 ms)   heap ${mb(sd.median)} (target ≤ 60 MB)`,
         `tiles in the page after the load: ${tiles} of 2,000`,
         '',

@@ -280,7 +280,9 @@ export function RoomListPage(props: RoomListPageProps) {
     const el = scrollRef.current
     if (!el) return
     const measure = () => {
-      if (view.resized(el.clientWidth, el.clientHeight)) redraw((n) => n + 1)
+      if (!view.resized(el.clientWidth, el.clientHeight)) return
+      board._calculateFloorOffsets()
+      redraw((n) => n + 1)
     }
     measure()
     const observer = new ResizeObserver(measure)
@@ -289,7 +291,7 @@ export function RoomListPage(props: RoomListPageProps) {
       observer.disconnect()
       anim.stop()
     }
-  }, [view, anim])
+  }, [board, view, anim])
 
   // After every frame the board draws: the list's extent to the debug log, and from then on the
   // floor index may scroll.
