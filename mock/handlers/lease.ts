@@ -381,6 +381,16 @@ export const handlers = [
     table('rentInfo').splice(table('rentInfo').indexOf(lease), 1)
     const room = byKey('room', 'rhrKey', lease.rhrId)
     if (room && !liveLeaseOn(lease.rhrId)) room.rhrStatus = 1
+    // Withdrawing the new lease of a room change leaves the old lease where it was, running.
+    for (const old of table('rentInfo').filter((l) => l.rriNewId === key)) {
+      old.rriNewId = ''
+      if (Number(old.rriStatus) !== 3) continue
+      old.rriStatus = 1
+      const oldContract = byKey('rentContract', 'rrcKey', old.rrcId)
+      if (oldContract) oldContract.rrcStatus = 1
+      const oldRoom = byKey('room', 'rhrKey', old.rhrId)
+      if (oldRoom) oldRoom.rhrStatus = 2
+    }
     return ok(true)
   }),
 
