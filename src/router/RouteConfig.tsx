@@ -57,7 +57,7 @@ function build(): readonly RouteDef[] {
     route('/housing/type/view', '房间类型查看', none),
     route('/housing/edit', '房源编辑', buildingSaved),
     route('/housing/view', '公寓预览', none),
-    route('/longLease/edit', '长租编辑', yes),
+    page('/longLease/edit', '长租编辑', () => import('../page/longLease/edit/LongLeaseEditPage'), (m) => m.LongLeaseEditPage),
     route('/longLease/change', '长租换房', yes),
     route('/longLease/renew', '长租续租', yes),
     route('/longLease/view', '长租详情', none),
