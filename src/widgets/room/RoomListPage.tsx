@@ -13,7 +13,7 @@ export interface RoomListPageProps extends BoardLists {
   rhKey: string
   /** Labels of the server's room status codes (code as text to label). */
   statusMap: Readonly<Record<string, string>>
-  /** A tap on a tile or its "more" button; the board's lookup maps come along for the action sheet. */
+  /** A tap on a tile (its "more" dots included); the board's lookup maps come along for the action sheet. */
   onTapRoom?: (room: BoardRow, board: RoomListState) => void
   /** When given, pulling the list down at its top calls it (the gesture ends at once). */
   onRefresh?: () => void
@@ -171,7 +171,7 @@ function scroller(): Scroller {
         const start = performance.now()
         cancel = () => done(false)
         const step = (now: number) => {
-          const t = Math.min(1, (now - start) / ms)
+          const t = Math.min(1, Math.max(0, (now - start) / ms))
           el.scrollTop = from + (target - from) * curve(t)
           if (t < 1) frame = requestAnimationFrame(step)
           else {
