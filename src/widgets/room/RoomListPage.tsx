@@ -71,29 +71,36 @@ function sectionHeight(count: number, m: Metrics): number {
   return m.header + (rows > 0 ? rows * m.tileH + (rows - 1) * m.rowGap : 0)
 }
 
-/** The sections of the current category with their place in the list. */
+type Unplaced = Omit<Item, 'top' | 'height'>
+const present = (rooms: BoardRow[] | undefined) => (rooms && rooms.length > 0 ? rooms : null)
+
+/** The floor list of the category "all": one item per floor group, a section when it has rooms. */
+function floorListViewWidget(board: RoomListState): Unplaced[] {
+  return board.floorList.map((f, i) => ({
+    // React keeps a floor's section across filters; the global key moves with the new result.
+    id: `floor:${f.key}`,
+    title: `${f.key}层`,
+    count: f.value,
+    rooms: f.value > 0 ? present(board.roomCategoryData.get(f.key)) : null,
+    globalKey: board.floorGlobalKeys[i],
+    floorIndex: i,
+  }))
+}
+
+/** The unit-type list: one item per unit type; a section only for a type the server counts rooms of. */
+function typeListViewWidget(board: RoomListState, types: readonly BoardRow[]): Unplaced[] {
+  return types.map((t, i) => {
+    const count = intOf(t.rooms) ?? 0
+    const key = readText(t.key)
+    return { id: `type:${i}:${key}`, unitType: key, title: readText(t.name), count, rooms: count > 0 ? present(board.roomCategoryData.get(key)) : null }
+  })
+}
+
+/** The items of the current category with their place in the list. */
 function layoutOf(board: RoomListState, lists: BoardLists, m: Metrics): Item[] {
-  const groups = board.roomCategoryData
-  const present = (rooms: BoardRow[] | undefined) => (rooms && rooms.length > 0 ? rooms : null)
-  let items: Array<Omit<Item, 'top' | 'height'>>
-  if (board.rentValue === 'longRent' || board.rentValue === 'shortRent' || board.rentValue === 'shopRent') {
-    const types = board.rentValue === 'longRent' ? lists.houseTypeList : board.rentValue === 'shortRent' ? lists.roomTypeList : lists.businessTypeList
-    items = types.map((t, i) => {
-      const count = intOf(t.rooms) ?? 0
-      const key = readText(t.key)
-      return { id: `type:${i}:${key}`, unitType: key, title: readText(t.name), count, rooms: count > 0 ? present(groups.get(key)) : null }
-    })
-  } else {
-    items = board.floorList.map((f, i) => ({
-      // React keeps a floor's section across filters; the global key moves with the new result.
-      id: `floor:${f.key}`,
-      title: `${f.key}层`,
-      count: f.value,
-      rooms: f.value > 0 ? present(groups.get(f.key)) : null,
-      globalKey: board.floorGlobalKeys[i],
-      floorIndex: i,
-    }))
-  }
+  const types: Partial<Record<string, BoardRow[]>> = { longRent: lists.houseTypeList, shortRent: lists.roomTypeList, shopRent: lists.businessTypeList }
+  const chosen = Object.hasOwn(types, board.rentValue) ? types[board.rentValue] : undefined
+  const items = chosen ? typeListViewWidget(board, chosen) : floorListViewWidget(board)
   let top = 0
   return items.map((item) => {
     const height = item.rooms ? sectionHeight(item.rooms.length, m) : 0
@@ -378,30 +385,17 @@ const Section = memo(function Section({ item, statusMap, onTap, version }: Secti
   useEffect(() => {
     if (globalKey !== undefined) Logging.d(`${floorIndex}=>${globalKey}`)
   }, [globalKey, floorIndex])
+  const tiles: TileContext = { statusMap, onTap, version }
   return (
     <section id={globalKey} className="room-board-section" data-unit-type={item.unitType}>
-      <SectionHeader title={item.title} count={item.count} />
-      <div className="room-board-grid">
-        {rowsOf(item.rooms!).map((row, r) => (
-          <div key={r} className="room-board-row" style={{ top: `calc(${r} * (var(--board-tile-h) + var(--board-row-gap)))` }}>
-            {row.map((room, c) => (
-              <RoomTile key={readText(room.rhr_key) || c} room={room} column={c} statusMap={statusMap} onTap={onTap} version={version} />
-            ))}
-          </div>
-        ))}
-      </div>
+      {buildHeader(item.title, item.count)}
+      {buildGridView(item.rooms!, tiles)}
     </section>
   )
 })
 
-/** The rooms in rows of three. */
-function rowsOf(rooms: readonly BoardRow[]): BoardRow[][] {
-  const rows: BoardRow[][] = []
-  for (let i = 0; i < rooms.length; i += BOARD_SIZES.columns) rows.push(rooms.slice(i, i + BOARD_SIZES.columns))
-  return rows
-}
-
-function SectionHeader({ title, count }: { title: string; count: number }) {
+/** A section header: a bar in the primary colour, the title, and the number of rooms. */
+function buildHeader(title: string, count: number) {
   return (
     <header className="room-board-header">
       <span className="room-board-header-bar" />
@@ -409,6 +403,34 @@ function SectionHeader({ title, count }: { title: string; count: number }) {
       <span className="room-board-header-count">({count}间)</span>
     </header>
   )
+}
+
+/** The tiles of a section in rows of three; as tall as its rows, it does not scroll by itself. */
+function buildGridView(rooms: readonly BoardRow[], tiles: TileContext) {
+  return <div className="room-board-grid">{getWidgetList(rooms, tiles)}</div>
+}
+
+/** One tile per room, in the order of the list, placed row by row. */
+function getWidgetList(rooms: readonly BoardRow[], tiles: TileContext) {
+  const rows = []
+  for (let i = 0, r = 0; i < rooms.length; i += BOARD_SIZES.columns, r++) {
+    rows.push(
+      <div key={r} className="room-board-row" style={{ top: `calc(${r} * (var(--board-tile-h) + var(--board-row-gap)))` }}>
+        {rooms.slice(i, i + BOARD_SIZES.columns).map((room, c) => _getListTileWidget(room, c, tiles))}
+      </div>,
+    )
+  }
+  return rows
+}
+
+interface TileContext {
+  statusMap: Readonly<Record<string, string>>
+  onTap: (room: BoardRow) => void
+  version: number
+}
+
+function _getListTileWidget(room: BoardRow, column: number, { statusMap, onTap, version }: TileContext) {
+  return <RoomTile key={readText(room.rhr_key) || column} room={room} column={column} statusMap={statusMap} onTap={onTap} version={version} />
 }
 
 interface TileProps {
