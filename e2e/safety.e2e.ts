@@ -51,7 +51,7 @@ describe('one sign-in at a time', () => {
     const { ctx, page } = await returningPhone()
     await toSignIn(page)
     // Every sign-in answers late, and wrongly, so the page stays.
-    await script(page, 'login', { envelope: { code: 1000, data: '', message: '用户名或密码错误' }, delayMs: 1200, sticky: true })
+    await script(page, 'login', { envelope: { code: 1000, data: '', message: '用户名或密码错误' }, delayMs: 2500, sticky: true })
     await page.getByTestId('sign-username').fill('13800000000')
     await page.getByTestId('sign-password').fill('abc123')
     await page.locator('.sign-agree-box').first().click()
@@ -65,7 +65,7 @@ describe('one sign-in at a time', () => {
     await page.getByTestId('sign-login').click()
     await password.press('Enter')
     await expect.poll(() => loginCount(page)).toBe(2)
-    await page.waitForTimeout(1500)
+    await page.waitForTimeout(2800)
     expect(await loginCount(page)).toBe(2)
 
     await page.getByRole('tab', { name: '短信登录' }).click()
@@ -76,7 +76,7 @@ describe('one sign-in at a time', () => {
     await code.press('Enter')
     await code.press('Enter')
     await page.getByTestId('sms-login').click({ force: true })
-    await page.waitForTimeout(1600)
+    await page.waitForTimeout(2800)
     expect(await loginCount(page)).toBe(3)
     await shot(page, 'safety-one-sign-in')
     await ctx.close()
