@@ -1,6 +1,6 @@
 // Start-up benchmark: the app against a baseline page (React + antd-mobile drawing one Button and
 // one Input) in one browser, CPU throttled 4×, a fresh context per run.
-//   npm run bench:start [-- --runs 15 --no-build]
+//   npm run bench:start [-- --runs 15 --no-build --against <production build>,<stand-in build>]
 import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
@@ -18,11 +18,18 @@ const mainScreen = { selector: '[data-testid="index-page"]', without: '正在初
 interface Options {
   runs: number
   build: boolean
+  /** Another production build and stand-in build to measure in the same runs (a before/after). */
+  against: [string, string] | null
 }
 
 function options(argv: readonly string[]): Options {
-  const at = argv.indexOf('--runs')
-  return { runs: at >= 0 ? Number(argv[at + 1]) : 15, build: !argv.includes('--no-build') }
+  const value = (flag: string) => {
+    const at = argv.indexOf(flag)
+    return at >= 0 ? argv[at + 1] : undefined
+  }
+  const against = value('--against')?.split(',')
+  if (against && against.length !== 2) throw new Error('--against <production build>,<stand-in build>')
+  return { runs: Number(value('--runs') ?? 15), build: !argv.includes('--no-build'), against: against ? [against[0], against[1]] : null }
 }
 
 async function buildAll(): Promise<void> {
@@ -88,60 +95,84 @@ export function countPaths(paths: readonly string[]): Map<string, number> {
   return m
 }
 
+interface Subject {
+  readonly label: string
+  readonly app: Served
+  readonly standIn: Served
+  readonly start: number[]
+  readonly tap: number[]
+  js: number
+  scripts: Array<{ path: string; bytes: number }>
+  requests: string[]
+}
+
+async function subject(label: string, app: string, standIn: string): Promise<Subject> {
+  return { label, app: await serveDir(resolve(root, app)), standIn: await serveDir(resolve(root, standIn)), start: [], tap: [], js: 0, scripts: [], requests: [] }
+}
+
+function report(x: Subject, base: number): string[] {
+  const s = spread(x.start)
+  const t = spread(x.tap)
+  return [
+    '',
+    `${x.label} (${x.app.dir})`,
+    `${''.padEnd(44)} ${'min'.padStart(9)} ${'median'.padStart(9)} ${'max'.padStart(9)}`,
+    spreadLine('navigation start → "登录" on screen', s),
+    spreadLine('tap "登录" → main screen on screen', t),
+    `JavaScript before the sign-in page: ${kib(x.js)} gzip (budget 150 KiB)`,
+    ...x.scripts.map((f) => `    ${f.path.padEnd(40)} ${kib(f.bytes)}`),
+    `ratios to the baseline: JavaScript ${times(x.js / baselineJs)}, start ${times(s.median / base)}, sign-in ${times(t.median / base)}`,
+    `requests after the tap: ${x.requests.length}`,
+    ...[...countPaths(x.requests)].map(([p, n]) => `    ${p.padEnd(40)} ${n} ×`),
+  ]
+}
+
+let baselineJs = 1
+
 export async function main(argv: readonly string[] = process.argv.slice(2)): Promise<void> {
   const o = options(argv)
   if (o.build) await buildAll()
-  const sites = {
-    baseline: await serveDir(resolve(root, 'dist-bench-baseline')),
-    app: await serveDir(resolve(root, 'dist')),
-    standIn: await serveDir(resolve(root, 'dist-msw')),
-  }
+  const baseline = await serveDir(resolve(root, 'dist-bench-baseline'))
+  const subjects = [await subject('app', 'dist', 'dist-msw')]
+  if (o.against) subjects.push(await subject('against', ...o.against))
   const browser = await launch()
   try {
     const base: number[] = []
-    const start: number[] = []
-    const tap: number[] = []
-    let baseJs = 0
-    let appJs = 0
-    let scripts: Array<{ path: string; bytes: number }> = []
-    let requests: string[] = []
     // One warm-up of each, so that the first figures do not carry the browser's own start.
-    await baselineRun(browser, sites.baseline)
-    await startRun(browser, sites.app, RATE)
+    await baselineRun(browser, baseline)
+    for (const x of subjects) await startRun(browser, x.app, RATE)
     for (let i = 0; i < o.runs; i++) {
-      const b = await baselineRun(browser, sites.baseline)
-      const s = await startRun(browser, sites.app, RATE)
-      const t = await signInRun(browser, sites.standIn)
+      const b = await baselineRun(browser, baseline)
       base.push(b.ms)
-      start.push(s.ms)
-      tap.push(t.ms)
-      baseJs = b.js
-      appJs = s.js
-      scripts = s.scripts
-      requests = t.requests
-      process.stdout.write(`run ${i + 1}/${o.runs}: baseline ${fmt(b.ms)}, start ${fmt(s.ms)}, sign-in ${fmt(t.ms)}\n`)
+      baselineJs = b.js
+      const line = [`run ${i + 1}/${o.runs}: baseline ${fmt(b.ms)}`]
+      for (const x of subjects) {
+        const s = await startRun(browser, x.app, RATE)
+        const t = await signInRun(browser, x.standIn)
+        x.start.push(s.ms)
+        x.tap.push(t.ms)
+        x.js = s.js
+        x.scripts = s.scripts
+        x.requests = t.requests
+        line.push(`${x.label}: start ${fmt(s.ms)}, sign-in ${fmt(t.ms)}`)
+      }
+      process.stdout.write(line.join('; ') + '\n')
     }
     const b = spread(base)
-    const s = spread(start)
-    const t = spread(tap)
     const lines = [
       '',
-      `CPU throttled ${RATE}×, ${o.runs} runs, fresh context each; ratios are medians over the baseline's navigation start → Button on screen.`,
-      `${''.padEnd(44)} ${'min'.padStart(9)} ${'median'.padStart(9)} ${'max'.padStart(9)}`,
+      `CPU throttled ${RATE}×, ${o.runs} runs, fresh context each; ratios are medians over the baseline's median.`,
       spreadLine('baseline: navigation start → Button', b),
-      spreadLine('app: navigation start → "登录" on screen', s),
-      spreadLine('app: tap "登录" → main screen on screen', t),
-      '',
-      `JavaScript before the sign-in page: ${kib(appJs)} gzip (baseline ${kib(baseJs)}): ${times(appJs / baseJs)}; budget 150 KiB`,
-      ...scripts.map((f) => `    ${f.path.padEnd(40)} ${kib(f.bytes)}`),
-      `navigation start → "登录":  ${times(s.median / b.median)} baseline`,
-      `tap "登录" → main screen:   ${times(t.median / b.median)} baseline`,
-      `requests after the tap: ${requests.length}`,
-      ...[...countPaths(requests)].map(([p, n]) => `    ${p.padEnd(40)} ${n} ×`),
+      `baseline JavaScript: ${kib(baselineJs)} gzip`,
+      ...subjects.flatMap((x) => report(x, b.median)),
     ]
     process.stdout.write(lines.join('\n') + '\n')
   } finally {
     await browser.close()
-    for (const site of Object.values(sites)) await site.close()
+    await baseline.close()
+    for (const x of subjects) {
+      await x.app.close()
+      await x.standIn.close()
+    }
   }
 }

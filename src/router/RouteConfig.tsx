@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type ReactNode } from 'react'
 import { lazyRoute, type RouteArgs, type RouteDef, type RouteName } from '../platform/navigator'
 import { closesWith, type PlaceholderResult } from '../page/placeholder/results'
+import { AppEntry } from '../page/AppEntry/AppEntry'
 import { SplashPage } from '../page/splash/SplashPage'
 
 interface NamedRoute<N extends RouteName> extends RouteDef {
@@ -42,9 +43,10 @@ let pages: readonly RouteDef[] | null = null
 
 function build(): readonly RouteDef[] {
   return everyRoute([
-    page('/appMain', '首页', () => import('../page/AppEntry/AppEntry'), (m) => m.AppEntry, { bare: true }),
+    // Every run starts on these two, so they come with the entry: the splash page, and the sign-in
+    // gate with its sign-in page (the main screen behind the gate has a chunk of its own).
+    route('/appMain', '首页', () => <AppEntry />),
     page('/about', '关于我们', () => import('../page/about/AboutPage'), (m) => m.AboutPage),
-    // The first page of every run comes with the entry.
     route('/splashPage', '闪屏页', () => <SplashPage />),
     page('/demo', '测试', () => import('../page/demo/DemoPage'), (m) => m.DemoPage),
     page('/error', '404错误', () => import('../page/notFound/NotFoundPage'), (m) => m.NotFoundPage),

@@ -1,6 +1,6 @@
-import { lazy, Suspense, useState } from 'react'
+import { useState } from 'react'
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc'
-import { Navigator, useRoute } from '../../platform/navigator'
+import { lazyComponent, Navigator, useRoute } from '../../platform/navigator'
 import { AuthBloc } from '../../bloc/auth/bloc'
 import { LoginSuccess } from '../../bloc/auth/state'
 import { BaseInitial } from '../../bloc/baseState'
@@ -8,8 +8,11 @@ import { SignPage } from '../sign/SignPage'
 
 // The main screen is not part of the sign-in page's code: it is fetched while a sign-in runs
 // (or when a stored sign-in is restored), so the sign-in page stays light.
-const loadIndexPage = () => import('../home/IndexPage')
-const IndexPage = lazy(async () => ({ default: (await loadIndexPage()).IndexPage }))
+const main = lazyComponent(
+  () => import('../home/IndexPage'),
+  (m) => m.IndexPage,
+)
+const IndexPage = main.Component
 
 /** Shows the main screen while signed in and the sign-in page otherwise, following every state. */
 export function AuthenticWidget() {
@@ -18,18 +21,12 @@ export function AuthenticWidget() {
   const route = useRoute()
   const [shown, setShown] = useState(signedIn)
   useBlocListener(auth, (s) => {
-    if (s instanceof BaseInitial) void loadIndexPage()
+    if (s instanceof BaseInitial) void main.preload()
   })
   // A gate whose page is sliding away (replaced after a sign-in) keeps what it showed, so the
   // main screen is not started twice.
   const alive = route.id === null || Navigator.isAlive(route.id)
   if (alive && shown !== signedIn) setShown(signedIn)
   // Stable element types keep each page (and its inner state) across states of the same kind.
-  return (alive ? signedIn : shown) ? (
-    <Suspense fallback={null}>
-      <IndexPage />
-    </Suspense>
-  ) : (
-    <SignPage />
-  )
+  return (alive ? signedIn : shown) ? <IndexPage /> : <SignPage />
 }

@@ -1,27 +1,30 @@
-import { lazy, Suspense, useEffect, useState } from 'react'
-import { Navigator } from '../../platform/navigator'
+import { useEffect, useState } from 'react'
+import { lazyComponent } from '../../platform/navigator'
 import { StorageService } from '../../service/StorageService'
 import { AdPage } from './AdPage'
 import './splash.css'
 
 // The welcome pages (and their swipe code) are shown on the first run only.
-const loadWelcome = () => import('./WelcomePage')
-const WelcomePage = lazy(async () => ({ default: (await loadWelcome()).WelcomePage }))
+const welcome = lazyComponent(
+  () => import('./WelcomePage'),
+  (m) => m.WelcomePage,
+)
+const WelcomePage = welcome.Component
 
 /** The first screen of a run: the welcome pages on the first run, the advert afterwards. */
 export function SplashPage() {
   const [screen, setScreen] = useState<'welcome' | 'ad' | null>(null)
 
   useEffect(() => {
-    // Both start screens lead to the sign-in gate: its code is fetched meanwhile.
-    void Navigator.preload('/appMain')
     let alive = true
     void StorageService.getData<boolean>('guideKey', 'bool', true).then((first) => {
       if (!alive) return
       if (first) {
-        void loadWelcome()
         void StorageService.setData('guideKey', false)
-        setScreen('welcome')
+        // Shown once its code is here, so that it appears whole.
+        void welcome.preload().then(() => {
+          if (alive) setScreen('welcome')
+        })
       } else setScreen('ad')
     })
     return () => {
@@ -32,9 +35,7 @@ export function SplashPage() {
   return (
     <div className="splash-page">
       {screen === 'welcome' ? (
-        <Suspense fallback={null}>
-          <WelcomePage />
-        </Suspense>
+        <WelcomePage />
       ) : screen === 'ad' ? (
         <AdPage />
       ) : null}

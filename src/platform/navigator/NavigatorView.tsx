@@ -1,7 +1,7 @@
 import { Component, memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import { Navigator, OpenNavigator, type Layer, type RouteArgs, type RouteDef, type RouteObserver } from './core'
 import { RouteContext } from './hooks'
-import { PageHeader } from './PageHeader'
+import { PageStandIn } from './PageStandIn'
 import { bindSystemBack, exitApp } from './systemBack'
 import './navigator.css'
 
@@ -72,16 +72,6 @@ const PageLayer = memo(function PageLayer({ layer, visible, z }: { layer: Layer;
     </div>
   )
 })
-
-/** What a page that comes from its own chunk shows until its code has arrived: its app bar. */
-function PageStandIn({ title, bare, children }: { title: string; bare: boolean; children?: ReactNode }) {
-  return (
-    <div className="nav-page-stand-in" data-testid="page-loading">
-      {bare ? null : <PageHeader title={title} />}
-      {children}
-    </div>
-  )
-}
 
 /** A page whose code could not be fetched says so under its app bar; back still leaves it. */
 class PageLoadBoundary extends Component<{ title: string; bare: boolean; children: ReactNode }, { failed: boolean }> {

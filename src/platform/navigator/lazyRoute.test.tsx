@@ -24,8 +24,6 @@ function start(routes: RouteDef[]) {
   return render(<NavigatorView routes={[home, ...routes]} initialRoute="/home" transitionMs={0} />)
 }
 
-const flush = () => act(() => Promise.resolve())
-
 afterEach(() => {
   Navigator.reset()
 })
@@ -52,11 +50,12 @@ describe('routes whose page comes from its own chunk', () => {
     const load = vi.fn(() => Promise.resolve(detailsModule))
     start([lazyRoute('/details', '详情', load, (m) => m.Details)])
     await act(() => Navigator.preload('/details'))
+    // Drawn in the same pass as the push: no stand-in, not even for a frame.
     act(() => void Navigator.push('/details'))
-    await flush()
+    expect(screen.getByTestId('details')).toBeInTheDocument()
+    expect(screen.queryByTestId('page-loading')).toBeNull()
     act(() => Navigator.pop())
     act(() => void Navigator.push('/details'))
-    // Drawn in the same pass as the push: no stand-in any more.
     expect(screen.getByTestId('details')).toBeInTheDocument()
     expect(load).toHaveBeenCalledTimes(1)
   })
@@ -66,13 +65,11 @@ describe('routes whose page comes from its own chunk', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     start([lazyRoute('/details', '详情', load, (m) => m.Details)])
     act(() => void Navigator.push('/details'))
-    await flush()
-    expect(screen.getByText('页面加载失败，请返回后重试')).toBeInTheDocument()
+    expect(await screen.findByText('页面加载失败，请返回后重试')).toBeInTheDocument()
     await act(() => Navigator.back())
     expect(Navigator.current?.name).toBe('/home')
     act(() => void Navigator.push('/details'))
-    await flush()
-    expect(screen.getByTestId('details')).toBeInTheDocument()
+    expect(await screen.findByTestId('details')).toBeInTheDocument()
     expect(load).toHaveBeenCalledTimes(2)
     error.mockRestore()
   })
