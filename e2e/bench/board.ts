@@ -5,7 +5,7 @@
 //   (c) the same 2,000 tiles drawn as plain DOM from the same JSON, all at once (the baseline),
 //   (d) the JS heap with the board shown,
 // and the ratios a/c and b/c.
-//   npm run bench:board [-- --runs 9 --no-build]
+//   npm run bench:board [-- --runs 9 --rate 4 --no-build]
 import { execSync } from 'node:child_process'
 import { cpus } from 'node:os'
 import { resolve } from 'node:path'
@@ -18,7 +18,7 @@ import { boardWorld } from './boardWorld'
 import { drawBaseline } from './boardBaseline'
 
 const root = resolve(fileURLToPath(import.meta.url), '../../..')
-const RATE = 4
+const DEFAULT_RATE = 4
 const NOW = 1_767_000_000
 const INDEX = 'rental/housingroom/get_room_index_data'
 const HOUSE = 'rental/housingroom/get_room_house_data'
@@ -32,9 +32,12 @@ interface Probe {
 }
 type ProbeWindow = { __board: Probe; __standIn: { scriptReply: (path: string, reply: unknown) => void } }
 
-function options(argv: readonly string[]): { runs: number; build: boolean } {
-  const at = argv.indexOf('--runs')
-  return { runs: at >= 0 ? Number(argv[at + 1]) : 7, build: !argv.includes('--no-build') }
+function options(argv: readonly string[]): { runs: number; rate: number; build: boolean } {
+  const value = (name: string, fallback: number) => {
+    const at = argv.indexOf(name)
+    return at >= 0 ? Number(argv[at + 1]) : fallback
+  }
+  return { runs: value('--runs', 7), rate: value('--rate', DEFAULT_RATE), build: !argv.includes('--no-build') }
 }
 
 /** The derivation over the generated rooms must reach every board status, else the test is not the one asked for. */
@@ -83,7 +86,7 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
       let statusMap: Record<string, string> = {}
       await freshRuns(browser, 1, {}, async (ctx) => {
         const page = await ctx.newPage()
-        await throttle(page, RATE)
+        await throttle(page, o.rate)
         await openBoard(page, site.url, world)
         d0.push(await heapMB(page))
         a.push(await page.evaluate(() => (window as unknown as ProbeWindow).__board.load('HB')))
@@ -96,7 +99,7 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
       })
       await freshRuns(browser, 1, {}, async (ctx) => {
         const page = await ctx.newPage()
-        await throttle(page, RATE)
+        await throttle(page, o.rate)
         await page.setContent('<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body></body></html>')
         c.push(await page.evaluate(drawBaseline, { rooms: world.index.roomList as Array<Record<string, unknown>>, statusMap }))
       })
@@ -107,7 +110,7 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
     console.log(
       [
         '',
-        `Room board, 2,000 rooms (20 floors, blocks A and B), 375 × 812, CPU throttled ${RATE}×, ${o.runs} runs, fresh context each`,
+        `Room board, 2,000 rooms (20 floors, blocks A and B), 375 × 812, CPU throttled ${o.rate}×, ${o.runs} runs, fresh context each`,
         `machine: ${cpu}, ${cpus().length} cores`,
         `${''.padEnd(44)} ${'min'.padStart(9)} ${'median'.padStart(9)} ${'max'.padStart(9)}`,
         spreadLine('(a) "RoomData" answer → board painted', sa),
