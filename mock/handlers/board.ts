@@ -76,8 +76,19 @@ function houseData(rhId: string): Row {
 }
 
 // A 1 × 1 picture, broken into lines the way the server sends it.
-const qrPicture =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lE\nQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
+// A signing code as the server sends it: a 232-pixel PNG in Base64, broken into lines.
+const qrPicture = [
+  'iVBORw0KGgoAAAANSUhEUgAAAOgAAADoCAAAAADAwvekAAAB6ElEQVR42u3byZHDIBAAQOWftB3B',
+  'FnMZpFXzdFnWNB/mwNfnJesCBQUFBQUFBQUFBQUFvTX0Kq7s8399fzoeUFBQUFDQE9DwQRyErmCr',
+  'z6vxgIKCgoKCnoRGA68GsAxwKB5QUFBQUNAnQbsFNygoKCgo6Buh2UL5sQkDKCgoKCjohgZ2dbD7',
+  'uE49KCgoKCjoZ+4C0yqQbOF9u5tjoKCgoKCgG/7gU4WMxwEKCgoKCroBmr0gVR0MV8Hli1mgoKCg',
+  'oKAboNHAwi9INqqrF7CWGwAKCgoKCroROhVw98CfKshBQUFBQUF3QKsJQjexiG5oeQANCgoKCgp6',
+  'EBr9PNuozhbe2YY3KCgoKCjoTmj3YK8OdrPvSz8PCgoKCgq6ERotsKcThGyjPBwHKCgoKCjoBmj3',
+  'oI8GkB0IVwfToKCgoKCgJ6DlRnEzEajGAwoKCgoKegdod2Uh1YZ1OsEABQUFBQXdAJ0+8KsbU/39',
+  'docBFBQUFBR0AFr94ewAt5tojHUYQEFBQUFBfwDtBj69AaCgoKCgoG+ATg10owV5uYENCgoKCgp6',
+  'Y2g34NX3whsNCgoKCgp6AFpNBKIFdHYAHN0YUFBQUFDQk9BuATx9MSv7PlBQUFBQ0BPQ/7pAQUFB',
+  'QUFBQUFBQUFBb7W+CroH8lQgbqAAAAAASUVORK5CYII=',
+].join('\n')
 
 const wholeNumber = /^\d+$/
 const realNumber = /^-?\d+(\.\d+)?$/

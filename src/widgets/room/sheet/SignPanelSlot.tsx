@@ -1,4 +1,4 @@
-import './RoomActionSheet.css'
+import { LongSignPage } from '../../lease/long.sign/LongSignPage'
 
 export interface SignPanelSlotProps {
   rhKey: string
@@ -8,12 +8,7 @@ export interface SignPanelSlotProps {
   close: () => void
 }
 
-/** The content of the "办理长租入住" dialog: the signing QR panel, once it exists. */
-export function SignPanelSlot({ rhrKey, rhrPrice }: SignPanelSlotProps) {
-  return (
-    <div className="room-sign-slot" data-testid="room-sign-slot">
-      <div>{rhrKey}</div>
-      <div>{rhrPrice}</div>
-    </div>
-  )
+/** The content of the "办理长租入住" dialog: the signing QR panel of the room. */
+export function SignPanelSlot({ rhKey, rhrKey, rhrPrice, close }: SignPanelSlotProps) {
+  return <LongSignPage rhKey={rhKey} rhrKey={rhrKey} rhrPrice={rhrPrice} onClose={close} />
 }
