@@ -103,8 +103,8 @@ describe('signing a long lease', () => {
     await expect.poll(() => panel.getByTestId('long-sign-code').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     const asked = await log(page, 'rental/housingroom/get_sign_code')
     expect(asked).toHaveLength(1)
-    expect(asked[0]!.query).toMatchObject({ rhKey: 'H1', rhrKey: 'A101', tenancyTerm: '24' })
-    expect(asked[0]!.query.price).toMatch(/^\d+\.\d+$/)
+    expect(asked[0].query).toMatchObject({ rhKey: 'H1', rhrKey: 'A101', tenancyTerm: '24' })
+    expect(asked[0].query.price).toMatch(/^\d+\.\d+$/)
     await shot(page, 'signing-qr-code')
     await panel.getByRole('button', { name: '重置' }).click()
     await panel.getByLabel('月租').fill('12abc')
@@ -165,8 +165,8 @@ describe('signing a long lease', () => {
     await wizard(page).getByTestId('bill-line').first().waitFor()
     const sent = await log(page, 'rental/rentbill/get_bill_compute')
     expect(sent).toHaveLength(1)
-    expect(Object.keys(sent[0]!.body as object)).toEqual(['rhId', 'rhrId', 'muaId', 'dayRent', 'startDate', 'endDate', 'month', 'monthMoney', 'plegeMoney', 'propertyFee', 'rentMonth', 'startSue', 'renew'])
-    expect(sent[0]!.body).toMatchObject({ rhId: 'H1', rhrId: 'A101', muaId: 'M3', dayRent: 5, monthMoney: 1800, plegeMoney: 1800, propertyFee: 100 })
+    expect(Object.keys(sent[0].body as object)).toEqual(['rhId', 'rhrId', 'muaId', 'dayRent', 'startDate', 'endDate', 'month', 'monthMoney', 'plegeMoney', 'propertyFee', 'rentMonth', 'startSue', 'renew'])
+    expect(sent[0].body).toMatchObject({ rhId: 'H1', rhrId: 'A101', muaId: 'M3', dayRent: 5, monthMoney: 1800, plegeMoney: 1800, propertyFee: 100 })
     const totals = await wizard(page).locator('.lease-bill-title span:nth-child(2)').allTextContents()
     await shot(page, 'signing-step4')
 
@@ -177,14 +177,14 @@ describe('signing a long lease', () => {
     const rows = await dialog.locator('.custom-label-row').allTextContents()
     expect(rows[0]).toBe(`账单数: ${totals.length}期`)
     const sum = totals.reduce((a, t) => a + money(t), 0)
-    expect(money(rows[4]!)).toBeCloseTo(sum, 2)
+    expect(money(rows[4])).toBeCloseTo(sum, 2)
     await shot(page, 'signing-confirm')
     await dialog.getByRole('button', { name: '签约' }).dblclick()
     await page.getByText('签约成功!').waitFor()
     await wizard(page).waitFor({ state: 'detached' })
     const signed = await log(page, 'rental/rentinfo/long_sign')
     expect(signed).toHaveLength(1)
-    const body = signed[0]!.body as { tenants: Array<Record<string, unknown>>; bills: unknown[]; rrcRentMoney: number }
+    const body = signed[0].body as { tenants: Array<Record<string, unknown>>; bills: unknown[]; rrcRentMoney: number }
     expect(body.tenants.map((t) => [t.rtrType, t.rtrName, t.rtrState])).toEqual([
       [1, '王五', 1],
       [2, '赵小六', 1],
@@ -219,7 +219,7 @@ describe('signing a long lease', () => {
     await page.waitForTimeout(300)
     await dialog.getByRole('button', { name: '签约' }).click()
     await page.getByText('签约成功!').waitFor()
-    const body = (await log(page, 'rental/rentinfo/long_sign'))[0]!.body as Record<string, unknown>
+    const body = (await log(page, 'rental/rentinfo/long_sign'))[0].body as Record<string, unknown>
     expect(body).toMatchObject({ rriKey: 'RI6', rhrId: 'A305', rrcCategory: 1 })
     await ctx.close()
   })
