@@ -162,3 +162,72 @@ describe('room tab', () => {
     await ctx.close()
   })
 })
+
+describe('room tab, more ways', () => {
+  test('without a chosen building the tab asks for one and loads nothing', async () => {
+    const { ctx, page } = await signedIn({ guideKey: 'b:false', policyAccepted: 's:true' })
+    await page.getByText('点击选择房源').waitFor()
+    await page.waitForTimeout(400)
+    await shot(page, 'roomtab-no-building')
+    expect(await page.getByText('未选择公寓').count()).toBe(1)
+    expect(await page.getByTestId('room-housing-search').count()).toBe(0)
+    expect(await page.getByTestId('room-housing-add').count()).toBe(0)
+    expect(await log(page, 'rental/housingroom/get_room_index_data')).toHaveLength(0)
+    await ctx.close()
+  })
+
+  test('cancelling an unfinished check-in asks over the open sheet and deletes the stay', async () => {
+    const { ctx, page } = await signedIn()
+    await openSheet(page, 'B201')
+    const block = page.getByTestId('room-stay-block')
+    expect(await block.locator('button').allTextContents()).toEqual(['继续办理', '取消入住'])
+    await shot(page, 'roomtab-sheet-stay')
+
+    await block.getByText('取消入住').click()
+    await page.getByText('您确定要取消这条入住记录吗？').waitFor()
+    await page.waitForTimeout(500)
+    await shot(page, 'roomtab-cancel-stay')
+    await page.getByRole('button', { name: '取消', exact: true }).click()
+    await page.getByText('您确定要取消这条入住记录吗？').waitFor({ state: 'hidden' })
+    // The sheet is still there.
+    await expect.poll(() => block.isVisible()).toBe(true)
+
+    await block.getByText('取消入住').click()
+    await page.waitForTimeout(400)
+    await shot(page, 'roomtab-cancel-stay')
+    await page.getByRole('button', { name: '确认', exact: true }).click()
+    await sheet(page).waitFor({ state: 'hidden' })
+    await page.getByText('操作成功!').waitFor()
+    const sent = await log(page, 'rental/shortreside/del')
+    expect(sent.map((r) => [r.method, r.body])).toEqual([['DELETE', { key: 'SR3' }]])
+    await expect.poll(() => tile(page, 'B201').locator('.room-board-tile-badge').textContent()).toBe('空置')
+    await ctx.close()
+  })
+
+  test('a refused cancel shows the server\'s words and leaves the board as it was', async () => {
+    const { ctx, page } = await signedIn()
+    await openSheet(page, 'A306')
+    expect(await page.getByTestId('room-lease-block').locator('button').allTextContents()).toEqual(['支付订单', '取消订单'])
+    await page.evaluate(() =>
+      (window as unknown as { __standIn: { scriptReply: (p: string, r: unknown) => void } }).__standIn.scriptReply('rental/pcorderpay/cancel_order', {
+        envelope: { code: 1000, data: '', message: '订单已在支付中' },
+      }),
+    )
+    const loads = (await log(page, 'rental/housingroom/get_room_index_data')).length
+    await page.getByTestId('room-lease-block').getByText('取消订单').click()
+    await page.getByText('您确定要取消这条订单记录吗？').waitFor()
+    await page.getByRole('button', { name: '确认', exact: true }).click()
+    await page.getByText('订单已在支付中').waitFor()
+    await shot(page, 'roomtab-cancel-refused')
+    expect(await log(page, 'rental/pcorderpay/cancel_order')).toHaveLength(1)
+    expect(await log(page, 'rental/housingroom/get_room_index_data')).toHaveLength(loads)
+    expect(await page.locator('.loading-host, [data-testid="loading"]').filter({ hasText: '加载数据...' }).count()).toBe(0)
+    // The same cancel can be tried again.
+    await openSheet(page, 'A306')
+    await page.getByTestId('room-lease-block').getByText('取消订单').click()
+    await page.getByRole('button', { name: '确认', exact: true }).click()
+    await page.getByText('操作成功!').waitFor()
+    expect(await log(page, 'rental/pcorderpay/cancel_order')).toHaveLength(2)
+    await ctx.close()
+  })
+})

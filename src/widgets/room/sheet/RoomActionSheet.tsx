@@ -49,6 +49,8 @@ const ICONS: Readonly<Record<EntryIcon, ReactNode>> = {
   eye: <EyeOutline />,
 }
 
+const onBody = () => document.body
+
 function build(ctx: SheetContext, statusMap: Readonly<Record<string, string>>): OpenSheet {
   const entries = roomEntries(ctx)
   const hasLease = entries.some((e) => e.kind === 'leaseBlock')
@@ -120,7 +122,13 @@ export function RoomActionSheet({ ref, bloc }: RoomActionSheetProps) {
     acted.current = true
     fn()
   }
-  const onButton = (b: RoomButton) => once(() => void runAction(deps, b.action))
+  const onButton = (b: RoomButton) =>
+    once(() => {
+      void runAction(deps, b.action).then(() => {
+        // A confirmation declined over the open sheet leaves its buttons to be tapped again.
+        if (shown.current) acted.current = false
+      })
+    })
   const onPage = (a: RouteAction) =>
     once(() => {
       closeSheet()
@@ -175,6 +183,9 @@ export function RoomActionSheet({ ref, bloc }: RoomActionSheetProps) {
       </Popup>
       <Dialog
         visible={dialog?.kind === 'confirm'}
+        // A confirmation can open over the sheet ("取消入住"): it stands above it.
+        getContainer={onBody}
+        style={{ zIndex: 1010 }}
         title={confirmTexts && <span className="room-dialog-title">{confirmTexts.title}</span>}
         content={confirmTexts && <div className="room-dialog-text">{confirmTexts.content}</div>}
         actions={[
@@ -184,7 +195,7 @@ export function RoomActionSheet({ ref, bloc }: RoomActionSheetProps) {
           ],
         ]}
       />
-      <CenterPopup visible={dialog?.kind === 'status'} onMaskClick={closeDialog} destroyOnClose bodyClassName="room-status-dialog">
+      <CenterPopup visible={dialog?.kind === 'status'} onMaskClick={closeDialog} getContainer={onBody} destroyOnClose bodyClassName="room-status-dialog">
         {dialog?.kind === 'status' && (
           <RoomStatusPage
             rhKey={dialog.ctx.rhKey}
@@ -195,7 +206,7 @@ export function RoomActionSheet({ ref, bloc }: RoomActionSheetProps) {
           />
         )}
       </CenterPopup>
-      <CenterPopup visible={dialog?.kind === 'sign'} onMaskClick={closeDialog} destroyOnClose bodyClassName="room-sign-dialog">
+      <CenterPopup visible={dialog?.kind === 'sign'} onMaskClick={closeDialog} getContainer={onBody} destroyOnClose bodyClassName="room-sign-dialog">
         {dialog?.kind === 'sign' && (
           <>
             <div className="room-sign-title">办理长租入住</div>
