@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc'
 import { lazyComponent, Navigator, useRoute } from '../../platform/navigator'
 import { AuthBloc } from '../../bloc/auth/bloc'
@@ -6,8 +6,9 @@ import { LoginSuccess } from '../../bloc/auth/state'
 import { BaseInitial } from '../../bloc/baseState'
 import { SignPage } from '../sign/SignPage'
 
-// The main screen is not part of the sign-in page's code: it is fetched while a sign-in runs
-// (or when a stored sign-in is restored), so the sign-in page stays light.
+// The main screen is not part of the sign-in page's code. It is fetched once the user starts on
+// the sign-in form (the first field that takes the focus), or when a sign-in starts or a stored
+// one is restored: neither the first screen nor the sign-in request waits for it.
 const main = lazyComponent(
   () => import('../home/IndexPage'),
   (m) => m.IndexPage,
@@ -23,6 +24,12 @@ export function AuthenticWidget() {
   useBlocListener(auth, (s) => {
     if (s instanceof BaseInitial) void main.preload()
   })
+  useEffect(() => {
+    if (signedIn) return
+    const fetchMain = () => void main.preload()
+    document.addEventListener('focusin', fetchMain, { once: true })
+    return () => document.removeEventListener('focusin', fetchMain)
+  }, [signedIn])
   // A gate whose page is sliding away (replaced after a sign-in) keeps what it showed, so the
   // main screen is not started twice.
   const alive = route.id === null || Navigator.isAlive(route.id)
