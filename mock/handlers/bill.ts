@@ -40,7 +40,8 @@ function billRecord(b: Row): Row {
 function surcharge(rriId: unknown): number {
   let sum = 0
   for (const c of table('rentCost')) {
-    if (Number(c.rrcTenantType) !== 1 || c.rrcTenantTypeId !== rriId || Number(c.rrcStatus) === 0) continue
+    // A one-off cost is collected through its own order, not with the bills.
+    if (Number(c.rrcTenantType) !== 1 || c.rrcTenantTypeId !== rriId || Number(c.rrcStatus) === 0 || Number(c.rrcLeaseType) !== 1) continue
     sum += (Number(c.rrcWay) === 1 ? 1 : -1) * Number(c.rrcMoney)
   }
   return round2(sum)

@@ -1,6 +1,7 @@
 import { api, fail, ok, text } from '../kit'
 import { table, type Row } from '../db'
 import { snakeRow } from '../seed/snake'
+import { isWaiting } from '../seed/domain1'
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
@@ -70,7 +71,7 @@ function houseData(rhId: string): Row {
       .filter((a) => a.rhId === rhId && Number(a.rsaStatus) === 0 && Number(a.rsaCancel) !== 1)
       .map((a) => snakeRow(a)),
     userOrderList: table('order')
-      .filter((o) => o.rhId === rhId && Number(o.ruoStatus) === 0)
+      .filter((o) => o.rhId === rhId && isWaiting(o))
       .map((o) => snakeRow(o)),
   }
 }

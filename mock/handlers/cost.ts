@@ -1,19 +1,28 @@
 import { api, fail, ok, text } from '../kit'
 import { newKey, table, type Row } from '../db'
 import type { RentCostRow } from '../seed/cost'
-import { byKey, copy, createOrder, isInt, isNum, isText, keysComplaint, roomName } from '../seed/domain1'
+import { byKey, copy, createOrder, isInt, isNum, isText, isWaiting, keysComplaint, roomName } from '../seed/domain1'
 
 const COST_KEYS = [
   'rrcKey', 'rhId', 'rhrId', 'rciId', 'rrcUnitPrice', 'rrcQuantity', 'rrcMoney', 'rrcLeaseType', 'rrcTenantType',
   'rrcTenantTypeId', 'rrcRemarks', 'rrcWay', 'rrcNum', 'rrcPayWay', 'rrcLastTimes',
 ]
 
-/** Payment states of a cost: 0 nothing to pay, 1 an order waits, 2 paid. */
+/**
+ * Payment states of a cost ("costsstatus"): 0 nothing waits, 2 an order waits or a continuous cost
+ * has settled and runs on, 3 settled, 4 held by the operator, 5 terminated.
+ */
 function paymentStatus(c: Row): number {
+  if (Number(c.rrcStatus) === 0) return 5
+  if (c.rrcHeld === true) return 4
   const orders = table('order').filter((o) => Number(o.ruoType) === 3 && o.ruoTypeId === c.rrcKey)
-  if (orders.some((o) => Number(o.ruoStatus) === 0)) return 1
-  if (orders.some((o) => Number(o.ruoStatus) === 1)) return 2
-  return 0
+  if (orders.some(isWaiting)) return 2
+  const done = Number(c.rrcNum ?? 0)
+  if (Number(c.rrcLeaseType) === 1) {
+    if (done === 0) return 0
+    return done < Number(c.rrcLastTimes) ? 2 : 3
+  }
+  return done > 0 || orders.some((o) => Number(o.ruoStatus) === 1) ? 3 : 0
 }
 
 function costRecord(c: Row): Row {
@@ -66,7 +75,7 @@ export const handlers = [
     const rows = table('rentCost')
     const i = rows.findIndex((c) => c.rrcKey === body.key && text(body.key) !== '')
     if (i < 0) return fail('费用不存在')
-    if (paymentStatus(rows[i]!) === 2 || Number(rows[i]!.rrcNum) > 0) return fail('已结算的费用不能删除')
+    if (![0, 4, 5].includes(paymentStatus(rows[i]!)) || Number(rows[i]!.rrcNum) > 0) return fail('已结算的费用不能删除')
     rows.splice(i, 1)
     return ok(true)
   }),
@@ -76,7 +85,7 @@ export const handlers = [
     const c = byKey('rentCost', 'rrcKey', query.rrcKey)
     if (!c) return fail('费用不存在')
     if (Number(c.rrcStatus) === 0) return fail('费用已终止')
-    const waiting = table('order').find((o) => Number(o.ruoType) === 3 && o.ruoTypeId === c.rrcKey && Number(o.ruoStatus) === 0)
+    const waiting = table('order').find((o) => Number(o.ruoType) === 3 && o.ruoTypeId === c.rrcKey && isWaiting(o))
     if (waiting) return ok(waiting.ruoKey)
     const item = byKey('costItem', 'rciKey', c.rciId)
     const owner = ownerOf(c.rrcTenantType, c.rrcTenantTypeId) ?? {}

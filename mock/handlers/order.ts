@@ -1,14 +1,13 @@
 import { api, fail, ok, text } from '../kit'
 import type { Row } from '../db'
-import { byKey, costItemNames, isInt, isText, keysComplaint, nowSeconds, orderDetails, orderRecord } from '../seed/domain1'
+import { byKey, costItemNames, isInt, isText, isWaiting, keysComplaint, nowSeconds, orderDetails, orderRecord } from '../seed/domain1'
 
 const PAY_KEYS = ['ruoKey', 'secretKey', 'isDiscount', 'isMoxa', 'isBalance', 'payWay', 'qrCode', 'regen', 'remark']
 
-const UNPAID = 0
 const PAID = 1
 const CANCELLED = 2
 /** The payment type of a cash payment taken by the staff. */
-const CASH = 4
+const CASH = 0
 
 // A 1 × 1 picture, broken into lines the way the server sends it.
 const codePicture =
@@ -47,9 +46,9 @@ export const handlers = [
     const paid = Number(o.ruoStatus) === PAID
     return ok({
       status: paid ? 'succeed' : 'process',
-      msg: paid ? '支付成功' : '订单尚未支付',
+      msg: paid ? '支付成功' : '支付处理中，请稍后再试',
       category: o.ruoCategory ?? 1,
-      type: Number(o.ruoPaymentType) || 1,
+      type: Number(o.ruoPaymentType),
       no: paid ? `42000${text(o.ruoKey)}` : '',
     })
   }),
@@ -84,7 +83,7 @@ export const handlers = [
   api('get', 'rental/pcorderpay/cancel_order', ({ query }) => {
     const o = orderOf(query.ruoKey)
     if (!o) return fail('订单不存在')
-    if (Number(o.ruoStatus) !== UNPAID) return fail('该订单不能取消')
+    if (!isWaiting(o)) return fail('该订单不能取消')
     o.ruoStatus = CANCELLED
     return ok(true)
   }),

@@ -1,6 +1,7 @@
 import { api, fail, ok, text } from '../kit'
 import { table, type Row, type TableName, type TableRow } from '../db'
 import { snakeRow } from '../seed/snake'
+import { isWaiting } from '../seed/domain1'
 
 const DAY = 86400
 const reportKeys = ['rhKey', 'procName', 'dateType', 'dateValue', 'value', 'num', 'month', 'status', 'type']
@@ -137,7 +138,7 @@ function reportList(body: Row): Row[] | null {
     case 'housing_not_order_list_tag': {
       const [from, to] = monthBounds(new Date())
       return inBuilding('order', rhKey)
-        .filter((o) => Number(o.ruoStatus) === 0 && Number(o.createTime) < to && Number(o.createTime) >= from - 31 * DAY)
+        .filter((o) => isWaiting(o) && Number(o.createTime) < to && Number(o.createTime) >= from - 31 * DAY)
         .map((o) => snakeRow(o, { rhr_name: roomName(o.rhrId), rh_house_name: houseName(o.rhId) }))
     }
     case 'housing_not_bill_list_tag': {

@@ -28,6 +28,8 @@ export type RentCostRow = {
   rrcLastTimes: number
   /** 1 running, 0 ended. */
   rrcStatus: number
+  /** Held by the operator: neither paid nor settled until released. */
+  rrcHeld?: boolean
 }
 
 declare module '../db' {
@@ -58,10 +60,13 @@ registerSeed((d) => {
       rrcTenantTypeId: 'RI1',
       rrcRemarks: '',
       rrcWay: 1,
-      rrcNum: 0,
+      rrcNum: 1,
       rrcPayWay: 1,
       rrcLastTimes: 12,
       rrcStatus: 1,
     },
+    // One-off costs: one with nothing paid yet, one held.
+    { rrcKey: 'CO2', rhId: 'H1', rhrId: 'A102', rciId: 'CI2', rrcUnitPrice: 80, rrcQuantity: 2, rrcMoney: 160, rrcLeaseType: 2, rrcTenantType: 1, rrcTenantTypeId: 'RI1', rrcRemarks: '退租保洁', rrcWay: 1, rrcNum: 0, rrcPayWay: 2, rrcLastTimes: 1, rrcStatus: 1 },
+    { rrcKey: 'CO3', rhId: 'H1', rhrId: 'A102', rciId: 'CI1', rrcUnitPrice: 30, rrcQuantity: 1, rrcMoney: 30, rrcLeaseType: 2, rrcTenantType: 1, rrcTenantTypeId: 'RI1', rrcRemarks: '', rrcWay: 2, rrcNum: 0, rrcPayWay: 1, rrcLastTimes: 1, rrcStatus: 1, rrcHeld: true },
   ]
 })

@@ -61,8 +61,19 @@ export function queryNumber(v: string | undefined): number | null {
 // ---- Orders ----
 
 /** The order as the order pages read it. */
+// Stored order states → what the server answers: 0 unpaid, 1 under way, 2 paid, 3 cancelled.
+const WIRE_STATUS: Readonly<Record<number, number>> = { 0: 0, 3: 1, 1: 2, 2: 3 }
+
+/** An order still waits for its money while it is unpaid or its payment is under way. */
+export function isWaiting(o: Row): boolean {
+  const s = Number(o.ruoStatus)
+  return s === 0 || s === 3
+}
+
 export function orderRecord(o: Row): Row {
   const money = Number(o.ruoMoney ?? 0)
+  const coupon = Number(o.ruoCouponAmount ?? 0)
+  const outer = Number(o.ruoOuterAmount ?? 0)
   return {
     ruoKey: o.ruoKey,
     ruoTitle: o.ruoTitle ?? '',
@@ -71,16 +82,16 @@ export function orderRecord(o: Row): Row {
     ruoCategory: o.ruoCategory ?? 1,
     ruoPaymentType: o.ruoPaymentType ?? 1,
     ruoAppType: o.ruoAppType ?? 1,
-    ruoPaymentStatus: o.ruoStatus,
+    ruoPaymentStatus: WIRE_STATUS[Number(o.ruoStatus)] ?? o.ruoStatus,
     ruoPaymentTime: o.ruoPaymentTime ?? 0,
     ruoRemark: o.ruoRemark ?? '',
     ruoOrderAmount: money,
-    ruoCouponAmount: 0,
+    ruoCouponAmount: coupon,
     ruoDeductionAmount: 0,
     ruoMoxaDeductionAmount: 0,
     ruoVipAmount: 0,
-    ruoOuterAmount: 0,
-    ruoPaymentAmount: money,
+    ruoOuterAmount: outer,
+    ruoPaymentAmount: Math.round((money - coupon - outer) * 100) / 100,
     rhId: o.rhId,
     rhrId: o.rhrId,
     muaId: o.muaId,
@@ -118,7 +129,7 @@ export function createOrder(o: {
   details?: Row[]
 }): OrderRow {
   for (const old of table('order')) {
-    if (old.ruoType === o.ruoType && old.ruoTypeId === o.ruoTypeId && Number(old.ruoStatus) === 0) old.ruoStatus = 2
+    if (old.ruoType === o.ruoType && old.ruoTypeId === o.ruoTypeId && isWaiting(old)) old.ruoStatus = 2
   }
   const row: OrderRow = {
     ruoKey: newKey('UO'),

@@ -11,9 +11,9 @@ export type OrderRow = {
   ruoType: number
   /** The bill, stay or cost paid. */
   ruoTypeId: string
-  /** 4 settled offline. */
+  /** 0 cash, 1 WeChat, 2 Alipay, 3 bank card. */
   ruoPaymentType: number
-  /** 0 unpaid, 1 paid, 2 cancelled. */
+  /** 0 unpaid, 1 paid, 2 cancelled, 3 payment under way at the channel (still waiting). */
   ruoStatus: number
   ruoMoney: number
   ruoTitle: string
@@ -22,6 +22,8 @@ export type OrderRow = {
   ruoAppType?: number
   ruoPaymentTime?: number
   ruoRemark?: string
+  ruoCouponAmount?: number
+  ruoOuterAmount?: number
   /** The lines it was made with; one line for the whole amount when absent. */
   details?: Row[]
 }
@@ -37,7 +39,14 @@ registerSeed((d) => {
   d.tables.order = [
     { ruoKey: 'UO1', rhId: 'H1', rhrId: 'A306', muaId: 'M7', ruoType: 1, ruoTypeId: 'RB12', ruoPaymentType: 1, ruoStatus: 0, ruoMoney: 3000, ruoTitle: 'A306 第2期房租', createTime: now - 2 * HOUR },
     { ruoKey: 'UO3', rhId: 'H1', rhrId: 'A102', muaId: 'M1', ruoType: 19, ruoTypeId: '', ruoPaymentType: 1, ruoStatus: 0, ruoMoney: 50, ruoTitle: 'A102 内部结算', createTime: now - 5 * HOUR },
-    { ruoKey: 'UO4', rhId: 'H1', rhrId: 'A103', muaId: 'M2', ruoType: 1, ruoTypeId: 'RB4', ruoPaymentType: 4, ruoStatus: 0, ruoMoney: 3150, ruoTitle: 'A103 第1期房租', createTime: now - 27 * DAY },
+    { ruoKey: 'UO4', rhId: 'H1', rhrId: 'A103', muaId: 'M2', ruoType: 1, ruoTypeId: 'RB4', ruoPaymentType: 0, ruoStatus: 0, ruoMoney: 3150, ruoTitle: 'A103 第1期房租', createTime: now - 27 * DAY },
     { ruoKey: 'UO2', rhId: 'H1', rhrId: 'B301', muaId: 'M5', ruoType: 2, ruoTypeId: 'SR5', ruoPaymentType: 1, ruoStatus: 0, ruoMoney: 268, ruoTitle: 'B301 住宿费', createTime: now - HOUR },
+    { ruoKey: 'UO5', rhId: 'H1', rhrId: 'A102', muaId: 'M1', ruoType: 19, ruoTypeId: '', ruoPaymentType: 1, ruoStatus: 3, ruoMoney: 120, ruoTitle: 'A102 维修结算', createTime: now - 3 * HOUR },
+    {
+      ruoKey: 'UO6', rhId: 'H1', rhrId: 'A102', muaId: 'M1', ruoType: 3, ruoTypeId: 'CO1', ruoPaymentType: 2, ruoStatus: 1, ruoMoney: 50,
+      ruoCouponAmount: 5, ruoOuterAmount: 2.5, ruoTitle: 'A102 网费', createTime: now - 20 * DAY, ruoPaymentTime: now - 20 * DAY + HOUR,
+      ruoRemark: '线上支付',
+      details: [{ ruodType: 10, ruodTypeId: 'CI1', ruodDiscountsPrice: 50, ruodNumber: 1, ruodTotlaPrice: 50, ruodWay: 1 }],
+    },
   ]
 })

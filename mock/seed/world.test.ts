@@ -67,10 +67,10 @@ describe('the seeded world', () => {
     expect(boardStatus(room, b)).toBe(status)
   })
 
-  it('has pending orders for a lease room and a stay room, and an internal order that is not pending', async () => {
+  it('has pending orders for lease rooms and a stay room, besides internal orders', async () => {
     const b = await board('H1')
-    const orders = (b.userOrderList as Row[]).filter((o) => o.ruo_payment_type !== 4 && o.ruo_type !== 19)
-    expect(orders.map((o) => o.rhr_id)).toEqual(['A306', 'B301'])
+    const orders = (b.userOrderList as Row[]).filter((o) => o.ruo_type !== 19)
+    expect(orders.map((o) => o.rhr_id)).toEqual(['A306', 'A103', 'B301'])
   })
 
   it('groups the first building in floors with blocks and the second without', async () => {

@@ -61,16 +61,21 @@ describe('extra-cost requests', () => {
   })
 
   it('paying and then cancelling a cost answer the same waiting order', async () => {
-    const [, pay] = await run(new RentCostPay('CO1', 1))
-    const [, cancel] = await run(new RentCostPay('CO1', 2))
+    const [, pay] = await run(new RentCostPay('CO2', 1))
+    const [, cancel] = await run(new RentCostPay('CO2', 2))
     expect((pay as RentCostState).data).toEqual((cancel as RentCostState).data)
     const order = table('order').find((o) => o.ruoKey === (pay as RentCostState).data)!
-    expect(order).toMatchObject({ ruoType: 3, ruoTypeId: 'CO1', ruoStatus: 0, ruoMoney: 50 })
+    expect(order).toMatchObject({ ruoType: 3, ruoTypeId: 'CO2', ruoStatus: 0, ruoMoney: 160 })
   })
 
   it('the costs of a lease carry the item name and the payment state', async () => {
     const [, list] = await run(new RentCostTypeData(1, 'RI1'))
-    expect((list as RentCostState).data).toEqual([expect.objectContaining({ rrcKey: 'CO1', rciName: '网费', rrcPaymentStatus: 0 })])
+    // A continuous cost settled once of twelve runs on (2), a one-off with nothing paid is 0, a held one 4.
+    expect((list as RentCostState).data).toEqual([
+      expect.objectContaining({ rrcKey: 'CO1', rciName: '网费', rrcPaymentStatus: 2 }),
+      expect.objectContaining({ rrcKey: 'CO2', rciName: '保洁费', rrcPaymentStatus: 0 }),
+      expect.objectContaining({ rrcKey: 'CO3', rciName: '网费', rrcPaymentStatus: 4 }),
+    ])
   })
 
   it.each([
@@ -81,14 +86,14 @@ describe('extra-cost requests', () => {
     const sent = lastRequestTo(path)!
     expect(sent.method).toBe('POST')
     expect(sent.bodyText).toBe(COST_BODY(key))
-    expect(table('rentCost').filter((c) => c.rciId === 'CI2')).toHaveLength(1)
+    expect(table('rentCost').filter((c) => c.rciId === 'CI2' && c.rrcRemarks === '深度保洁')).toHaveLength(1)
   })
 
   it('a delete sends the key in the body of a DELETE', async () => {
-    expect((await run(new RentCostDel('CO1'))).map(classLabel)).toEqual(['Init', 'RentCostState:rentCostDel', 'End'])
+    expect((await run(new RentCostDel('CO2'))).map(classLabel)).toEqual(['Init', 'RentCostState:rentCostDel', 'End'])
     const sent = lastRequestTo('rental/rentcosts/del')!
-    expect([sent.method, sent.bodyText]).toEqual(['DELETE', '{"key":"CO1"}'])
-    expect(table('rentCost')).toHaveLength(0)
+    expect([sent.method, sent.bodyText]).toEqual(['DELETE', '{"key":"CO2"}'])
+    expect(table('rentCost').map((c) => c.rrcKey)).toEqual(['CO1', 'CO3'])
   })
 
   it.each([

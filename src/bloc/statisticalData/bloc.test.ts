@@ -18,7 +18,7 @@ describe('StatisticalDataBloc reports', () => {
   it.each([
     ['ExpireRentList', new ExpireRentList('H1'), report('housing_expire_rent_list_tag', 30, 0), 'ExpireRentList', ['A203']],
     ['ExpireRentList of another window', new ExpireRentList('H1', 7), report('housing_expire_rent_list_tag', 30, 0), 'ExpireRentList', ['A203']],
-    ['UncollectedOrderList', new UncollectedOrderList('H1'), report('housing_not_order_list_tag', 0, 0), 'UncollectedOrderList', ['A306', 'A102', 'A103', 'B301']],
+    ['UncollectedOrderList', new UncollectedOrderList('H1'), report('housing_not_order_list_tag', 0, 0), 'UncollectedOrderList', ['A306', 'A102', 'A103', 'B301', 'A102']],
     ['OutRentList unconfirmed', new OutRentList('H1', 0), report('housing_out_rent_list_tag', 0, 0), 'OutRentList', ['A202']],
     ['OutRentList confirmed', new OutRentList('H1', 1), report('housing_out_rent_list_tag', 0, 1), 'OutRentList', []],
   ])('%s posts its report query', async (_n, event, body, tag, rooms) => {
