@@ -104,7 +104,7 @@ test('guests: a member’s phone fills the dialog, a second guest, the main mark
   await settled('添加入住人')
   await dialog('添加入住人').getByLabel('手机').fill('13700000001')
   await expect.poll(() => dialog('添加入住人').getByLabel('姓名').inputValue()).toBe('张三')
-  expect(await dialog('添加入住人').getByLabel('证件号').inputValue()).toBe('110101199001011234')
+  expect(await dialog('添加入住人').getByLabel('证件号').inputValue()).toBe('110101199001011237')
   expect(await dialog('添加入住人').getByLabel('关联会员').locator('option').allTextContents()).toEqual(['张三(13700000001)', '张小三(13700000001)'])
   expect(await lookups()).toEqual([
     'GET admin/useraccount/map {"keyword":"13700000001"}',
@@ -128,7 +128,7 @@ test('guests: a member’s phone fills the dialog, a second guest, the main mark
   expect(await guestNames('新房间')).toEqual(['张三', '李四'])
   expect(await mainGuest('新房间')).toBe('张三 设为主入住人')
   expect(await card.getByRole('list', { name: '入住人' }).locator('.stay-guest-sub').allInnerTexts()).toEqual([
-    '身份证：11010********11234\n13******001',
+    '身份证：11010********11237\n13******001',
     '护照：********8\n13******222',
   ])
 

@@ -40,18 +40,18 @@ declare module '../db' {
 }
 
 const people: Array<Pick<MemberRow, 'muaKey' | 'realName' | 'phone' | 'idCard'>> = [
-  { muaKey: 'M1', realName: '张三', phone: '13700000001', idCard: '110101199001011234' },
-  { muaKey: 'M2', realName: '李四', phone: '13700000002', idCard: '110101199102022345' },
-  { muaKey: 'M3', realName: '王五', phone: '13700000003', idCard: '110101198903033456' },
-  { muaKey: 'M4', realName: '赵六', phone: '13700000004', idCard: '110101199204044567' },
-  { muaKey: 'M5', realName: '钱七', phone: '13700000005', idCard: '110101199305055678' },
-  { muaKey: 'M6', realName: '孙八', phone: '13700000006', idCard: '110101198806066789' },
-  { muaKey: 'M7', realName: '周九', phone: '13700000007', idCard: '110101199407077890' },
-  { muaKey: 'M8', realName: '吴十', phone: '13700000008', idCard: '110101199508088901' },
-  { muaKey: 'M9', realName: '郑一', phone: '13700000009', idCard: '110101199609099012' },
-  { muaKey: 'M10', realName: '陈二', phone: '13700000010', idCard: '110101199710100123' },
-  { muaKey: 'M11', realName: '林小青', phone: '13700000011', idCard: '110101199811111234' },
-  { muaKey: 'M12', realName: '黄大明', phone: '13700000012', idCard: '110101199912122345' },
+  { muaKey: 'M1', realName: '张三', phone: '13700000001', idCard: '110101199001011237' },
+  { muaKey: 'M2', realName: '李四', phone: '13700000002', idCard: '110101199102022349' },
+  { muaKey: 'M3', realName: '王五', phone: '13700000003', idCard: '110101198903033457' },
+  { muaKey: 'M4', realName: '赵六', phone: '13700000004', idCard: '110101199204044565' },
+  { muaKey: 'M5', realName: '钱七', phone: '13700000005', idCard: '110101199305055677' },
+  { muaKey: 'M6', realName: '孙八', phone: '13700000006', idCard: '110101198806066783' },
+  { muaKey: 'M7', realName: '周九', phone: '13700000007', idCard: '110101199407077893' },
+  { muaKey: 'M8', realName: '吴十', phone: '13700000008', idCard: '110101199508088903' },
+  { muaKey: 'M9', realName: '郑一', phone: '13700000009', idCard: '110101199609099011' },
+  { muaKey: 'M10', realName: '陈二', phone: '13700000010', idCard: '110101199710100128' },
+  { muaKey: 'M11', realName: '林小青', phone: '13700000011', idCard: '11010119981111123X' },
+  { muaKey: 'M12', realName: '黄大明', phone: '13700000012', idCard: '110101199912122341' },
 ]
 
 /** A seeded member; the seeds name only members that exist. */

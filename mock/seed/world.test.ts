@@ -87,3 +87,16 @@ describe('the seeded world', () => {
     ])
   })
 })
+
+describe('the seeded people', () => {
+  it('carry identity numbers that pass the identity-card check', async () => {
+    const { table } = await import('../db')
+    const { ValidataUtils } = await import('../../src/utils/ValidataUtils')
+    const numbers = [
+      ...table('member').map((m) => m.idCard),
+      ...table('tenant').map((t) => t.rtrIdNumber),
+    ].filter((n) => n !== '')
+    expect(numbers.length).toBeGreaterThan(12)
+    expect(numbers.filter((n) => ValidataUtils.validateIDCard(n) !== null)).toEqual([])
+  })
+})

@@ -45,7 +45,7 @@ const storedStayRoom = {
   rsrrRhrId: 'B102', rsrrStatus: 1, rsrrTenantName: '张三',
   resideTimes: [night('SRT1', '2026-03-08', '2026-03-09'), night('SRT2', '2026-03-09', '2026-03-10')],
   tenants: [
-    { rtrKey: 'TS1', rhId: 'H2', rhrId: 'B102', rsrrId: 'SRR1', rtrRentTypeId: 'SR1', muaId: 'M1', rtrPhone: '13700000001', rtrName: '张三', rtrIdNumber: '110101199001011234', rtrType: 1, rtrIdType: 1 },
+    { rtrKey: 'TS1', rhId: 'H2', rhrId: 'B102', rsrrId: 'SRR1', rtrRentTypeId: 'SR1', muaId: 'M1', rtrPhone: '13700000001', rtrName: '张三', rtrIdNumber: '110101199001011237', rtrType: 1, rtrIdType: 1 },
   ],
 }
 

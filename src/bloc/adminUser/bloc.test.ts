@@ -73,7 +73,7 @@ describe('staff user requests', () => {
   it('hands the payload on as the server sent it', async () => {
     const [, loaded] = await run(new UserData('U1001'))
     expect((loaded as UserState).data).toMatchObject({ pauaKey: 'U1001', paudNickName: '小周', paudOuthStatus: 0, pacuIsAdmin: 0 })
-    const [, verified] = await run(new UserAuth('U1001', { paudPhone: TEST_PHONE, paudRealName: '周明', pudIdCard: '110101199001011234' }))
+    const [, verified] = await run(new UserAuth('U1001', { paudPhone: TEST_PHONE, paudRealName: '周明', pudIdCard: '110101199001011237' }))
     expect((verified as UserState).data).toBe(true)
   })
 
@@ -95,7 +95,7 @@ describe('staff user requests', () => {
 
   it('a verification answered with an address hands the address on', async () => {
     scriptReply('admin/user/esign_oauth', { envelope: { code: 0, data: 'https://sign.example.com/v/1', message: '' } })
-    const states = await run(new UserAuth('U1001', { paudPhone: TEST_PHONE, paudRealName: '周明', pudIdCard: '110101199001011234' }))
+    const states = await run(new UserAuth('U1001', { paudPhone: TEST_PHONE, paudRealName: '周明', pudIdCard: '110101199001011237' }))
     expect((states[1] as UserState).data).toBe('https://sign.example.com/v/1')
   })
 })
@@ -112,7 +112,7 @@ describe('staff user failures', () => {
   })
 
   it('a verified account cannot verify again', async () => {
-    const auth = () => new UserAuth('U1001', { paudPhone: TEST_PHONE, paudRealName: '周明', pudIdCard: '110101199001011234' })
+    const auth = () => new UserAuth('U1001', { paudPhone: TEST_PHONE, paudRealName: '周明', pudIdCard: '110101199001011237' })
     await run(auth())
     expect((await run(auth())).map(classLabel)).toEqual(['Init', 'Fail:已完成实名认证', 'End'])
   })
@@ -135,7 +135,7 @@ describe('staff user failures', () => {
 })
 
 describe('secrets stay out of the log', () => {
-  const secrets = ['abc123', 'new456', '110101199001011234']
+  const secrets = ['abc123', 'new456', '110101199001011237']
 
   function capture(): string[] {
     const lines: string[] = []
@@ -158,7 +158,7 @@ describe('secrets stay out of the log', () => {
     const lines = capture()
     const events = [
       new UserPwd('', { newPassWord: 'new456', oldPassWord: 'abc123' }),
-      new UserAuth('U1001', { paudPhone: TEST_PHONE, paudRealName: '周明', pudIdCard: '110101199001011234' }),
+      new UserAuth('U1001', { paudPhone: TEST_PHONE, paudRealName: '周明', pudIdCard: '110101199001011237' }),
     ]
     for (const event of events) {
       if (reply) scriptReply(event instanceof UserPwd ? 'admin/user/update_pwd' : 'admin/user/esign_oauth', reply)

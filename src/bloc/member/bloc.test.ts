@@ -30,7 +30,7 @@ describe('member requests', () => {
       muaId: 'M2',
       realName: '李四',
       phone: '13700000002',
-      idCard: '110101199102022345',
+      idCard: '110101199102022349',
       mudIdType: 1,
       auth: 1,
     })

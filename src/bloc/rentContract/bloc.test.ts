@@ -67,7 +67,7 @@ function signer(rhrId: string): SignTenantEdit {
     rtrType: 1,
     rtrIdType: 1,
     rtrName: '王五',
-    rtrIdNumber: '110101198903033456',
+    rtrIdNumber: '110101198903033457',
     rtrPhone: '13700000003',
     rtrRentTypeId: '',
     rtrState: 1,

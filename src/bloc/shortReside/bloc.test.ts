@@ -59,7 +59,7 @@ function checkIn(): ShortReside {
         rsrrKey: '', rhId: 'H1', rhrId: 'B101', rhrTypeId: 'ST1', rsrId: '', rhrName: 'B101', rsrrDay: 1, rsrrId: '',
         rsrrInTime: NOW, rsrrIsMain: 1, rsrrOutTime: NOW + 86400, rsrrRemark: '', rsrrStatus: 0, rsrrTenantName: '郑一',
         tenants: [
-          { rtrKey: '', rhId: 'H1', rhrId: 'B101', rsrrId: '', rtrRentTypeId: '', muaId: 'M9', rtrIdNumber: '110101199609099012', rtrIdPhoto: '', rtrIdType: 1, rtrName: '郑一', rtrPhone: '13700000009', rtrRentType: 2, rtrType: 1 },
+          { rtrKey: '', rhId: 'H1', rhrId: 'B101', rsrrId: '', rtrRentTypeId: '', muaId: 'M9', rtrIdNumber: '110101199609099011', rtrIdPhoto: '', rtrIdType: 1, rtrName: '郑一', rtrPhone: '13700000009', rtrRentType: 2, rtrType: 1 },
         ],
         resideTimes: [
           { rsrtKey: '', rhId: 'H1', rhrId: 'B101', rhrTypeId: 'ST1', rsrId: '', rsrrId: '', rsrrtId: '', rsrtDate: '2026-01-01', hourNumber: 3, rsrtStartTime: NOW, rsrtEndTime: NOW + 86400, rsrtInType: 1, rsrtIsHour: 0, rsrtOriginalPrice: 188, rsrtCurrentPrice: 168, rsrtRemark: '', rsrtSource: 1, rsrtStatus: 1 },

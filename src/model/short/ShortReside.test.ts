@@ -75,7 +75,7 @@ const guest = () =>
     rsrrId: '',
     rtrRentTypeId: '',
     muaId: 'M1',
-    rtrIdNumber: '110101199001011234',
+    rtrIdNumber: '110101199001011237',
     rtrIdPhoto: 'x.jpg',
     rtrIdType: 1,
     rtrName: '张三',

@@ -6,7 +6,7 @@ import { resideTimesOf, stayRoomFromStored, tenantsOf } from './storedStay'
 
 const block = (date: string, isHour = 0) => Object.assign(new StayDay(), { date, isHour, currentPrice: 168, rsrtKey: `K${date}` })
 const guest = (name: string, type = 0) =>
-  new StayUser({ rtrKey: 'G1', rhKey: 'H1', rhrKey: 'R1', rsrrKey: 'SR1', rsrKey: 'S1', userId: 'M1', phone: '13700000001', name, idCard: '110101199001011234', type, idCardType: 1 })
+  new StayUser({ rtrKey: 'G1', rhKey: 'H1', rhrKey: 'R1', rsrrKey: 'SR1', rsrKey: 'S1', userId: 'M1', phone: '13700000001', name, idCard: '110101199001011237', type, idCardType: 1 })
 const room = (days: StayDay[] = [], users: StayUser[] = []) =>
   new StayRoom({ rsrrKey: 'SR1', rsrKey: 'S1', rhrKey: 'R1', rhrTypeId: 'T1', rhKey: 'H1', day: 7, inTime: 100, isMain: 1, outTime: 200, stayDays: days, stayUsers: users })
 
@@ -71,7 +71,7 @@ const storedRoom = {
   rsrrId: 'Q1', rsrrInTime: 1772348400, rsrrOutTime: '1772510400', rsrrIsMain: 1, rsrrRemark: '靠窗', rsrrRhrId: 'R9',
   rsrrStatus: 1, rsrrTenantName: '张三',
   resideTimes: [storedBlock({}), storedBlock({ rsrtKey: 'T2', rsrtDate: '2026-03-02', rsrtIsHour: 1, rsrtStatus: 'x', rsrtCurrentPrice: '80' })],
-  tenants: [{ rtrKey: 'G1', rhId: 'H1', rhrId: 'R1', rsrrId: 'SR1', rtrRentTypeId: 'S1', muaId: 'M1', rtrPhone: '13700000001', rtrName: '张三', rtrIdNumber: '110101199001011234', rtrType: 1, rtrIdType: '1' }],
+  tenants: [{ rtrKey: 'G1', rhId: 'H1', rhrId: 'R1', rsrrId: 'SR1', rtrRentTypeId: 'S1', muaId: 'M1', rtrPhone: '13700000001', rtrName: '张三', rtrIdNumber: '110101199001011237', rtrType: 1, rtrIdType: '1' }],
 }
 
 describe('stored stays and the stay requests', () => {
@@ -88,7 +88,7 @@ describe('stored stays and the stay requests', () => {
     ])
     expect(r.stayUsers[0]!.toJson()).toEqual({
       rtrKey: 'G1', rhKey: 'H1', rhrKey: 'R1', rsrrKey: 'SR1', rsrKey: 'S1', userId: 'M1', phone: '13700000001', name: '张三',
-      idCard: '110101199001011234', type: 1, idCardType: 1,
+      idCard: '110101199001011237', type: 1, idCardType: 1,
     })
     expect(stayRoomFromStored(storedRoom, { hourNumber: 0 }).rhName).toBe('')
     expect(stayRoomFromStored({ ...storedRoom, resideTimes: undefined, tenants: 'none' }, { hourNumber: 0 })).toMatchObject({ isHour: 0, stayDays: [], stayUsers: [] })

@@ -14,7 +14,7 @@ const block = (room: string, date: string, price = 188, extra: Partial<StayDay> 
     inType: 1, originalPrice: price, currentPrice: price, status: 0, source: 7, hourNumber: 3, ...extra,
   })
 const guest = (name: string, type: number, extra: Partial<StayUser> = {}) =>
-  new StayUser({ rtrKey: '', rhKey: 'H1', rhrKey: 'B101', rsrrKey: '', rsrKey: '', userId: `M-${name}`, phone: '13700000001', name, idCard: '110101199001011234', type, idCardType: 1, ...extra })
+  new StayUser({ rtrKey: '', rhKey: 'H1', rhrKey: 'B101', rsrrKey: '', rsrKey: '', userId: `M-${name}`, phone: '13700000001', name, idCard: '110101199001011237', type, idCardType: 1, ...extra })
 const room = (key: string, isMain: number, users: StayUser[], days = [block(key, '2026-03-01')], extra: Partial<StayRoom> = {}) =>
   Object.assign(
     new StayRoom({ rsrrKey: '', rsrKey: '', rhrKey: key, rhrTypeId: 'ST1', rhKey: 'H1', isMain, inTime: START_S, outTime: START_S + 75600, day: days.length, stayDays: days, stayUsers: users }),
@@ -77,7 +77,7 @@ describe('the stay a check-in sends', () => {
     ])
     expect(Object.keys(out.resideRooms[0]!).slice(-2)).toEqual(['tenants', 'resideTimes'])
     expect(out.resideRooms[1]!.tenants[0]).toEqual({
-      rtrKey: '', rhId: 'H1', rhrId: 'B203', rsrrId: '', rtrRentTypeId: '', muaId: 'M-李四', rtrIdNumber: '110101199001011234',
+      rtrKey: '', rhId: 'H1', rhrId: 'B203', rsrrId: '', rtrRentTypeId: '', muaId: 'M-李四', rtrIdNumber: '110101199001011237',
       rtrIdPhoto: '', rtrIdType: 2, rtrName: '李四', rtrPhone: '13700000001', rtrRentType: 2, rtrType: 1,
     })
     // Blocks carry the stay's source, not the one they were stored with.

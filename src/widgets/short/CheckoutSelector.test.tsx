@@ -39,7 +39,7 @@ function block(date: string, isHour: number, status: number, price: number): Sta
 }
 
 const guest = (name: string, type: number, idCardType = 1) =>
-  new StayUser({ rtrKey: 'G', rhKey: 'H1', rhrKey: 'R1', rsrrKey: 'SR1', rsrKey: 'S1', userId: '', phone: '13700000001', name, idCard: '110101199001011234', type, idCardType })
+  new StayUser({ rtrKey: 'G', rhKey: 'H1', rhrKey: 'R1', rsrrKey: 'SR1', rsrKey: 'S1', userId: '', phone: '13700000001', name, idCard: '110101199001011237', type, idCardType })
 
 function stored(days: StayDay[], users: StayUser[] = []): StayRoom {
   return new StayRoom({
@@ -157,9 +157,9 @@ describe('what the selector shows', () => {
     expect(screen.getByText('03-08 14:00')).toBeInTheDocument()
     const guests = within(screen.getByRole('list', { name: '入住人' })).getAllByRole('listitem')
     expect(guests.map((g) => g.textContent)).toEqual([
-      '张三身份证：11010********1123413******001',
-      '李四11010********1123413******001',
-      '王五护照：11010********1123413******001',
+      '张三身份证：11010********1123713******001',
+      '李四11010********1123713******001',
+      '王五护照：11010********1123713******001',
     ])
     expect(screen.getAllByLabelText('主入住人')).toHaveLength(1)
   })

@@ -81,9 +81,9 @@ describe('member lookups of the guest dialogs', () => {
 
   it('the edit dialog looks its guest’s phone up as it opens and keeps a text the record lacks', async () => {
     show(room([], [guest('李四', 1)]))
-    scriptReply('admin/useraccount/get_user_rent', { envelope: ok({ muaKey: 'M2', idCard: '110101199102022345' }) })
+    scriptReply('admin/useraccount/get_user_rent', { envelope: ok({ muaKey: 'M2', idCard: '110101199102022349' }) })
     await user().click(screen.getByRole('button', { name: '编辑入住人 李四' }))
-    await waitFor(() => expect(field('编辑入住人', '证件号')).toHaveValue('110101199102022345'))
+    await waitFor(() => expect(field('编辑入住人', '证件号')).toHaveValue('110101199102022349'))
     expect(field('编辑入住人', '姓名')).toHaveValue('李四')
     expect(lookups()).toEqual(['admin/useraccount/map {"keyword":"13700000002"}', 'admin/useraccount/get_user_rent {"muaKey":"M2"}'])
   })
@@ -101,12 +101,12 @@ describe('member lookups of the guest dialogs', () => {
   })
 
   it('an answer that is not a map is logged without the data and ignored', async () => {
-    scriptReply('admin/useraccount/map', { envelope: ok(['110101199001011234']) })
+    scriptReply('admin/useraccount/map', { envelope: ok(['110101199001011237']) })
     show(room([]))
     await user().click(screen.getByRole('button', { name: '添加入住人' }))
     await user().type(field('添加入住人', '手机'), '13700000001')
     await waitFor(() => expect(errorLines.some((l) => l.includes('member stream listen error: '))).toBe(true))
-    expect(errorLines.join('\n')).not.toContain('110101199001011234')
+    expect(errorLines.join('\n')).not.toContain('110101199001011237')
     await user().type(field('添加入住人', '姓名'), '王五')
     await user().click(within(dialog('添加入住人')).getByRole('button', { name: '保存' }))
     await closed('添加入住人')

@@ -61,17 +61,17 @@ describe('phone lookup answers', () => {
   })
 
   it('a reply that is not a map fails without quoting it', () => {
-    expect(() => takeMemberMap(emptyChoices(), ['110101199001011234'], '', '')).toThrow('the reply is not a map')
-    expect(() => takeUserData('110101199001011234', { name: '', idCard: '', idCardType: 1 }, false)).toThrow(/^the reply is not a map$/)
+    expect(() => takeMemberMap(emptyChoices(), ['110101199001011237'], '', '')).toThrow('the reply is not a map')
+    expect(() => takeUserData('110101199001011237', { name: '', idCard: '', idCardType: 1 }, false)).toThrow(/^the reply is not a map$/)
   })
 })
 
 describe('member records', () => {
   const typed = { name: '旧名', idCard: 'OLD', idCardType: 3 }
   it.each([
-    ['add, full record', false, { realName: '张三', idCard: '110101199001011234', mudIdType: 1 }, { name: '张三', idCard: '110101199001011234', idCardType: 1 }],
+    ['add, full record', false, { realName: '张三', idCard: '110101199001011237', mudIdType: 1 }, { name: '张三', idCard: '110101199001011237', idCardType: 1 }],
     ['add, no name or number: emptied, type kept', false, { auth: 1 }, { name: '', idCard: '', idCardType: 3 }],
-    ['edit, full record', true, { realName: '张三', idCard: '110101199001011234', mudIdType: 2 }, { name: '张三', idCard: '110101199001011234', idCardType: 2 }],
+    ['edit, full record', true, { realName: '张三', idCard: '110101199001011237', mudIdType: 2 }, { name: '张三', idCard: '110101199001011237', idCardType: 2 }],
     ['edit, no name or number: kept', true, { realName: null, mudIdType: 'x' }, typed],
   ])('%s', (_n, editing, data, fields) => {
     expect(takeUserData(data, typed, editing)).toEqual(fields)

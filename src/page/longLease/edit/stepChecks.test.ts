@@ -18,7 +18,7 @@ const good: StepValues = {
   hotWaterValue: '0',
   gasValue: '0',
   signerPhone: '13700000003',
-  signerIdNumber: '110101198903033456',
+  signerIdNumber: '110101198903033457',
   signerIdType: 1,
   signerName: '王五',
   settings: {
