@@ -244,6 +244,20 @@ describe('editing a lease', () => {
     expect(w.step).toBe(0)
   })
 
+  it('a pull fills the form again from the record without doubling its co-tenants', async () => {
+    const lease = table('rentInfo').find((l) => l.rriKey === 'RI6')!
+    table('tenant').push({ rtrKey: 'TR-CO', rtrRentTypeId: 'RI6', rtrRentType: 1, rtrType: 2, rtrName: '周小九', rtrPhone: '13700000007', rtrIdNumber: '1', rtrIdType: 2, muaId: '', rhId: lease.rhId, rhrId: lease.rhrId })
+    const { w } = open({ rrcKey: 'RC6', rhKey: 'H1', rhrKey: 'A305' })
+    await w.loadData()
+    await until(() => w.recordLoaded && !w.loading)
+    expect(w.coTenants.map((r) => [r.name.controller.text, String(r.idType), r.rtrKey])).toEqual([['周小九', '2', 'TR-CO']])
+    w.text.rent.controller.setText('9999')
+    await w.loadData()
+    await until(() => requestsTo('rental/rentinfo/get_sign_info').length === 2 && !w.loading)
+    expect(w.coTenants).toHaveLength(1)
+    expect(w.text.rent.controller.text).not.toBe('9999')
+  })
+
   it('a failed first load may be retried by a pull', async () => {
     const { w, seen } = open({ rrcKey: 'RC404', rhKey: 'H1', rhrKey: 'A102' })
     await w.loadData()

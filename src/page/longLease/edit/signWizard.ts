@@ -82,7 +82,7 @@ export class SignWizard {
   rtrKey = ''
   idType = 1
   readonly memberDataMap = new Map<string, Json>()
-  readonly coTenants: CoTenant[] = []
+  coTenants: CoTenant[] = []
   rentBillList: SignBillEdit[] = []
   /** Schedule requests sent and not answered yet; "签约" waits for the latest answer. */
   billsAsked = 0
@@ -356,6 +356,8 @@ export class SignWizard {
     this.checkedColdWaterPay = readInt(data.rriColdWaterPay)
     this.checkedHotWaterPay = readInt(data.rriHotWaterPay)
     this.checkedGasPay = readInt(data.rriGasPay)
+    // A reload takes the contract's people over again instead of adding them a second time.
+    this.coTenants = []
     this.takeOverTenants(asList(data.tenants).filter(isMap))
     this.recordLoaded = true
     this.fill += 1
