@@ -27,7 +27,9 @@ const TENANT_KEYS = [
 const SHORT_KIND = 2
 
 /** Room states of a stay room: 0 not finished, 1 in, 2 checked out pending, 3 finished. */
+const ROOM_UNFINISHED = 0
 const ROOM_IN = 1
+const STAY_UNFINISHED = 0
 const ROOM_OUT = 2
 
 function typeList(rhKey: string, kind: number): Row[] {
@@ -172,9 +174,10 @@ export const handlers = [
     const kept: Row = old
       ? { rcShortName: old.rcShortName ?? '', createTime: old.createTime }
       : { rcShortName: '', createTime: Math.floor(Date.now() / 1000) }
-    if (!old) {
+    // A new stay, or one whose check-in was begun and not finished, is in from now on.
+    if (!old || Number(old.rsrStatus) === STAY_UNFINISHED) {
       stay.rsrStatus = 1
-      for (const r of stay.resideRooms as Row[]) r.rsrrStatus = ROOM_IN
+      for (const r of stay.resideRooms as Row[]) if (!old || Number(r.rsrrStatus) === ROOM_UNFINISHED) r.rsrrStatus = ROOM_IN
     }
     const row = { ...stay, ...kept } as ShortResideRow
     if (old) stays[known] = row

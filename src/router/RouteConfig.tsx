@@ -101,7 +101,7 @@ function build(): readonly RouteDef[] {
     route('/service/suggestion/view', '反馈详情', none),
     route('/service/message/list', '消息列表', none),
     route('/service/message/view', '消息详情', none),
-    route('/shortReside/edit', '短租办理', none),
+    page('/shortReside/edit', '短租办理', () => import('../page/shortReside/ShortResideEditPage'), (m) => m.ShortResideEditPage),
     route('/shortReside/view', '短租预览', none),
     route('/shortReside/list', '短租列表', none),
     route('/shortReside/out', '短租退房', yes),

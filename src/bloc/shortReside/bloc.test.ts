@@ -167,6 +167,13 @@ describe('the other stay requests', () => {
     expect(table('order').find((o) => o.ruoTypeId === key)).toMatchObject({ ruoType: 2, ruoMoney: 368, ruoStatus: 0 })
   })
 
+  it('finishing a begun check-in puts the stay and its rooms in and the board room occupied', async () => {
+    const record = recordOf(structuredClone(table('shortReside').find((s) => s.rsrKey === 'SR3')!))
+    expect((await run(new ShortResideData('SR3', record))).map(classLabel)).toEqual(['Init', 'ShortResideState:checkInShortReside', 'End'])
+    const stored = table('shortReside').find((s) => s.rsrKey === 'SR3')!
+    expect([stored.rsrStatus, (stored.resideRooms as Json[]).map((r) => r.rsrrStatus)]).toEqual([1, [1]])
+    expect(table('room').find((r) => r.rhrKey === 'B201')!.rhrStatus).toBe(2)
+  })
   it('a check-in of an occupied room is refused', async () => {
     const record = checkIn()
     record.rhrId = 'B102'

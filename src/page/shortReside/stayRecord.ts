@@ -43,6 +43,15 @@ export type StayRecordResult =
 
 const present = (v: string) => v !== ''
 
+/** The message of the first money text that fails its checks. */
+export function moneyFailure(texts: readonly string[]): string | undefined {
+  for (const text of texts) {
+    const failure = firstFailure(MONEY_VALIDATORS, text)
+    if (failure) return failure
+  }
+  return undefined
+}
+
 /** The stay's rooms as loaded, by room key. */
 function loadedRooms(loaded: Json | null): Map<string, Json> {
   const out = new Map<string, Json>()
@@ -76,10 +85,8 @@ function guestFailure(u: StayUser, name: string): string | null {
  * stay is read from the main room now, so a later edit or removal of that guest counts.
  */
 export function buildStayRecord(input: StayRecordInput): StayRecordResult {
-  for (const text of [input.hedgeAmount, input.cashPledge, input.deposit]) {
-    const failure = firstFailure(MONEY_VALIDATORS, text)
-    if (failure) return { money: failure }
-  }
+  const failure = moneyFailure([input.hedgeAmount, input.cashPledge, input.deposit])
+  if (failure) return { money: failure }
   if (input.stayRooms.size === 0) return { warning: '请至少添加一个房间!' }
 
   const loaded = input.loaded

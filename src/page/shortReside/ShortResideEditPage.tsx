@@ -1,0 +1,238 @@
+import { useEffect, useState, useSyncExternalStore } from 'react'
+import { Button } from 'antd-mobile'
+import { AddOutline } from 'antd-mobile-icons'
+import { CrmBloc } from '../../bloc/crm/bloc'
+import { MemberBloc } from '../../bloc/member/bloc'
+import { RoomListBloc } from '../../bloc/roomList/bloc'
+import { ShortResideBloc } from '../../bloc/shortReside/bloc'
+import { CustomPickerMode } from '../../model/constant/enums'
+import { readText } from '../../model/json'
+import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { Navigator, PageHeader, useRoute, useWillPop } from '../../platform/navigator'
+import { Loading } from '../../platform/overlay'
+import { CacheMapService } from '../../service/CacheMapService'
+import { Logging } from '../../utils/Logging'
+import { Tips } from '../../utils/Tips'
+import { UtilsTool } from '../../utils/UtilsTool'
+import { ValidataUtils } from '../../utils/ValidataUtils'
+import { CustomPickerDate } from '../../widgets/custom/CustomPickerDate'
+import { CustomPickerModal, type PickerItem } from '../../widgets/custom/CustomPickerModal'
+import { CustomSingleChoiceButtonPage, type ChoiceItem } from '../../widgets/custom/CustomSingleChoiceButtonPage'
+import { CustomTextPage } from '../../widgets/custom/CustomTextPage'
+import { RowForm } from '../../widgets/custom/formValidation'
+import { CardPage } from '../../widgets/general/CardPage'
+import { ConfirmDialog } from '../../widgets/general/ConfirmDialog'
+import { PullRefresh } from '../../widgets/general/PullRefresh'
+import { CheckoutSelector } from '../../widgets/short/CheckoutSelector'
+import { RoomPickerSheet } from './RoomPickerSheet'
+import { MONEY_VALIDATORS } from './stayRecord'
+import { StayForm, type StayArgs } from './stayForm'
+import './stayPage.css'
+
+const OUT_HOURS: readonly ChoiceItem[] = [
+  { value: '12', label: '12点' },
+  { value: '14', label: '14点' },
+]
+const indexOf = (item: PickerItem, value: string) => item.options.findIndex((o) => o.value === value)
+
+/** "/shortReside/edit": checks rooms of a building in for a short stay, or finishes a stay begun before. */
+export function ShortResideEditPage() {
+  return (
+    <BlocProvider
+      blocs={[
+        blocEntry(ShortResideBloc, () => new ShortResideBloc()),
+        blocEntry(CrmBloc, () => new CrmBloc()),
+        blocEntry(MemberBloc, () => new MemberBloc()),
+      ]}
+    >
+      <ShortResideEdit />
+    </BlocProvider>
+  )
+}
+
+function ShortResideEdit() {
+  const route = useRoute<'/shortReside/edit'>()
+  const stay = useBloc(ShortResideBloc)
+  const crm = useBloc(CrmBloc)
+  const member = useBloc(MemberBloc)
+  const roomList = useBloc(RoomListBloc)
+  const [w] = useState(() => {
+    const args: StayArgs = {
+      rsrKey: readText(route.args.rsrKey),
+      rhKey: readText(route.args.rhKey),
+      rhrKey: readText(route.args.rhrKey),
+      rhrTypeId: readText(route.args.rhrTypeId),
+    }
+    Logging.d(`rhKey: ${args.rhKey}, rhrKey: ${args.rhrKey}, rhrTypeId: ${args.rhrTypeId}`)
+    return new StayForm(args, {
+      stay,
+      crm,
+      roomList,
+      enumValue: (name) => CacheMapService.getEnumValue(name),
+      loading: Loading,
+      tips: { warning: Tips.warningMsg, success: Tips.successsMsg },
+      log: (line) => Logging.d(line),
+      isAlive: () => route.id === null || Navigator.isAlive(route.id),
+      close: () => route.close(),
+    })
+  })
+  useSyncExternalStore(w.subscribe, w.snapshot)
+  useBlocListener(stay, (s) => w.onStayState(s))
+  useBlocListener(crm, (s) => w.onCrmState(s))
+
+  useEffect(() => {
+    void w.loadData()
+  }, [w])
+
+  // A save stopped at a money row went back to step 0: the rows show why.
+  useEffect(() => {
+    w.revealMoneyRows()
+  })
+
+  const [leaving, setLeaving] = useState(false)
+  const [picking, setPicking] = useState(false)
+  useWillPop(() => {
+    setLeaving(true)
+    return false
+  })
+  const answerLeave = (yes: boolean) => {
+    setLeaving(false)
+    if (yes) route.close()
+  }
+
+  const addRoom =
+    w.step === 1 ? (
+      <button type="button" className="stay-app-action" aria-label="添加房间" title="添加房间" onClick={() => w.canOpenPicker() && setPicking(true)}>
+        <AddOutline />
+      </button>
+    ) : undefined
+
+  return (
+    <div className="stay-page">
+      <PageHeader title="短租入住" right={addRoom} />
+      <div className="stay-body">
+        <PullRefresh onRefresh={() => void w.loadData()}>
+          <div className="stay-form">{w.step === 0 ? <BasicCard w={w} /> : <RoomCards w={w} member={member} />}</div>
+        </PullRefresh>
+      </div>
+      <div className="stay-bar">
+        {w.step === 0 ? (
+          <Button className="stay-bar-button" color="primary" fill="outline" onClick={() => setLeaving(true)}>
+            取消
+          </Button>
+        ) : (
+          <Button className="stay-bar-button" color="primary" fill="outline" onClick={() => w.back()}>
+            上一步
+          </Button>
+        )}
+        {w.step === 0 ? (
+          <Button className="stay-bar-button" color="primary" onClick={() => w.next()}>
+            下一步
+          </Button>
+        ) : (
+          <Button className="stay-bar-button" color="primary" disabled={w.saving} onClick={() => w.save()}>
+            保存
+          </Button>
+        )}
+      </div>
+      <RoomPickerSheet
+        visible={picking}
+        types={w.pickerTypes()}
+        roomStatusMap={w.roomStatusMap}
+        initialTicked={() => w.roomMap.keys()}
+        canTick={(r) => w.canTick(r)}
+        onTick={(key, on) => w.tickRoom(key, on)}
+        onClose={() => setPicking(false)}
+      />
+      <ConfirmDialog visible={leaving} title="确认退出" content="当前表单尚未保存，确定要退出吗？" onAnswer={answerLeave} />
+      <ConfirmDialog
+        visible={w.askArrival !== null}
+        title="更改到店时间"
+        content="更改到店时间将清空已录入的房间和入住人，确定吗？"
+        onAnswer={(yes) => w.answerArrival(yes)}
+      />
+    </div>
+  )
+}
+
+function Divider() {
+  return <div className="stay-divider" />
+}
+
+function BasicCard({ w }: { w: StayForm }) {
+  const now = new Date()
+  return (
+    <CardPage title="基本信息" className="stay-card">
+      <CustomPickerModal item={w.makeList} selectedIndex={indexOf(w.makeList, w.selectRsrrId)} onChanged={(v) => w.chooseReserve(v ?? '')} />
+      <Divider />
+      <CustomPickerModal item={w.sourceList} selectedIndex={indexOf(w.sourceList, String(w.selectSource))} onChanged={(v) => w.chooseSource(v ?? '')} />
+      {w.selectSource === 2 && (
+        <>
+          <Divider />
+          <CustomPickerModal item={w.clientList} selectedIndex={indexOf(w.clientList, w.selectRcId)} onChanged={(v) => w.chooseClient(v ?? '')} />
+        </>
+      )}
+      <Divider />
+      <CustomPickerDate
+        key={`arrival-${w.arrivalFill}`}
+        title="到店时间"
+        mode={CustomPickerMode.dateTime}
+        height={300}
+        isBorder={false}
+        disabled={w.loaded !== null}
+        value={w.selectStartDate}
+        allowedRanges={[w.arrivalRange(now)]}
+        onChanged={(d) => w.pickArrival(d)}
+      />
+      <RowForm formKey={w.moneyForm}>
+        <Divider />
+        <CustomTextPage {...w.text.hedge} label="对冲金额" widgetType="number" hintText="请输入对冲金额" suffixText="元" validators={MONEY_VALIDATORS} />
+        <Divider />
+        <CustomTextPage {...w.text.pledge} label="押金" widgetType="number" hintText="请输入押金" suffixText="元" validators={MONEY_VALIDATORS} />
+      </RowForm>
+      <Divider />
+      <CustomSingleChoiceButtonPage label="退房时间" labelWidth={80} runSpacing={8} items={OUT_HOURS} value={String(w.outHour)} onChanged={(v) => w.chooseOutHour(v)} />
+      <Divider />
+      <CustomTextPage {...w.text.remark} label="备注信息" minLines={4} maxLines={5} validators={[ValidataUtils.validateTitle]} />
+    </CardPage>
+  )
+}
+
+function RoomCards({ w, member }: { w: StayForm; member: MemberBloc }) {
+  const mainKey = w.mainRoomKey
+  const now = new Date()
+  return (
+    <>
+      {[...w.roomMap].map(([key, record]) => {
+        const room = w.stayRooms.get(key)
+        return (
+          <CardPage key={key} title={readText(record.rhrName)} className="stay-card">
+            <CheckoutSelector
+              key={w.selectorKey(key)}
+              idTypeMap={w.idTypeMap}
+              stayRoom={room ?? null}
+              outHour={w.outHour}
+              rsrrStatusMap={w.rsrrStatusMap}
+              rsrtStatusMap={w.rsrtStatusMap}
+              rsrtInTypeMap={w.rsrtInTypeMap}
+              memberBloc={member}
+              rhrKey={key}
+              rhKey={w.rhKey}
+              rsrKey={w.rsrKey}
+              rhrTypeId={w.roomTypeOf(key)}
+              rsrrKey={room?.rsrrKey ?? ''}
+              isMain={key === mainKey}
+              inTime={w.selectStartDate}
+              outTime={now}
+              originalPrice={UtilsTool.toDouble(record.rhrDayPrice)}
+              currentPrice={UtilsTool.toDouble(record.rhrDayPrice)}
+              hourPrice={UtilsTool.toDouble(record.rhrHourPrice)}
+              hourDuration={w.hourDuration}
+              onGenerate={(r, action) => w.onGenerate(key, r, action)}
+            />
+          </CardPage>
+        )
+      })}
+    </>
+  )
+}
