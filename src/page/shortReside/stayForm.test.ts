@@ -12,20 +12,23 @@ const START = 1_773_104_400 // 2026-03-10 09:00 in Shanghai
 
 function setUp(args: Partial<StayArgs> = {}) {
   const sent: object[] = []
+  const warning = vi.fn<(text: string) => void>()
+  const success = vi.fn<(text: string) => void>()
+  const close = vi.fn<() => void>()
   const ports: StayPorts = {
     stay: { add: (e) => sent.push(e) },
     crm: { add: (e) => sent.push(e) },
     roomList: { add: (e) => sent.push(e) },
     enumValue: () => Promise.resolve(null),
     loading: { show: vi.fn(), dismiss: vi.fn() },
-    tips: { warning: vi.fn(), success: vi.fn() },
+    tips: { warning, success },
     log: () => {},
     isAlive: () => true,
-    close: vi.fn(),
+    close,
   }
   const form = new StayForm({ rsrKey: '', rhKey: 'H1', rhrKey: 'B101', rhrTypeId: 'ST1', ...args }, ports, new Date(START * 1000))
   const answer = <K extends keyof ShortResidePayloads>(tag: K, data: ShortResidePayloads[K]) => form.onStayState(new ShortResideState(tag, data) as never)
-  return { form, ports, sent, answer }
+  return { form, sent, answer, warning, success, close }
 }
 
 const roomRecord = (key: string, typeId = 'ST1'): Json => ({ rhrKey: key, rhrName: key, rhrTypeId: typeId, rhrDayPrice: 188, rhrHourPrice: 60 })
@@ -76,10 +79,10 @@ describe('a continued stay', () => {
   })
 
   it('a stay without source stops "下一步"', () => {
-    const { form, ports, answer } = setUp({ rsrKey: 'SR9' })
+    const { form, warning, answer } = setUp({ rsrKey: 'SR9' })
     answer('initShortReside', { ...STAY, rsrSource: undefined })
     form.next()
-    expect(ports.tips.warning).toHaveBeenCalledWith('请选择租客来源!')
+    expect(warning).toHaveBeenCalledWith('请选择租客来源!')
     expect(form.step).toBe(0)
   })
 })
@@ -158,7 +161,7 @@ describe('saving', () => {
   const saves = (sent: object[]) => sent.filter((e) => e instanceof ShortResideData)
 
   it('deletes the dropped blocks first and saves only once that succeeded; a second tap meanwhile sends nothing', () => {
-    const { form, sent, answer, ports } = ready()
+    const { form, sent, answer, success, close } = ready()
     form.save()
     form.save()
     expect(sent).toEqual([new ShortResideDelTimeData('SR9', ['T0'])])
@@ -167,18 +170,18 @@ describe('saving', () => {
     expect(saves(sent)).toHaveLength(1)
     expect((saves(sent)[0] as ShortResideData).rsrKey).toBe('SR9')
     answer('checkInShortReside', 'SR9')
-    expect(ports.tips.success).toHaveBeenCalledWith('短租入住成功')
+    expect(success).toHaveBeenCalledWith('短租入住成功')
     expect(sent.filter((e) => e instanceof RoomListData)).toEqual([new RoomListData('H1')])
-    expect(ports.close).toHaveBeenCalledTimes(1)
+    expect(close).toHaveBeenCalledTimes(1)
   })
 
   it('a failed deletion sends no save and keeps the keys; the next tap tries again', () => {
-    const { form, sent, ports } = ready()
+    const { form, sent, warning } = ready()
     form.save()
     form.onStayState(new BaseInitial())
     form.onStayState(new BaseFailing('删除失败'))
     form.onStayState(new BaseEnd())
-    expect(ports.tips.warning).toHaveBeenCalledWith('删除失败')
+    expect(warning).toHaveBeenCalledWith('删除失败')
     expect(saves(sent)).toHaveLength(0)
     form.save()
     expect(sent.filter((e) => e instanceof ShortResideDelTimeData)).toHaveLength(2)
@@ -187,26 +190,26 @@ describe('saving', () => {
   it.each([
     ['a failure', () => [new BaseFailing('房间B102不可入住'), new BaseEnd()], '房间B102不可入住'],
     ['an answer of false', () => [new ShortResideState('checkInShortReside', false), new BaseEnd()], '保存失败'],
-  ])('%s of the save keeps the page and lets "保存" send again', (_n, states, warning) => {
-    const { form, sent, ports, answer } = ready()
+  ])('%s of the save keeps the page and lets "保存" send again', (_n, states, message) => {
+    const { form, sent, warning, close, answer } = ready()
     form.stayRooms.get('B102')!.pendingDelKeys.length = 0
     form.save()
-    for (const s of states()) form.onStayState(s as never)
-    expect(ports.tips.warning).toHaveBeenCalledWith(warning)
-    expect(ports.close).not.toHaveBeenCalled()
+    for (const s of states()) form.onStayState(s)
+    expect(warning).toHaveBeenCalledWith(message)
+    expect(close).not.toHaveBeenCalled()
     form.save()
     expect(saves(sent)).toHaveLength(2)
     answer('checkInShortReside', 'SR9')
-    expect(ports.close).toHaveBeenCalledTimes(1)
+    expect(close).toHaveBeenCalledTimes(1)
   })
 
   it('a money row that fails at "保存" goes back to step 0 and sends nothing', () => {
-    const { form, sent, ports } = ready()
+    const { form, sent, warning } = ready()
     form.step = 1
     form.text.hedge.controller.setText('-5')
     form.save()
     expect([form.step, form.revealMoney, sent]).toEqual([0, true, []])
-    expect(ports.tips.warning).toHaveBeenCalledWith('请输入一个非负数')
+    expect(warning).toHaveBeenCalledWith('请输入一个非负数')
   })
 
   it('"下一步" holds at a money row that fails', () => {
