@@ -31,14 +31,20 @@ const referenceLoad = [
 describe('a sign-in', () => {
   test('mounts the main screen once and sends one login, one account check and the reference load twice', async () => {
     const ctx = await seededPhone(browser, returning)
-    // Counts every main screen that is put into the document.
+    // Counts every main screen and every welcome toast that is put into the document (a toast
+    // is gone again after two seconds, which a slow reference load can outlast).
     await ctx.addInitScript(() => {
-      const w = window as unknown as { __mainMounts: number }
+      const w = window as unknown as { __mainMounts: number; __welcomes: number }
       w.__mainMounts = 0
+      w.__welcomes = 0
+      const welcome = (e: Element) => e.childElementCount === 0 && e.textContent === '登录成功,欢迎回来!'
       new MutationObserver((records) => {
         for (const r of records)
-          for (const n of r.addedNodes)
-            if (n instanceof Element) w.__mainMounts += (n.matches('[data-testid="index-page"]') ? 1 : 0) + n.querySelectorAll('[data-testid="index-page"]').length
+          for (const n of r.addedNodes) {
+            if (!(n instanceof Element)) continue
+            w.__mainMounts += (n.matches('[data-testid="index-page"]') ? 1 : 0) + n.querySelectorAll('[data-testid="index-page"]').length
+            w.__welcomes += [n, ...n.querySelectorAll('*')].filter(welcome).length
+          }
       }).observe(document, { subtree: true, childList: true })
     })
     const page = await ctx.newPage()
@@ -62,7 +68,7 @@ describe('a sign-in', () => {
     expect({ login: count('login'), state: count('admin/unit/state') }).toEqual({ login: 1, state: 1 })
     expect(Object.fromEntries(referenceLoad.map((p) => [p, count(p)]))).toEqual(Object.fromEntries(referenceLoad.map((p) => [p, 2])))
     expect(await page.evaluate(() => (window as unknown as { __mainMounts: number }).__mainMounts)).toBe(1)
-    expect(await page.getByText('登录成功,欢迎回来!').count()).toBe(1)
+    expect(await page.evaluate(() => (window as unknown as { __welcomes: number }).__welcomes)).toBe(1)
     await ctx.close()
   })
 })
