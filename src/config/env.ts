@@ -68,4 +68,10 @@ export const Settings = {
   pictureHost: import.meta.env.VITE_PICTURE_HOST,
   /** The product web site (its about page). */
   productSite: import.meta.env.VITE_PRODUCT_SITE,
+  /** The online help document ("帮助中心"), on the administration host. */
+  helpCentre: `${import.meta.env.VITE_ADMIN_WEB_HOST}assets/help/index.html`,
+  /** The built-in customer-service chat, used while the server has not named one. */
+  serviceChat: `${import.meta.env.VITE_ADMIN_WEB_HOST}assets/kf/index.html`,
+  /** Folder of the sample pictures of the devices tab. */
+  deviceSamples: `${import.meta.env.BASE_URL}assets/images/devices/`,
 } as const

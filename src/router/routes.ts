@@ -17,7 +17,8 @@ declare module '../platform/navigator/routeMap' {
     '/splashPage': Route
     '/demo': Route
     '/error': Route
-    '/sign': Route
+    // {"data": "ok"} after a sign-in ended on this phone (sign-out, company switch).
+    '/sign': Route<{ data?: string }>
     '/sign/register': Route
     '/sign/find': Route
     '/room/edit': Saves<{ rhKey?: Key; rhrKey?: Key }>
@@ -54,7 +55,8 @@ declare module '../platform/navigator/routeMap' {
     '/user/edit': Saves<{ tuaKey?: Key }>
     '/user/auth': Saves<{ tuaKey?: Key }>
     '/user/invite': Route
-    '/user/pwd': Saves<Record<string, never>>
+    // The user centre passes "tuaKey", which the page does not need.
+    '/user/pwd': Saves<{ tuaKey?: Key }>
     '/setting': Route
     '/service/work/view': Route
     '/service/work/edit': Route

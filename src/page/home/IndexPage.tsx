@@ -1,41 +1,213 @@
-import { useEffect } from 'react'
-import { useBloc, useBlocState } from '../../platform/bloc'
+import { useEffect, useRef, useState, type ComponentType, type PointerEvent, type ReactNode } from 'react'
+import { Popup, TabBar } from 'antd-mobile'
+import { AddOutline, TeamOutline, UserOutline } from 'antd-mobile-icons'
 import { AuthBloc } from '../../bloc/auth/bloc'
 import { AppStart } from '../../bloc/auth/event'
+import { BaseSucceed } from '../../bloc/baseState'
 import { InitBloc } from '../../bloc/init/bloc'
 import { InitBlocData } from '../../bloc/init/event'
-import { InitState } from '../../bloc/init/state'
-import { RoomHousingPage } from './room/RoomHousingPage'
+import { appEnv, ENV, Settings } from '../../config/env'
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc'
+import { DevLog } from '../../platform/devlog'
+import { Navigator, useBackLayer } from '../../platform/navigator'
+import { errorText } from '../../utils/errorText'
+import { Logging } from '../../utils/Logging'
+import { UtilsTool } from '../../utils/UtilsTool'
+import { EmptyPage } from '../../widgets/general/EmptyPage'
+import { ApartmentIcon, CabinIcon, DesktopIcon, DeviceHubIcon, HouseIcon } from '../../widgets/general/icons'
+import { DevicesPage } from './devices/DevicesPage'
+import { IndexDrawerPage } from './drawer/IndexDrawerPage'
+import { appBarConfigFor, HOME_TAB, INDEX_TABS, INITIAL_APP_BAR, ROOM_TAB, type AppBarConfig, type TabIcon } from './indexTabs'
+import { TabPager, type TabPagerHandle } from './TabPager'
+import { RoomHousingPage, type RoomHousingHandle } from './room/RoomHousingPage'
+import { HomePage, RentPage } from './tabPlaceholders'
+import { UserCentrePage } from './user/UserCentrePage'
+import './IndexPage.css'
 
 const RECHECK_MS = 600_000
 
+/** What the main screen reaches of the dashboard, room and lease tabs. */
+interface TabHandle {
+  loadData(): unknown
+}
+
+const ICONS: Record<TabIcon, ComponentType> = {
+  house: HouseIcon,
+  cabin: CabinIcon,
+  people: TeamOutline,
+  deviceHub: DeviceHubIcon,
+  person: UserOutline,
+}
+
+/** Binds the developer panel's three environment buttons to the main screen. */
+function initTools(): void {
+  DevLog.bindTools([
+    { name: '开发', onClick: () => (appEnv.env = ENV.DEV) },
+    { name: '调试', onClick: () => {} },
+    { name: '生产', onClick: () => (appEnv.env = ENV.PROD) },
+  ])
+}
+
 /**
- * The main screen. Until its tabs land it does what the shell relies on: it checks the account
- * state at once and every 600 seconds, starts the reference-data load, and shows the room tab.
+ * The main screen: the account check at once and every 600 seconds, the reference-data load,
+ * and, once that has succeeded, the five tabs with the side drawer.
  */
 export function IndexPage() {
   const auth = useBloc(AuthBloc)
   const init = useBloc(InitBloc)
   const initState = useBlocState(init)
+  useBlocListener(init, (s) => Logging.d(s))
 
   useEffect(() => {
-    auth.add(new AppStart())
+    const startApp = () => {
+      try {
+        auth.add(new AppStart())
+      } catch (e) {
+        Logging.e(`Error starting app: ${errorText(e)}`, 'AppStart')
+      }
+    }
+    startApp()
+    const timer = setInterval(startApp, RECHECK_MS)
+    initTools()
     init.add(new InitBlocData())
-    const timer = setInterval(() => auth.add(new AppStart()), RECHECK_MS)
     return () => clearInterval(timer)
   }, [auth, init])
 
-  const ready = initState instanceof InitState && initState.data === true
+  const ready = initState instanceof BaseSucceed && initState.data === true
   return (
-    <div className="index-page" data-testid="index-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {!ready && (
-        <p style={{ margin: 0, padding: 6, textAlign: 'center' }} onClick={() => init.add(new InitBlocData())}>
-          正在初始化数据...
-        </p>
-      )}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <RoomHousingPage openDrawer={() => undefined} />
-      </div>
+    <div className="index-page" data-testid="index-page">
+      {ready ? <IndexContent /> : <EmptyPage top={200} imageType={1} message="正在初始化数据..." onTap={() => init.add(new InitBlocData())} />}
     </div>
+  )
+}
+
+function IndexContent() {
+  const [current, setCurrent] = useState(HOME_TAB)
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([HOME_TAB]))
+  const [appBar, setAppBar] = useState<AppBarConfig>(INITIAL_APP_BAR)
+  const [drawerOpen, setDrawerOpen] = useState(false)
+  const drawerShown = useRef(false)
+  const pager = useRef<TabPagerHandle>(null)
+  const home = useRef<TabHandle>(null)
+  const room = useRef<RoomHousingHandle>(null)
+  const rent = useRef<TabHandle>(null)
+
+  const onPageChanged = (index: number) => {
+    Logging.d(`当前页面索引: ${index}`)
+    setCurrent(index)
+    setAppBar((c) => appBarConfigFor(index, c))
+    setBuilt((b) => (b.has(index) ? b : new Set(b).add(index)))
+  }
+
+  const onTap = (index: number) => pager.current?.animateTo(index, 100)
+
+  const openDrawer = () => {
+    Logging.d('打开')
+    drawerShown.current = true
+    setDrawerOpen(true)
+  }
+
+  const loadDataOnDrawerClose = () => {
+    const failed = (e: unknown) => Logging.e(`Error loading data on drawer close: ${errorText(e)}`, 'DrawerClose')
+    try {
+      for (const tab of [home, room, rent]) {
+        const done = tab.current?.loadData()
+        if (done instanceof Promise) done.catch(failed)
+      }
+    } catch (e) {
+      failed(e)
+    }
+  }
+
+  // Every way of closing the drawer comes here, so the tabs reload once per closing.
+  const closeDrawer = () => {
+    if (!drawerShown.current) return
+    drawerShown.current = false
+    setDrawerOpen(false)
+    loadDataOnDrawerClose()
+  }
+
+  const handleAddButtonPress = () => {
+    try {
+      if (current === ROOM_TAB) void Navigator.push('/room/edit')
+    } catch (e) {
+      Logging.e(`Error handling add button press: ${errorText(e)}`, 'AddButtonPress')
+    }
+  }
+
+  const actions = <AppBarActions config={appBar} onAdd={handleAddButtonPress} />
+  const drawerButton = (
+    <button type="button" className="index-drawer-button" aria-label="打开侧边栏" onClick={openDrawer}>
+      <ApartmentIcon />
+    </button>
+  )
+
+  const tabs: readonly ReactNode[] = [
+    <HomePage ref={home} actions={actions} leading={drawerButton} />,
+    <RoomHousingPage ref={room} openDrawer={openDrawer} />,
+    <RentPage ref={rent} openDrawer={openDrawer} />,
+    <DevicesPage actions={actions} />,
+    <UserCentrePage />,
+  ]
+
+  return (
+    <div className="index-frame">
+      <TabPager ref={pager} current={current} onPageChanged={onPageChanged} pages={tabs.map((t, i) => (built.has(i) ? t : null))} />
+      <TabBar className="index-tab-bar" activeKey={String(current)} onChange={(key) => onTap(Number(key))} safeArea>
+        {INDEX_TABS.map((t, i) => {
+          const Icon = ICONS[t.icon]
+          return <TabBar.Item key={String(i)} title={t.label} icon={<Icon />} />
+        })}
+      </TabBar>
+      <SideDrawer open={drawerOpen} onClose={closeDrawer} />
+    </div>
+  )
+}
+
+function AppBarActions({ config, onAdd }: { config: AppBarConfig; onAdd: () => void }) {
+  if (!config.demo && !config.add) return null
+  return (
+    <span className="index-actions">
+      {config.demo && (
+        <button
+          type="button"
+          className="index-action"
+          aria-label="管理后台"
+          onClick={() => {
+            UtilsTool.launchURL(Settings.adminWebHost).catch((e: unknown) => Logging.e(errorText(e), 'launchURL'))
+          }}
+        >
+          <DesktopIcon />
+        </button>
+      )}
+      {config.add && (
+        <button type="button" className="index-action" aria-label="添加" title="添加" onClick={onAdd}>
+          <AddOutline style={{ fontSize: 24 }} />
+        </button>
+      )}
+    </span>
+  )
+}
+
+/** The side drawer; a swipe towards the left edge closes it as the mask and back do. */
+function SideDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+  useBackLayer(open, onClose)
+  const swipe = useRef<{ x: number; y: number; pointer: number } | null>(null)
+  const onPointerDown = (e: PointerEvent) => {
+    swipe.current = { x: e.clientX, y: e.clientY, pointer: e.pointerId }
+  }
+  const onPointerUp = (e: PointerEvent) => {
+    const s = swipe.current
+    swipe.current = null
+    if (!s || s.pointer !== e.pointerId) return
+    const dx = e.clientX - s.x
+    if (dx < -60 && Math.abs(dx) > 2 * Math.abs(e.clientY - s.y)) onClose()
+  }
+  return (
+    <Popup visible={open} position="left" onMaskClick={onClose} onClose={onClose} destroyOnClose bodyClassName="index-drawer">
+      <div className="index-drawer-body" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (swipe.current = null)}>
+        <IndexDrawerPage onClose={onClose} />
+      </div>
+    </Popup>
   )
 }

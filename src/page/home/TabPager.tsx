@@ -1,0 +1,191 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type PointerEvent, type ReactNode, type Ref } from 'react'
+import { pagesPassed } from './indexTabs'
+import './TabPager.css'
+
+export interface TabPagerHandle {
+  /** Moves to the page over `ms` with the "ease" curve, reporting every page reached on the way. */
+  animateTo(page: number, ms?: number): void
+}
+
+export interface TabPagerProps {
+  ref?: Ref<TabPagerHandle>
+  /** One entry per page; null for a page not built yet. */
+  pages: readonly ReactNode[]
+  /** The page shown at first. */
+  initialPage?: number
+  /** The selected page; the others take no focus and are hidden from assistive technology. */
+  current: number
+  /** Each page the pager reaches, also the ones it passes. */
+  onPageChanged: (page: number) => void
+}
+
+/** The CSS "ease" curve, cubic-bezier(0.25, 0.1, 0.25, 1). */
+function ease(t: number): number {
+  if (t <= 0) return 0
+  if (t >= 1) return 1
+  // Solve x(s) = t for the curve's parameter s, then answer y(s).
+  const bez = (s: number, a: number, b: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3
+  let lo = 0
+  let hi = 1
+  let s = t
+  for (let i = 0; i < 24; i++) {
+    s = (lo + hi) / 2
+    if (bez(s, 0.25, 0.25) < t) lo = s
+    else hi = s
+  }
+  return bez(s, 0.1, 1)
+}
+
+const easeOut = (t: number) => 1 - (1 - Math.min(Math.max(t, 0), 1)) ** 3
+
+const frame: (cb: (now: number) => void) => number =
+  typeof requestAnimationFrame === 'function' ? (cb) => requestAnimationFrame(cb) : (cb) => window.setTimeout(() => cb(performance.now()), 16)
+const cancelFrame = (id: number) => (typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id))
+
+interface Drag {
+  pointer: number
+  x: number
+  y: number
+  startPos: number
+  /** Recent samples for the release velocity. */
+  samples: Array<{ x: number; t: number }>
+  horizontal: boolean
+}
+
+/** A share of the width dragged past either end is drawn smaller, and springs back on release. */
+const RUBBER = 0.3
+const SETTLE_MS = 260
+/** Pages per second above which a release turns the page whatever the distance. */
+const FLING = 1.2
+
+/**
+ * A horizontally swiped row of full-width pages. Pages stay mounted once given (they are moved,
+ * never hidden), so each keeps its own state and scroll position. Elements marked
+ * `data-pager-ignore` keep horizontal gestures to themselves.
+ */
+export function TabPager({ ref, pages, initialPage = 0, current, onPageChanged }: TabPagerProps) {
+  const count = pages.length
+  const track = useRef<HTMLDivElement>(null)
+  const viewport = useRef<HTMLDivElement>(null)
+  const pos = useRef(initialPage)
+  const reported = useRef(initialPage)
+  const anim = useRef<number | null>(null)
+  const drag = useRef<Drag | null>(null)
+  const changed = useRef(onPageChanged)
+  useLayoutEffect(() => {
+    changed.current = onPageChanged
+  })
+
+  const paint = () => {
+    const el = track.current
+    if (el) el.style.transform = `translate3d(${-pos.current * 100}%, 0, 0)`
+  }
+
+  // Reports every page that the rounded position has moved onto since the last report.
+  const moveTo = (p: number) => {
+    pos.current = p
+    paint()
+    const page = Math.min(Math.max(Math.round(p), 0), count - 1)
+    if (page === reported.current) return
+    const passed = pagesPassed(reported.current, page)
+    reported.current = page
+    for (const i of passed) changed.current(i)
+  }
+
+  const stop = () => {
+    if (anim.current !== null) cancelFrame(anim.current)
+    anim.current = null
+  }
+
+  const run = (to: number, ms: number, curve: (t: number) => number) => {
+    stop()
+    const from = pos.current
+    if (ms <= 0 || from === to) {
+      moveTo(to)
+      return
+    }
+    const start = performance.now()
+    const step = (now: number) => {
+      const t = (now - start) / ms
+      moveTo(t >= 1 ? to : from + (to - from) * curve(t))
+      anim.current = t >= 1 ? null : frame(step)
+    }
+    anim.current = frame(step)
+  }
+
+  useImperativeHandle(ref, () => ({
+    animateTo: (page, ms = 100) => run(Math.min(Math.max(page, 0), count - 1), ms, ease),
+  }))
+
+  useLayoutEffect(paint)
+  useEffect(() => stop, [])
+
+  const width = () => viewport.current?.clientWidth || 1
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return
+    if (e.target instanceof Element && e.target.closest('[data-pager-ignore]')) return
+    drag.current = { pointer: e.pointerId, x: e.clientX, y: e.clientY, startPos: pos.current, samples: [{ x: e.clientX, t: e.timeStamp }], horizontal: false }
+  }
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current
+    if (!d || d.pointer !== e.pointerId) return
+    const dx = e.clientX - d.x
+    const dy = e.clientY - d.y
+    if (!d.horizontal) {
+      if (Math.abs(dy) > 10 && Math.abs(dy) > Math.abs(dx)) {
+        drag.current = null
+        return
+      }
+      if (Math.abs(dx) < 10) return
+      d.horizontal = true
+      stop()
+      d.startPos = pos.current
+      d.x = e.clientX
+      e.currentTarget.setPointerCapture(e.pointerId)
+    }
+    d.samples.push({ x: e.clientX, t: e.timeStamp })
+    if (d.samples.length > 5) d.samples.shift()
+    let p = d.startPos - (e.clientX - d.x) / width()
+    if (p < 0) p *= RUBBER
+    else if (p > count - 1) p = count - 1 + (p - count + 1) * RUBBER
+    moveTo(p)
+  }
+
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current
+    if (!d || d.pointer !== e.pointerId) return
+    drag.current = null
+    if (!d.horizontal) return
+    const first = d.samples[0]!
+    const last = d.samples.at(-1)!
+    const dt = Math.max(last.t - first.t, 1)
+    const velocity = -(last.x - first.x) / width() / (dt / 1000)
+    const base = Math.round(d.startPos)
+    let target = Math.round(pos.current)
+    if (Math.abs(velocity) > FLING) target = velocity > 0 ? Math.max(target, base + 1) : Math.min(target, base - 1)
+    target = Math.min(Math.max(target, 0), count - 1)
+    run(target, SETTLE_MS, easeOut)
+  }
+
+  return (
+    <div
+      ref={viewport}
+      className="tab-pager"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      data-testid="tab-pager"
+    >
+      <div ref={track} className="tab-pager-track">
+        {pages.map((page, i) => (
+          <div key={i} className="tab-pager-page" data-page={i} inert={i !== current} aria-hidden={i !== current}>
+            {page}
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
