@@ -3,7 +3,7 @@ import { Popup, TabBar } from 'antd-mobile'
 import { AddOutline, TeamOutline, UserOutline } from 'antd-mobile-icons'
 import { AuthBloc } from '../../bloc/auth/bloc'
 import { AppStart } from '../../bloc/auth/event'
-import { BaseSucceed } from '../../bloc/baseState'
+import { BaseFailing, BaseInitial, BaseSucceed, type BaseState } from '../../bloc/baseState'
 import { InitBloc } from '../../bloc/init/bloc'
 import { InitBlocData } from '../../bloc/init/event'
 import { appEnv, ENV, Settings } from '../../config/env'
@@ -39,6 +39,12 @@ const ICONS: Record<TabIcon, ComponentType> = {
   person: UserOutline,
 }
 
+function stateText(s: BaseState): string {
+  if (s instanceof BaseSucceed) return `BaseSucceed{data: ${String(s.data)}}`
+  if (s instanceof BaseFailing) return s.toString()
+  return s instanceof BaseInitial ? 'BaseInitial' : 'BaseEnd'
+}
+
 /** Binds the developer panel's three environment buttons to the main screen. */
 function initTools(): void {
   DevLog.bindTools([
@@ -56,7 +62,7 @@ export function IndexPage() {
   const auth = useBloc(AuthBloc)
   const init = useBloc(InitBloc)
   const initState = useBlocState(init)
-  useBlocListener(init, (s) => Logging.d(s))
+  useBlocListener(init, (s) => Logging.d(`InitBloc: ${stateText(s)}`))
 
   useEffect(() => {
     const startApp = () => {

@@ -76,9 +76,11 @@ export function TabPager({ ref, pages, initialPage = 0, current, onPageChanged }
     changed.current = onPageChanged
   })
 
+  // An offset, not a transform: a transform would become the frame of every fixed-position
+  // dialog and sheet drawn inside a page, and clip it away.
   const paint = () => {
     const el = track.current
-    if (el) el.style.transform = `translate3d(${-pos.current * 100}%, 0, 0)`
+    if (el) el.style.left = `${-pos.current * 100}%`
   }
 
   // Reports every page that the rounded position has moved onto since the last report.
@@ -122,40 +124,43 @@ export function TabPager({ ref, pages, initialPage = 0, current, onPageChanged }
 
   const width = () => viewport.current?.clientWidth || 1
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return
-    if (e.target instanceof Element && e.target.closest('[data-pager-ignore]')) return
-    drag.current = { pointer: e.pointerId, x: e.clientX, y: e.clientY, startPos: pos.current, samples: [{ x: e.clientX, t: e.timeStamp }], horizontal: false }
+  // One gesture at a time, from a finger or the mouse: a finger's touches keep coming while an
+  // inner list scrolls, where its pointer would be cancelled.
+  const begin = (id: number, x: number, y: number, t: number, target: EventTarget | null) => {
+    if (drag.current) return
+    if (target instanceof Element && target.closest('[data-pager-ignore]')) return
+    drag.current = { pointer: id, x, y, startPos: pos.current, samples: [{ x, t }], horizontal: false }
   }
 
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+  /** Answers whether the pager has taken the gesture. */
+  const move = (id: number, x: number, y: number, t: number): boolean => {
     const d = drag.current
-    if (!d || d.pointer !== e.pointerId) return
-    const dx = e.clientX - d.x
-    const dy = e.clientY - d.y
+    if (!d || d.pointer !== id) return false
+    const dx = x - d.x
+    const dy = y - d.y
     if (!d.horizontal) {
       if (Math.abs(dy) > 10 && Math.abs(dy) > Math.abs(dx)) {
         drag.current = null
-        return
+        return false
       }
-      if (Math.abs(dx) < 10) return
+      if (Math.abs(dx) < 10) return false
       d.horizontal = true
       stop()
       d.startPos = pos.current
-      d.x = e.clientX
-      e.currentTarget.setPointerCapture(e.pointerId)
+      d.x = x
     }
-    d.samples.push({ x: e.clientX, t: e.timeStamp })
+    d.samples.push({ x, t })
     if (d.samples.length > 5) d.samples.shift()
-    let p = d.startPos - (e.clientX - d.x) / width()
+    let p = d.startPos - (x - d.x) / width()
     if (p < 0) p *= RUBBER
     else if (p > count - 1) p = count - 1 + (p - count + 1) * RUBBER
     moveTo(p)
+    return true
   }
 
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+  const end = (id: number) => {
     const d = drag.current
-    if (!d || d.pointer !== e.pointerId) return
+    if (!d || d.pointer !== id) return
     drag.current = null
     if (!d.horizontal) return
     const first = d.samples[0]!
@@ -167,6 +172,51 @@ export function TabPager({ ref, pages, initialPage = 0, current, onPageChanged }
     if (Math.abs(velocity) > FLING) target = velocity > 0 ? Math.max(target, base + 1) : Math.min(target, base - 1)
     target = Math.min(Math.max(target, 0), count - 1)
     run(target, SETTLE_MS, easeOut)
+  }
+
+  const gesture = useRef({ begin, move, end })
+  useLayoutEffect(() => {
+    gesture.current = { begin, move, end }
+  })
+
+  // Touch moves must be able to stop the page from scrolling, so they are not passive.
+  useEffect(() => {
+    const el = viewport.current
+    if (!el) return
+    const touch = (e: TouchEvent) => e.changedTouches[0]
+    const onStart = (e: TouchEvent) => {
+      const t = touch(e)
+      if (t && e.touches.length === 1) gesture.current.begin(t.identifier, t.clientX, t.clientY, e.timeStamp, e.target)
+    }
+    const onMove = (e: TouchEvent) => {
+      const t = touch(e)
+      if (t && gesture.current.move(t.identifier, t.clientX, t.clientY, e.timeStamp) && e.cancelable) e.preventDefault()
+    }
+    const onEnd = (e: TouchEvent) => {
+      const t = touch(e)
+      if (t) gesture.current.end(t.identifier)
+    }
+    el.addEventListener('touchstart', onStart, { passive: true })
+    el.addEventListener('touchmove', onMove, { passive: false })
+    el.addEventListener('touchend', onEnd)
+    el.addEventListener('touchcancel', onEnd)
+    return () => {
+      el.removeEventListener('touchstart', onStart)
+      el.removeEventListener('touchmove', onMove)
+      el.removeEventListener('touchend', onEnd)
+      el.removeEventListener('touchcancel', onEnd)
+    }
+  }, [])
+
+  const MOUSE = -1
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && e.button === 0) begin(MOUSE, e.clientX, e.clientY, e.timeStamp, e.target)
+  }
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && move(MOUSE, e.clientX, e.clientY, e.timeStamp)) e.currentTarget.setPointerCapture(e.pointerId)
+  }
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse') end(MOUSE)
   }
 
   return (

@@ -210,7 +210,7 @@ function UserHeader({ user, onTap }: { user: Json; onTap: () => void }) {
 function BindingDialog({ shown, picture, onClose }: { shown: boolean; picture: string; onClose: () => void }) {
   useBackLayer(shown, onClose)
   return (
-    <CenterPopup visible={shown} onMaskClick={onClose} onClose={onClose} destroyOnClose>
+    <CenterPopup visible={shown} onMaskClick={onClose} onClose={onClose} destroyOnClose getContainer={() => document.body}>
       <div className="user-qr" role="dialog" aria-label="关联公众号">
         <div className="user-qr-title">{'微信搜索公众号"Morrowen",关注后扫以下二维码绑定'}</div>
         {picture !== '' ? <img className="user-qr-picture" src={picture} alt="绑定二维码" /> : <PictureOutline className="user-qr-empty" />}
