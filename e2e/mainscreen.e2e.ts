@@ -84,7 +84,7 @@ describe('the main screen', () => {
     await tab(page, '租赁').click()
     await expect.poll(() => selectedTab(page)).toBe('租赁')
     // The room tab was passed on the way, and so built.
-    expect(await pageOf(page, 1).getByTestId('room-tab').count()).toBe(1)
+    expect(await pageOf(page, 1).getByTestId('room-housing').count()).toBe(1)
     expect(await pageOf(page, 3).innerHTML()).toBe('')
     await shot(page, 'mainscreen-rent')
 
@@ -131,7 +131,10 @@ describe('the main screen', () => {
 
     await tab(page, '房间').click()
     await expect.poll(async () => (await requests(page, 'rental/housingroom/get_room_index_data')).map((r) => r.query.rhId)).toEqual(['H1'])
-    await pageOf(page, 1).getByRole('button', { name: '选择房源' }).click()
+    // With a building chosen the room tab's button previews it; the dashboard's opens the drawer.
+    await tab(page, '首页').click()
+    await expect.poll(() => selectedTab(page)).toBe('首页')
+    await page.getByRole('button', { name: '打开侧边栏' }).click()
     await chooseBuilding(page, '滨江商务楼')
     // Choosing alone loads nothing; the close does.
     await page.waitForTimeout(300)
@@ -139,6 +142,10 @@ describe('the main screen', () => {
     await page.goBack().catch(() => undefined)
     await drawer(page).waitFor({ state: 'detached' })
     await expect.poll(async () => (await requests(page, 'rental/housingroom/get_room_index_data')).map((r) => r.query.rhId)).toEqual(['H1', 'H2'])
+    await tab(page, '房间').click()
+    await pageOf(page, 1).getByText('滨江商务楼').waitFor()
+    await page.waitForTimeout(400)
+    await shot(page, 'mainscreen-room-board')
     await ctx.close()
   })
 
@@ -180,7 +187,8 @@ describe('the main screen', () => {
     await sheet.getByText('滨江商务物业服务有限公司').click()
     await page.getByText('欢迎回来').waitFor()
     await page.getByText('切换成功,请重新登陆!').waitFor()
-    expect(await page.getByTestId('index-page').count()).toBe(0)
+    // The main screen is gone once the sign-in page has slid in.
+    await expect.poll(() => page.getByTestId('index-page').count()).toBe(0)
     expect((await requests(page, 'admin/user/set_switcher')).map((r) => r.query.pcId)).toEqual(['2'])
 
     const answer = await page.evaluate(async (token) => {
@@ -218,7 +226,7 @@ describe('the main screen', () => {
 
     await page.getByText('退出登陆').click()
     await page.getByText('欢迎回来').waitFor()
-    expect(await page.getByTestId('index-page').count()).toBe(0)
+    await expect.poll(() => page.getByTestId('index-page').count()).toBe(0)
     // The whole store is gone, so the phone starts as on its first run, and nothing signs it in.
     await page.reload()
     await page.getByText('数据分析').waitFor()
