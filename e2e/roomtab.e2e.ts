@@ -233,3 +233,39 @@ describe('room tab, more ways', () => {
     await ctx.close()
   })
 })
+
+describe('pages opened from the sheet', () => {
+  test('a page closed with a result reloads the board once, one closed without does not', async () => {
+    const { ctx, page } = await signedIn()
+    const loads = async () => (await log(page, 'rental/housingroom/get_room_index_data')).length
+    await tile(page, 'B101').waitFor()
+    await expect.poll(loads).toBe(1)
+
+    // The check-in page closes without a result.
+    await openSheet(page, 'B101')
+    await sheet(page).getByText('短租入住').click()
+    await expect.poll(() => page.getByTestId('placeholder-args').last().textContent()).toContain('"rhrTypeId": "ST1"')
+    await page.getByTestId('placeholder-close').last().click()
+    await page.getByTestId('placeholder-page').waitFor({ state: 'detached' })
+    await page.waitForTimeout(500)
+    expect(await loads()).toBe(1)
+
+    // The check-out page closes with true.
+    await openSheet(page, 'B102')
+    await page.getByTestId('room-stay-block').getByText('客人退房').click()
+    await expect.poll(() => page.getByTestId('placeholder-args').last().textContent()).toContain('"rsrKey": "SR1"')
+    await shot(page, 'roomtab-checkout-page')
+    await page.getByTestId('placeholder-close').last().click()
+    await expect.poll(loads).toBe(2)
+    await page.waitForTimeout(500)
+    expect(await loads()).toBe(2)
+
+    // The check-in dialog of a free long-lease room.
+    await openSheet(page, 'A101')
+    await sheet(page).getByText('长租入住').click()
+    await page.getByText('办理长租入住').waitFor()
+    await page.waitForTimeout(400)
+    await shot(page, 'roomtab-sign-dialog')
+    await ctx.close()
+  })
+})
