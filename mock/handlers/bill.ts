@@ -14,6 +14,7 @@ import {
   orderRecord,
   roomName,
 } from '../seed/domain1'
+import { dayText } from '../seed/time'
 
 const PAY_KEYS = [...BILL_KEYS.slice(0, 43), 'isAudit']
 const PAID = 1
@@ -33,6 +34,8 @@ function billRecord(b: Row): Row {
   for (const k of BILL_KEYS) out[k] = b[k] ?? (TEXTS.has(k) ? '' : 0)
   out.rrbStatementItem = b.rrbStatementItem ?? '111111111'
   out.rrbStatementType = b.rrbStatementType ?? 1
+  // The server writes the due day as a date.
+  if (typeof b.rrbPredictHour === 'number') out.rrbPredictHour = dayText(b.rrbPredictHour)
   return out
 }
 

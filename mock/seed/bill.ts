@@ -29,7 +29,26 @@ export type RentBillRow = {
   rrbBillingPeriod: string
   rrbId: string
   rrbNote: string
-}
+} & BillExtras
+
+/** The meters and the rarer amounts, on the bills that have them. */
+type BillExtras = Partial<
+  Record<
+    | 'rrbOldElectricityNumber'
+    | 'rrbNewElectricityNumber'
+    | 'rrbOldWaterNumber'
+    | 'rrbNewWaterNumber'
+    | 'rrbOldHotWaterNumber'
+    | 'rrbNewHotWaterNumber'
+    | 'rrbOldNaturalGasNumber'
+    | 'rrbNewNaturalGasNumber'
+    | 'rrbElectricCharge'
+    | 'rrbWaterRate'
+    | 'rrbOverdueAmount'
+    | 'rrbHedgingAmount',
+    number
+  >
+>
 
 declare module '../db' {
   interface Tables {
@@ -46,16 +65,32 @@ interface BillSpec {
   /** Seconds from now; the bill covers thirty days from here. */
   due: number
   amount: number
+  /** Figures the bill adds to the plain rent; they sum to nothing beside it unless `amount` says so. */
+  extra?: BillExtras & { rrbCashPledge?: number; rrbRent?: number }
+}
+
+// Start readings of the meters where the last bill left them.
+const meters = {
+  rrbOldElectricityNumber: 1250.5,
+  rrbNewElectricityNumber: 1250.5,
+  rrbOldWaterNumber: 86.2,
+  rrbNewWaterNumber: 86.2,
+  rrbOldHotWaterNumber: 12.3,
+  rrbNewHotWaterNumber: 12.3,
+  rrbOldNaturalGasNumber: 40.8,
+  rrbNewNaturalGasNumber: 40.8,
 }
 
 const bills: BillSpec[] = [
   { key: 'RB1', lease: 'RI1', status: 1, issue: 1, due: -60 * DAY, amount: 2100 },
   { key: 'RB2', lease: 'RI1', status: 1, issue: 2, due: -30 * DAY, amount: 2000 },
-  { key: 'RB3', lease: 'RI1', status: 0, issue: 3, due: 21 * DAY, amount: 2000 },
+  { key: 'RB3', lease: 'RI1', status: 0, issue: 3, due: 21 * DAY, amount: 2000, extra: meters },
   { key: 'RB4', lease: 'RI2', status: 1, issue: 1, due: -27 * DAY, amount: 3150 },
-  { key: 'RB5', lease: 'RI2', status: 0, issue: 2, due: 3 * DAY, amount: 3000 },
+  // The lease's electricity meter is prepaid: a rent bill does not read it.
+  { key: 'RB5', lease: 'RI2', status: 0, issue: 2, due: 3 * DAY, amount: 3000, extra: { ...meters, rrbOldElectricityNumber: 310, rrbNewElectricityNumber: 310 } },
   { key: 'RB6', lease: 'RI3', status: 1, issue: 1, due: -100 * DAY, amount: 2100 },
-  { key: 'RB7', lease: 'RI3', status: 0, issue: 2, due: -10 * DAY, amount: 2000 },
+  // Overdue, with a deposit top-up and a credit hedged against it.
+  { key: 'RB7', lease: 'RI3', status: 0, issue: 2, due: -10 * DAY, amount: 2000, extra: { ...meters, rrbRent: 1600, rrbCashPledge: 500, rrbOverdueAmount: 35.5, rrbHedgingAmount: -135.5 } },
   { key: 'RB8', lease: 'RI4', status: 1, issue: 1, due: -200 * DAY, amount: 3150 },
   { key: 'RB9', lease: 'RI5', status: 1, issue: 1, due: -170 * DAY, amount: 12100 },
   // The earnest money of the lease that has not started.
@@ -67,7 +102,8 @@ const bills: BillSpec[] = [
   { key: 'RB14', lease: 'RI8', status: 0, issue: 2, due: 40 * DAY, amount: 24000 },
   { key: 'RB15', lease: 'RI9', status: 1, issue: 1, due: -28 * DAY, amount: 12900 },
   { key: 'RB16', lease: 'RI9', status: 0, issue: 2, due: 2 * DAY, amount: 12000 },
-  { key: 'RB17', lease: 'RI10', status: 0, issue: 2, due: 15 * DAY, amount: 1500 },
+  // A bill of type 5 reads even the prepaid meters of its lease.
+  { key: 'RB17', lease: 'RI10', type: 5, status: 0, issue: 2, due: 15 * DAY, amount: 1500, extra: { ...meters, rrbRent: 1480, rrbElectricCharge: 20 } },
 ]
 
 registerSeed((d) => {
@@ -99,6 +135,7 @@ registerSeed((d) => {
       rrbBillingPeriod: `${dayText(start, '.')}-${dayText(end, '.')}`,
       rrbId: '',
       rrbNote: '',
+      ...o.extra,
     }
   })
 })

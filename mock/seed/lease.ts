@@ -92,13 +92,15 @@ interface LeaseSpec {
   rent: number
   company?: string
   contractStatus?: number
+  /** Its prepaid meters. */
+  prepaid?: Pick<RentInfoRow, 'rriElectricityPay' | 'rriGasPay'>
 }
 
 const leases: LeaseSpec[] = [
   // Running, next bill three weeks ahead.
   { key: 'RI1', room: 'A102', member: 'M1', status: 1, start: -60 * DAY, months: 12, rent: 2000 },
   // Rent due within days.
-  { key: 'RI2', room: 'A103', member: 'M2', status: 1, start: -27 * DAY, months: 6, rent: 3000, company: '星光科技' },
+  { key: 'RI2', room: 'A103', member: 'M2', status: 1, start: -27 * DAY, months: 6, rent: 3000, company: '星光科技', prepaid: { rriElectricityPay: 1 } },
   // An overdue bill.
   { key: 'RI3', room: 'A201', member: 'M3', status: 1, start: -100 * DAY, months: 12, rent: 2000 },
   // Check-out applied.
@@ -112,7 +114,7 @@ const leases: LeaseSpec[] = [
   // Shops.
   { key: 'RI8', room: 'S102', member: 'M8', status: 1, start: -90 * DAY, months: 24, rent: 8000, company: '好味餐饮' },
   { key: 'RI9', room: 'S103', member: 'M9', status: 1, start: -28 * DAY, months: 12, rent: 12000, company: '晨光书店' },
-  { key: 'RI10', room: 'S203', member: 'M10', status: 1, start: -15 * DAY, months: 12, rent: 1500 },
+  { key: 'RI10', room: 'S203', member: 'M10', status: 1, start: -15 * DAY, months: 12, rent: 1500, prepaid: { rriElectricityPay: 1, rriGasPay: 1 } },
   // Earlier, ended leases of A102 (its history).
   { key: 'RI11', room: 'A102', member: 'M11', status: 3, start: -800 * DAY, months: 12, rent: 1900, contractStatus: 2 },
   { key: 'RI12', room: 'A102', member: 'M12', status: 3, start: -430 * DAY, months: 12, rent: 1950, contractStatus: 2 },
@@ -150,6 +152,7 @@ registerSeed((d) => {
       rtrPhone: who.phone,
       rcShortName: o.company ?? '',
       createTime: start - DAY,
+      ...o.prepaid,
     })
     T.rentContract.push({
       rrcKey,

@@ -8,6 +8,7 @@ import {
   isGas,
   isHotWater,
   utilityFee,
+  endBelowStart,
   type BillAmounts,
   type UtilitySource,
 } from './paymentFigures'
@@ -54,26 +55,35 @@ describe('the fee of a meter', () => {
     ['a whole fee keeps one decimal', '100', '180', 1.5, '120.0'],
     ['a fee is not rounded to cents', '0', '1.001', 0.35, '0.35035'],
     ['a unit price sent as text', '10', '12', '2.5', '5.0'],
-    ['end equal to start', '120', '120', 1.5, undefined],
-    ['end below start', '120', '110', 1.5, undefined],
-    ['an emptied end reading', '120', '', 1.5, undefined],
-    ['an end reading that is no number', '120', '13a', 1.5, undefined],
-    ['a start reading that is no number', ' ', '130', 1.5, undefined],
+    ['end equal to start puts back the bill fee', '120', '120', 1.5, '9.9'],
+    ['end below start puts back the bill fee', '120', '110', 1.5, '9.9'],
+    ['an emptied end reading changes nothing', '120', '', 1.5, undefined],
+    ['an end reading that is no number changes nothing', '120', '13a', 1.5, undefined],
+    ['a start reading that is no number changes nothing', ' ', '130', 1.5, undefined],
   ])('%s', (_, start, end, price, expected) => {
-    expect(utilityFee(start, end, price)).toBe(expected)
+    expect(utilityFee(start, end, price, '9.9')).toBe(expected)
   })
 
   // The page feeds every typed text through the rule and keeps the fee when nothing comes back.
-  const typing = (start: string, billFee: string, texts: string[]) =>
-    texts.reduce((fee, end) => utilityFee(start, end, 1.5) ?? fee, billFee)
+  const typing = (texts: string[]) => texts.reduce((fee, end) => utilityFee('120', end, 1.5, '9.9') ?? fee, '9.9')
 
   it.each<[string, string[], string]>([
     ['typed up to 130', ['1', '13', '130'], '15.0'],
-    ['130, then edited down to 110', ['1', '13', '130', '13', '1', '11', '110'], '15.0'],
-    ['only readings at or below the start', ['1', '12', '120'], '9.9'],
-    ['cleared after 125', ['1', '12', '125', '12', '1', ''], '7.5'],
-  ])('typing %s from a start of 120 keeps the last fee above the start', (_, texts, fee) => {
-    expect(typing('120', '9.9', texts)).toBe(fee)
+    ['130, then edited down to 110', ['1', '13', '130', '13', '1', '11', '110'], '9.9'],
+    ['130, then 125', ['1', '13', '130', '13', '12', '125'], '7.5'],
+    ['130, then cleared', ['1', '13', '130', '13', '1', ''], '9.9'],
+    ['125, then a letter typed after it', ['1', '12', '125', '125x'], '7.5'],
+  ])('typing %s from a start of 120', (_, texts, fee) => {
+    expect(typing(texts)).toBe(fee)
+  })
+
+  it.each<[string, string, string | undefined]>([
+    ['120.3', '120.2', '结束值不能小于起始值'],
+    ['120.3', '120.3', undefined],
+    ['120.3', '130', undefined],
+    ['120.3', '', undefined],
+  ])('start %s, end %s: the end row says %s', (start, end, message) => {
+    expect(endBelowStart(start, end)).toBe(message)
   })
 })
 

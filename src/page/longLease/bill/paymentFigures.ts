@@ -73,17 +73,24 @@ export function isEquipmentCost(s: UtilitySource): boolean {
 }
 
 /**
- * The fee text after the end reading became `endText`, or nothing when the fee stays as it is:
- * an empty or unreadable text, or an end reading not above the start keeps the fee it had.
+ * The fee text after the end reading became `endText`, or nothing when the fee stays as it is
+ * (an empty or unreadable text). An end reading not above the start puts back the bill's own fee.
  */
-export function utilityFee(startText: string, endText: string, unitPrice: unknown): string | undefined {
+export function utilityFee(startText: string, endText: string, unitPrice: unknown, billFee: string): string | undefined {
   if (endText === '') return undefined
   const start = numberOf(startText)
   const end = numberOf(endText)
-  if (start === undefined || end === undefined || !(start < end)) return undefined
+  if (start === undefined || end === undefined) return undefined
   const used = exact(end).minus(exact(start))
-  if (!used.greaterThan(0)) return undefined
+  if (!used.greaterThan(0)) return billFee
   return doubleText(used.times(exact(readReal(unitPrice))).toNumber())
+}
+
+/** The message of an end reading below its start; nothing for any other pair. */
+export function endBelowStart(startText: string, endText: string): string | undefined {
+  const start = numberOf(startText)
+  const end = numberOf(endText)
+  return start !== undefined && end !== undefined && end < start ? '结束值不能小于起始值' : undefined
 }
 
 /** The eleven amounts of a bill's total, by their bill keys. */

@@ -1,0 +1,176 @@
+import { useEffect, useRef, useState } from 'react'
+import { Button } from 'antd-mobile'
+import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc'
+import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
+import { Loading } from '../../../platform/overlay'
+import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../../bloc/baseState'
+import { RentBillBloc } from '../../../bloc/rentBill/bloc'
+import { BillDataPay, BillSettingData, RentBillData } from '../../../bloc/rentBill/event'
+import { asMap, asText, readInt, readText, type Json } from '../../../model/json'
+import { doubleText } from '../../../utils/numberText'
+import { Tips } from '../../../utils/Tips'
+import { ValidataUtils } from '../../../utils/ValidataUtils'
+import { CustomTextPage } from '../../../widgets/custom/CustomTextPage'
+import { FormKey, RowForm } from '../../../widgets/custom/formValidation'
+import { useTextFields } from '../../../widgets/custom/textFields'
+import { CardPage } from '../../../widgets/general/CardPage'
+import { earnestFigures, numberOf } from './paymentFigures'
+import './collect.css'
+
+const FIELDS = {
+  BillingPeriod: '',
+  DaysNumber: '0',
+  AveragePrice: '0',
+  EarnestMoney: '0',
+  TotalCost: '0',
+  Note: '',
+} as const
+
+const { validatePositiveInt, validateNonNegativeNum, validateRequired } = ValidataUtils
+const NON_NEGATIVE = [validateNonNegativeNum, validateRequired]
+
+const isLoaded = (m: Json) => Object.keys(m).length > 0
+
+/** "/longLease/bill/collect.earnest": takes the earnest money of a signed lease that has not started. */
+export function CollectEarnestPage() {
+  return (
+    <BlocProvider blocs={[blocEntry(RentBillBloc, () => new RentBillBloc())]}>
+      <CollectEarnest />
+    </BlocProvider>
+  )
+}
+
+function CollectEarnest() {
+  const route = useRoute<'/longLease/bill/collect.earnest'>()
+  const [rrbKey] = useState(() => asText(route.args.rrbKey))
+  const bloc = useBloc(RentBillBloc)
+  const fields = useTextFields(FIELDS)
+  const [formKey] = useState(() => new FormKey())
+  const bill = useRef<Json>({})
+  const [settings, setSettings] = useState<Json>({})
+  const pending = useRef<BillDataPay | null>(null)
+  const paying = useRef(false)
+  const [busy, setBusy] = useState(false)
+  const alive = () => route.id === null || Navigator.isAlive(route.id)
+
+  const endPaying = () => {
+    paying.current = false
+    setBusy(false)
+  }
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof BaseInitial) Loading.show('数据加载中...')
+    else if (s instanceof BaseFailing) {
+      Loading.dismiss()
+      Tips.warningMsg(s.message)
+      endPaying()
+    } else if (s instanceof BaseEnd) {
+      Loading.dismiss()
+      endPaying()
+    } else
+      onTags(s, {
+        billInfo: (data) => {
+          const loaded = asMap(data)
+          bill.current = loaded
+          if (!isLoaded(loaded)) {
+            if (alive()) route.close(true)
+            return
+          }
+          pending.current = BillDataPay.fromBill(loaded)
+          fields.BillingPeriod.controller.setText(readText(loaded.rrbBillingPeriod))
+          fields.Note.controller.setText(readText(loaded.rrbNote))
+          Loading.show('加载设置中...')
+          bloc.add(new BillSettingData(rrbKey))
+        },
+        BillSettingData: (data) => {
+          const reply = asMap(data)
+          if (!isLoaded(reply)) return
+          setSettings(reply)
+          const { days, dailyRent } = earnestFigures(readText(bill.current.rrbBillingPeriod), asMap(reply.rentContractMap).rentMoney)
+          fields.AveragePrice.controller.setText(doubleText(dailyRent))
+          fields.DaysNumber.controller.setText(String(days))
+        },
+        BillDataPay: (orderKey) => {
+          if (typeof orderKey !== 'string' || orderKey === '') {
+            Tips.warningMsg('保存失败')
+            endPaying()
+            return
+          }
+          if (alive()) void Navigator.replace('/order/view', { ruoKey: orderKey }, { forwardResult: false })
+        },
+      })
+  })
+
+  useEffect(() => {
+    if (rrbKey === '') return
+    Loading.show('定金数据加载中...')
+    bloc.add(new RentBillData(rrbKey))
+  }, [bloc, rrbKey])
+
+  const earnestChanged = (text: string) => {
+    const n = numberOf(text)
+    if (n !== undefined) fields.TotalCost.controller.setText(doubleText(n))
+  }
+
+  const save = () => {
+    if (paying.current) return
+    const pay = pending.current
+    if (!formKey.validate() || !pay) {
+      Tips.warningMsg('数据不完整')
+      return
+    }
+    const num = (f: keyof typeof FIELDS) => numberOf(fields[f].controller.text) ?? 0
+    pay.averagePrice = num('AveragePrice')
+    pay.daysNumber = readInt(fields.DaysNumber.controller.text)
+    pay.rrbEarnestMoney = num('EarnestMoney')
+    pay.rrbTotalCost = num('TotalCost')
+    pay.rrbNote = fields.Note.controller.text
+    paying.current = true
+    setBusy(true)
+    bloc.add(pay)
+  }
+
+  const title = isLoaded(settings) ? `${readText(settings.rhrName)} 支付定金` : '支付定金'
+
+  return (
+    <div className="collect-page">
+      <PageHeader title={title} />
+      <div className="collect-body">
+        <RowForm formKey={formKey}>
+          <CardPage className="collect-card">
+            <CustomTextPage {...fields.BillingPeriod} label="时间段" readOnly widgetType="text" />
+            <div className="collect-divider" />
+            <CustomTextPage
+              {...fields.DaysNumber}
+              label="等待天数"
+              readOnly
+              widgetType="number"
+              hintText="请输入等待天数"
+              suffixText="日"
+              validators={[validatePositiveInt, validateRequired]}
+            />
+            <div className="collect-divider" />
+            <CustomTextPage {...fields.AveragePrice} label="日租均价" readOnly widgetType="number" suffixText="元/日" validators={NON_NEGATIVE} />
+            <div className="collect-divider" />
+            <CustomTextPage
+              {...fields.EarnestMoney}
+              label="定金金额"
+              widgetType="number"
+              hintText="请输入定金金额"
+              suffixText="元"
+              validators={NON_NEGATIVE}
+              onChange={earnestChanged}
+            />
+            <div className="collect-divider" />
+            <CustomTextPage {...fields.TotalCost} label="账单金额" readOnly widgetType="number" hintText="请输入账单金额" suffixText="元" validators={NON_NEGATIVE} />
+            <div className="collect-divider" />
+            <CustomTextPage {...fields.Note} label="备注" hintText="请输入备注" minLines={3} maxLines={5} />
+          </CardPage>
+        </RowForm>
+        <Button block color="primary" className="collect-save" disabled={busy} onClick={save}>
+          保存
+        </Button>
+      </div>
+    </div>
+  )
+}
