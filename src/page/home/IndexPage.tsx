@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType, type PointerEvent, type ReactNode } from 'react'
+import { useEffect, useRef, useState, type ComponentType, type ReactNode, type TouchEvent } from 'react'
 import { Popup, TabBar } from 'antd-mobile'
 import { AddOutline, TeamOutline, UserOutline } from 'antd-mobile-icons'
 import { AuthBloc } from '../../bloc/auth/bloc'
@@ -198,20 +198,23 @@ function AppBarActions({ config, onAdd }: { config: AppBarConfig; onAdd: () => v
 /** The side drawer; a swipe towards the left edge closes it as the mask and back do. */
 function SideDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   useBackLayer(open, onClose)
-  const swipe = useRef<{ x: number; y: number; pointer: number } | null>(null)
-  const onPointerDown = (e: PointerEvent) => {
-    swipe.current = { x: e.clientX, y: e.clientY, pointer: e.pointerId }
+  // Touches, not pointers: a finger's pointer is cancelled once the building list scrolls.
+  const swipe = useRef<{ x: number; y: number } | null>(null)
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0]
+    swipe.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : null
   }
-  const onPointerUp = (e: PointerEvent) => {
+  const onTouchEnd = (e: TouchEvent) => {
     const s = swipe.current
+    const t = e.changedTouches[0]
     swipe.current = null
-    if (!s || s.pointer !== e.pointerId) return
-    const dx = e.clientX - s.x
-    if (dx < -60 && Math.abs(dx) > 2 * Math.abs(e.clientY - s.y)) onClose()
+    if (!s || !t) return
+    const dx = t.clientX - s.x
+    if (dx < -60 && Math.abs(dx) > 2 * Math.abs(t.clientY - s.y)) onClose()
   }
   return (
     <Popup visible={open} position="left" onMaskClick={onClose} onClose={onClose} destroyOnClose bodyClassName="index-drawer">
-      <div className="index-drawer-body" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (swipe.current = null)}>
+      <div className="index-drawer-body" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <IndexDrawerPage onClose={onClose} />
       </div>
     </Popup>

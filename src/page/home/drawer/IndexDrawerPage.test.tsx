@@ -5,6 +5,7 @@ import { fail, requestsTo, scriptReply, useStandIn } from '../../../../mock/node
 import { issueToken } from '../../../../mock/kit'
 import { AppStateRepository } from '../../../bloc/global/AppStateRepository'
 import { AppBloc } from '../../../bloc/global/bloc'
+import { AppConfigPo } from '../../../repository/app.state/AppState'
 import { blocEntry, BlocProvider } from '../../../platform/bloc'
 import { HttpConfigServiceRepository } from '../../../repository/impl/HttpConfigServiceRepository'
 import { Navigator, NavigatorView, type RouteDef } from '../../../platform/navigator'
@@ -27,9 +28,10 @@ const routes: RouteDef[] = [
 let token = ''
 
 // The drawer's theme sheet follows the app-wide display settings.
+let appBloc: AppBloc | null = null
 const drawer = () =>
   render(
-    <BlocProvider blocs={[blocEntry(AppBloc, () => new AppBloc(new AppStateRepository(), new HttpConfigServiceRepository()))]}>
+    <BlocProvider blocs={[blocEntry(AppBloc, () => (appBloc = new AppBloc(new AppStateRepository(), new HttpConfigServiceRepository())))]}>
       <NavigatorView routes={routes} initialRoute="/appMain" transitionMs={0} />
     </BlocProvider>,
   )
@@ -103,6 +105,25 @@ describe('the buildings', () => {
     clearToasts()
     await open()
     await vi.waitFor(() => expect(currentToast()?.text).toBe('公寓数据加载失败'))
+  })
+})
+
+describe('the theme sheet', () => {
+  it('follows the system with the switch on and no mode checked; switching it off chooses light', async () => {
+    await StorageService.write(new AppConfigPo(0, '', 0, 0, {}))
+    await open()
+    const app = appBloc!
+    await app.initApp()
+    expect(app.state.themeMode).toBe('system')
+    await userEvent.click(screen.getByText('切换主题'))
+    const sheet = within(await screen.findByTestId('theme-sheet'))
+    const check = (title: string) => sheet.getByText(title).closest('button')!.getAttribute('aria-pressed')
+    expect(sheet.getByRole('switch')).toBeChecked()
+    expect([check('浅色模式'), check('深色模式')]).toEqual(['false', 'false'])
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(sheet.getByRole('switch'))
+    expect(app.state.themeMode).toBe('light')
+    expect([check('浅色模式'), check('深色模式')]).toEqual(['true', 'false'])
+    expect(sheet.getByRole('switch')).not.toBeChecked()
   })
 })
 

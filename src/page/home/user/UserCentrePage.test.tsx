@@ -92,6 +92,23 @@ describe('"退出登陆"', () => {
   })
 })
 
+describe('"在线客服"', () => {
+  it.each([
+    ['a stored address that is no web address is refused', 'weixin://dl/business', null, '无法打开链接'],
+    ['an address nothing outside takes opens inside the app', 'https://kf.example.com/chat', 'webView', null],
+  ])('%s', async (_n, address, route, toast) => {
+    await StorageService.set('enterprise_wechat_kf_url', address)
+    const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null)
+    await open()
+    await userEvent.click(screen.getByText('在线客服'))
+    await vi.waitFor(() => expect(route === null ? currentToast()?.text : Navigator.current?.name).toBe(route ?? toast))
+    if (route) {
+      expect(windowOpen).toHaveBeenCalledWith('https://kf.example.com/chat', '_blank')
+      expect(Navigator.current?.title).toBe('在线客服')
+    } else expect(windowOpen).not.toHaveBeenCalled()
+  })
+})
+
 describe('"关联公众号"', () => {
   it('shows the server picture decoded from its Base64 lines, without the loading overlay', async () => {
     const pictures: Blob[] = []
