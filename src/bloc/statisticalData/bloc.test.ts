@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail, lastRequestTo, resetDb, scriptReply, useStandIn } from '../../../mock/node'
 import { BaseSucceed } from '../baseState'
-import { label, run, useSignedIn } from '../../test/testTrail'
+import { label, record, run, useSignedIn } from '../../test/testTrail'
 import { StatisticalDataBloc } from './bloc'
 import { ExpireRentList, OutRentList, RentCancelOut, RentCancelQuitOut, UncollectedBillList, UncollectedOrderList } from './event'
 import { StatisticalDataState } from './state'
@@ -29,6 +29,23 @@ describe('StatisticalDataBloc reports', () => {
     expect(states[1]).toBeInstanceOf(StatisticalDataState)
     const rows = (states[1] as BaseSucceed<Rows>).data
     expect(rows.map((r) => r.rhr_id)).toEqual(rooms)
+  })
+
+  it('a slow unpaid-order answer overtaken by a later pull is dropped', async () => {
+    const bloc = new StatisticalDataBloc()
+    const seen = record(bloc)
+    scriptReply('rental/operatingstatistics/get_general_report_list', {
+      envelope: { code: 0, data: [{ ruo_key: 'OLD' }], message: 'success' },
+      delayMs: 150,
+    })
+    bloc.add(new UncollectedOrderList('H1'))
+    bloc.add(new UncollectedOrderList('H1'))
+    await vi.waitFor(() => expect(seen.filter((s) => label(s) === 'End')).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 250))
+    const shown = seen.filter((s) => s instanceof StatisticalDataState).map((s) => (s as BaseSucceed<Rows>).data.map((r) => r.ruo_key))
+    expect(shown).toEqual([['UO1', 'UO3', 'UO4', 'UO2', 'UO5']])
+    expect(seen.map(label)).toEqual(['Init', 'Init', 'UncollectedOrderList', 'End'])
+    bloc.close()
   })
 
   describe('the unpaid-bill report', () => {

@@ -35,8 +35,18 @@ export class StatisticalDataBloc extends BaseBloc<StatisticalDataEvent, Statisti
   private readonly _onExpireRentList = (event: ExpireRentList, emit: Emit) =>
     this.request(emit, () => this.repo.getExpireRentList(event.rhKey, 30), (data) => new StatisticalDataState('ExpireRentList', data))
 
-  private readonly _onUncollectedOrderList = (event: UncollectedOrderList, emit: Emit) =>
-    this.request(emit, () => this.repo.getNotOrderList(event.rhKey), (data) => new StatisticalDataState('UncollectedOrderList', data))
+  private orderLoads = 0
+
+  // The list can be pulled again while a load runs: only the latest load's answer is shown.
+  private readonly _onUncollectedOrderList = async (event: UncollectedOrderList, emit: Emit) => {
+    const load = ++this.orderLoads
+    this.emitLoading(emit)
+    const result = await this.safeRequest(() => this.repo.getNotOrderList(event.rhKey))
+    if (this.isClosed || load !== this.orderLoads) return
+    if (result.status) emit(new StatisticalDataState('UncollectedOrderList', result.data))
+    else this.emitFail(emit, result.msg)
+    this.emitEnd(emit)
+  }
 
   private readonly _onUncollectedBillList = (event: UncollectedBillList, emit: Emit) =>
     this.request(emit, () => this.repo.getNotRentBillList(event.rhKey), (data) => new StatisticalDataState('UncollectedBillList', data))
