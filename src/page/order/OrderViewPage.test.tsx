@@ -29,8 +29,9 @@ const routes: RouteDef[] = [
 
 let warnings: string[]
 let successes: string[]
+let enumLookups: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
-  vi.spyOn(CacheMapService, 'getEnumValue').mockImplementation((name: string) => Promise.resolve(LABELS[name] ?? null))
+  enumLookups = vi.spyOn(CacheMapService, 'getEnumValue').mockImplementation((name: string) => Promise.resolve(LABELS[name] ?? null))
   warnings = []
   successes = []
   vi.spyOn(Tips, 'warningMsg').mockImplementation((t) => void warnings.push(t))
@@ -85,7 +86,7 @@ describe('the order detail', () => {
 
   it.each([[{}], [{ ruoKey: '', rrbKey: '' }]])('opened with %j it asks nothing and offers no payment', async (args) => {
     void open(args)
-    await waitFor(() => expect(CacheMapService.getEnumValue).toHaveBeenCalledTimes(5))
+    await waitFor(() => expect(enumLookups).toHaveBeenCalledTimes(5))
     await new Promise((r) => setTimeout(r, 50))
     expect(orderCalls()).toEqual([])
     expect(screen.queryByRole('button', { name: /收款\/确认支付/ })).toBeNull()
