@@ -3,6 +3,7 @@ import { Badge, Checkbox, Popup, Tabs } from 'antd-mobile'
 import { KeyOutline } from 'antd-mobile-icons'
 import { useBackLayer } from '../../platform/navigator'
 import { readText } from '../../model/json'
+import { onActivateKey } from '../../widgets/custom/PickerRow'
 import type { LabelMap } from '../../widgets/short/stayDisplay'
 import type { PickerRoom, PickerType } from './stayForm'
 
@@ -79,14 +80,24 @@ function TypePage({ rooms, roomStatusMap, ticked, canTick, onToggle }: TypePageP
         const enabled = canTick(r)
         const status = roomStatusMap[readText(r.status)] ?? '未知'
         return (
-          <label key={r.key} className={`stay-picker-row${enabled ? '' : ' is-disabled'}`}>
+          <div
+            key={r.key}
+            role="checkbox"
+            aria-checked={ticked.has(r.key)}
+            aria-disabled={!enabled}
+            aria-label={r.name}
+            tabIndex={enabled ? 0 : -1}
+            className={`stay-picker-row${enabled ? '' : ' is-disabled'}`}
+            onClick={() => onToggle(r, !ticked.has(r.key))}
+            onKeyDown={onActivateKey(() => onToggle(r, !ticked.has(r.key)))}
+          >
             <KeyOutline className="stay-picker-icon" />
             <span className="stay-picker-text">
               <span className="stay-picker-name">{`${r.name}·${status}`}</span>
               <span className="stay-picker-price">{`日租 ¥${readText(r.dayPrice)} · 钟点 ¥${readText(r.hourPrice)}`}</span>
             </span>
-            <Checkbox aria-label={r.name} checked={ticked.has(r.key)} disabled={!enabled} onChange={(on) => onToggle(r, on)} />
-          </label>
+            <Checkbox checked={ticked.has(r.key)} disabled={!enabled} aria-hidden className="stay-picker-check" />
+          </div>
         )
       })}
     </div>
