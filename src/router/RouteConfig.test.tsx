@@ -21,7 +21,7 @@ describe('route table', () => {
     ['/room/edit', { rhKey: 'H1', rhrKey: '' }, true],
     ['/housing/edit', { rhKey: '' }, { rhKey: 'H-new' }],
     ['/housing/edit', { rhKey: 'H1' }, true],
-    ['/shortReside/edit', { rsrKey: 'S1' }, undefined],
+    ['/shortReside/list', { rhrKey: 'B102' }, undefined],
     ['/shortReside/out', { rsrKey: 'S1' }, true],
     ['/user/view', { tuaKey: 'U1001' }, undefined],
   ])('the stand-in page of %s shows its arguments and closes with %j', async (name, args, expected) => {
