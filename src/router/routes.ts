@@ -45,7 +45,8 @@ declare module '../platform/navigator/routeMap' {
     '/longLease/cost/edit': Saves<{ rrcKey?: Key; tenantType?: number; tenantTypeId?: Key; rhKey?: Key; rhrKey?: Key }>
     '/cost/view': Saves<{ rrcKey?: Key; rhKey?: Key; tenantType?: number }>
     '/tenant/edit': Saves<{ rtrKey?: Key; rentType?: number; rentTypeId?: Key; rhKey?: Key; rhrKey?: Key }>
-    '/tenant/view': Saves<{ rtrKey?: Key; rhKey?: Key; rentType?: number }>
+    // The lease tab also passes "rhrKey", which the page does not read.
+    '/tenant/view': Saves<{ rtrKey?: Key; rhKey?: Key; rentType?: number; rhrKey?: Key }>
     // The lease tab also passes "rscId", which the page does not read.
     '/room/property/edit': Saves<{ rhrpKey?: Key; rhrpType?: number; rhrpTypeId?: Key; rpKey?: Key; rhKey?: Key; rhrKey?: Key; rscId?: Key }>
     '/order/view': Saves<{ ruoKey?: Key; rrbKey?: Key; rhKey?: Key }>

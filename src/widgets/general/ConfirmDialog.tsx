@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react'
 import { Dialog } from 'antd-mobile'
 import { useBackLayer } from '../../platform/navigator'
 import './ConfirmDialog.css'
@@ -6,24 +7,36 @@ export interface ConfirmDialogProps {
   visible: boolean
   title: string
   content: string
-  /** Called with true for "确定", false for "取消", back or a tap beside the dialog. */
+  /** The text of the button that answers yes; "确定" by default. */
+  yesText?: string
+  /** Called with true for the yes button, false for "取消", back or a tap beside the dialog. */
   onAnswer: (yes: boolean) => void
 }
 
-/** A question with "取消" and "确定"; anything but "确定" answers no. */
-export function ConfirmDialog({ visible, title, content, onAnswer }: ConfirmDialogProps) {
-  useBackLayer(visible, () => onAnswer(false))
+/** A question with "取消" and a yes button; anything but the yes button answers no. */
+export function ConfirmDialog({ visible, title, content, yesText = '确定', onAnswer }: ConfirmDialogProps) {
+  // One answer per opening, however many ways the dialog is closed at once.
+  const answered = useRef(false)
+  useLayoutEffect(() => {
+    if (visible) answered.current = false
+  }, [visible])
+  const answer = (yes: boolean) => {
+    if (!visible || answered.current) return
+    answered.current = true
+    onAnswer(yes)
+  }
+  useBackLayer(visible, () => answer(false))
   return (
     <Dialog
       visible={visible}
       closeOnMaskClick
-      onClose={() => onAnswer(false)}
+      onClose={() => answer(false)}
       title={<span className="confirm-dialog-title">{title}</span>}
       content={<div className="confirm-dialog-text">{content}</div>}
       actions={[
         [
-          { key: 'no', text: '取消', onClick: () => onAnswer(false) },
-          { key: 'yes', text: '确定', bold: true, onClick: () => onAnswer(true) },
+          { key: 'no', text: '取消', onClick: () => answer(false) },
+          { key: 'yes', text: yesText, bold: true, onClick: () => answer(true) },
         ],
       ]}
     />

@@ -1,0 +1,177 @@
+import { useEffect, useState } from 'react'
+import { Button, PullToRefresh } from 'antd-mobile'
+import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
+import { MemberBloc } from '../../bloc/member/bloc'
+import { MemberData } from '../../bloc/member/event'
+import type { MemberPayloads } from '../../bloc/member/state'
+import { TenantBloc } from '../../bloc/tenant/bloc'
+import { TenantData, TenantDel } from '../../bloc/tenant/event'
+import type { TenantPayloads } from '../../bloc/tenant/state'
+import { asMap, asText, type Json } from '../../model/json'
+import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
+import { Loading } from '../../platform/overlay'
+import { CacheMapService } from '../../service/CacheMapService'
+import { Tips } from '../../utils/Tips'
+import { CardPage } from '../../widgets/general/CardPage'
+import { ConfirmDialog } from '../../widgets/general/ConfirmDialog'
+import { EmptyPage } from '../../widgets/general/EmptyPage'
+import { RowPage } from '../../widgets/general/RowPage'
+import { editorArgs, labelMap, linkedMember, memberRows, tenantButtons, tenantRows } from './tenantView'
+import './tenant.css'
+
+/** "/tenant/view": one tenant of a lease with its member account; closes with true once deleted. */
+export function TenantViewPage() {
+  return (
+    <BlocProvider blocs={[blocEntry(TenantBloc, () => new TenantBloc()), blocEntry(MemberBloc, () => new MemberBloc())]}>
+      <TenantView />
+    </BlocProvider>
+  )
+}
+
+interface Labels {
+  idTypes: Record<string, string>
+  authStates: Record<string, string>
+}
+
+function TenantView() {
+  const route = useRoute<'/tenant/view'>()
+  const tenant = useBloc(TenantBloc)
+  const member = useBloc(MemberBloc)
+  const [tenantKey] = useState(() => asText(route.args.rtrKey))
+  const [buildingKey] = useState(() => asText(route.args.rhKey))
+  const [labels, setLabels] = useState<Labels>({ idTypes: {}, authStates: {} })
+  const [record, setRecord] = useState<Json>({})
+  const [memberRecord, setMemberRecord] = useState<Json | null>(null)
+  const [confirming, setConfirming] = useState(false)
+  const [deleting, setDeleting] = useState(false)
+
+  const alive = () => route.id === null || Navigator.isAlive(route.id)
+
+  const loadData = async () => {
+    const [idTypes, authStates] = await Promise.allSettled([CacheMapService.getEnumValue('idtype'), CacheMapService.getEnumValue('authstatus')])
+    if (!alive()) return
+    setLabels({
+      idTypes: idTypes.status === 'fulfilled' ? labelMap(idTypes.value) : {},
+      authStates: authStates.status === 'fulfilled' ? labelMap(authStates.value) : {},
+    })
+    if (tenantKey === '') return
+    Loading.show('租客数据加载中...')
+    tenant.add(new TenantData(tenantKey))
+  }
+
+  const common = (s: unknown) => {
+    if (s instanceof BaseInitial) Loading.show('数据加载中...')
+    else if (s instanceof BaseFailing) {
+      Loading.dismiss()
+      Tips.warningMsg(s.message)
+    } else if (s instanceof BaseEnd) Loading.dismiss()
+  }
+
+  useBlocListener(tenant, (s: BlocState<TenantPayloads>) => {
+    common(s)
+    if (s instanceof BaseEnd) setDeleting(false)
+    onTags(s, {
+      tenantData: (data) => {
+        const next = asMap(data)
+        setRecord(next)
+        const muaId = linkedMember(next)
+        if (muaId !== '') member.add(new MemberData(muaId))
+      },
+      tenantDel: (data) => {
+        if (data === false) Tips.warningMsg('操作失败')
+        else route.close(true)
+      },
+    })
+  })
+
+  useBlocListener(member, (s: BlocState<MemberPayloads>) => {
+    common(s)
+    onTags(s, { userData: (data) => setMemberRecord(asMap(data)) })
+  })
+
+  useEffect(() => {
+    // Once, when the page opens (a pull loads again); its state is set after the lookups' awaits.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadData()
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const answerDelete = (yes: boolean) => {
+    setConfirming(false)
+    if (!yes || deleting) return
+    Loading.show('删除中...')
+    setDeleting(true)
+    tenant.add(new TenantDel(tenantKey))
+  }
+
+  const modify = () => {
+    void Navigator.replace('/tenant/edit', editorArgs(record, buildingKey), { forwardResult: true })
+  }
+
+  const empty = Object.keys(record).length === 0
+  return (
+    <div className="tenant-page">
+      <PageHeader title="租客信息" />
+      <div className="tenant-body">
+        <PullToRefresh
+          onRefresh={() => {
+            // The overlay shows the progress; the pull itself ends at once.
+            void loadData()
+            return Promise.resolve()
+          }}
+        >
+          {empty ? (
+            <EmptyPage top={200} imageType={1} />
+          ) : (
+            <div className="tenant-content">
+              <TenantCard record={record} idTypes={labels.idTypes} />
+              {memberRecord !== null && Object.keys(memberRecord).length > 0 && <MemberCard member={memberRecord} authStates={labels.authStates} />}
+              <div className="tenant-buttons">
+                {tenantButtons(record).map((b) =>
+                  b === '删除' ? (
+                    <Button key={b} color="danger" fill="outline" disabled={deleting} onClick={() => setConfirming(true)}>
+                      删除
+                    </Button>
+                  ) : (
+                    <Button key={b} color="primary" onClick={modify}>
+                      修改
+                    </Button>
+                  ),
+                )}
+              </div>
+            </div>
+          )}
+        </PullToRefresh>
+      </div>
+      <ConfirmDialog visible={confirming} title="确认删除" content="您确定要删除这条记录吗？" yesText="删除" onAnswer={answerDelete} />
+    </div>
+  )
+}
+
+function TenantCard({ record, idTypes }: { record: Json; idTypes: Record<string, string> }) {
+  const rows = tenantRows(record, idTypes)
+  return (
+    <CardPage className="tenant-card">
+      {rows.map((r, i) => (
+        <div key={r.label}>
+          {i > 0 && <div className="tenant-divider" />}
+          <div className="tenant-row">
+            <span className="tenant-row-label">{r.label}</span>
+            <span className="tenant-row-value">{r.value}</span>
+          </div>
+        </div>
+      ))}
+    </CardPage>
+  )
+}
+
+function MemberCard({ member, authStates }: { member: Json; authStates: Record<string, string> }) {
+  return (
+    <CardPage title="签约用户" className="tenant-member-card">
+      {memberRows(member, authStates).map((r) => (
+        <RowPage key={r.label} items={[r]} />
+      ))}
+    </CardPage>
+  )
+}
