@@ -22,12 +22,12 @@ const fromLease = { rentType: 1, rentTypeId: 'RI1', rhKey: 'H1', rhrKey: 'A101' 
 const sent = () => requestLog.map((r) => `${r.method} ${r.path} ${r.method === 'GET' ? JSON.stringify(r.query) : r.bodyText}`)
 const row = (label: string) => screen.getByLabelText(`${label}\u2236`)
 const picker = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}\u2236`) })
-let warn: ReturnType<typeof vi.fn>
+let warn: ReturnType<typeof vi.fn<(text: string) => void>>
 const logged: string[] = []
 
 beforeEach(() => {
   vi.spyOn(CacheMapService, 'getEnumValue').mockImplementation((name) => Promise.resolve(name === 'idtype' ? { '1': '身份证', '2': '护照' } : null))
-  warn = vi.fn()
+  warn = vi.fn<(text: string) => void>()
   vi.spyOn(Tips, 'warningMsg').mockImplementation(warn)
   logged.length = 0
   for (const m of ['log', 'error', 'warn', 'info', 'debug'] as const)
@@ -128,13 +128,13 @@ describe('saving', () => {
     expect(sent()).toEqual(['GET rental/tenantreport/get_info {"key":"TR1"}', 'GET admin/useraccount/map {"keyword":"13700000001"}'])
     await user().click(screen.getByRole('button', { name: '保存' }))
     await expect(result).resolves.toBe(true)
-    expect(JSON.parse(lastRequestTo('rental/tenantreport/edit_save')!.bodyText)).toEqual({
-      rtrKey: 'TR1', rtrName: tr1.rtrName, rtrIdNumber: tr1.rtrIdNumber, rtrPhone: tr1.rtrPhone, rtrIdType: 1, rtrType: 1,
-      rhId: tr1.rhId, rhrId: tr1.rhrId, rtrRentType: 1, rtrRentTypeId: tr1.rtrRentTypeId, muaId: 'M1',
-    })
-    expect(Object.keys(JSON.parse(lastRequestTo('rental/tenantreport/edit_save')!.bodyText) as object)).toEqual([
-      'rtrKey', 'rtrName', 'rtrIdNumber', 'rtrPhone', 'rtrIdType', 'rtrType', 'rhId', 'rhrId', 'rtrRentType', 'rtrRentTypeId', 'muaId',
-    ])
+    // Key order matters on the wire: the literal below is written in the record's order.
+    expect(lastRequestTo('rental/tenantreport/edit_save')!.bodyText).toBe(
+      JSON.stringify({
+        rtrKey: 'TR1', rtrName: tr1.rtrName, rtrIdNumber: tr1.rtrIdNumber, rtrPhone: tr1.rtrPhone, rtrIdType: 1, rtrType: 1,
+        rhId: tr1.rhId, rhrId: tr1.rhrId, rtrRentType: 1, rtrRentTypeId: tr1.rtrRentTypeId, muaId: 'M1',
+      }),
+    )
   })
 
   it.each([
