@@ -78,7 +78,7 @@ function houseData(rhId: string): Row {
 
 // A 1 × 1 picture, broken into lines the way the server sends it.
 // A signing code as the server sends it: a 232-pixel PNG in Base64, broken into lines.
-const qrPicture = [
+export const qrPicture = [
   'iVBORw0KGgoAAAANSUhEUgAAAOgAAADoCAAAAADAwvekAAAB6ElEQVR42u3byZHDIBAAQOWftB3B',
   'FnMZpFXzdFnWNB/mwNfnJesCBQUFBQUFBQUFBQUFvTX0Kq7s8399fzoeUFBQUFDQE9DwQRyErmCr',
   'z6vxgIKCgoKCnoRGA68GsAxwKB5QUFBQUNAnQbsFNygoKCgo6Buh2UL5sQkDKCgoKCjohgZ2dbD7',

@@ -1,5 +1,6 @@
 import { api, fail, ok, text } from '../kit'
 import type { Row } from '../db'
+import { qrPicture as codePicture } from './board'
 import { byKey, costItemNames, isInt, isText, isWaiting, keysComplaint, nowSeconds, orderDetails, orderRecord } from '../seed/domain1'
 
 const PAY_KEYS = ['ruoKey', 'secretKey', 'isDiscount', 'isMoxa', 'isBalance', 'payWay', 'qrCode', 'regen', 'remark']
@@ -8,10 +9,6 @@ const PAID = 1
 const CANCELLED = 2
 /** The payment type of a cash payment taken by the staff. */
 const CASH = 0
-
-// A 1 × 1 picture, broken into lines the way the server sends it.
-const codePicture =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lE\nQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
 
 function orderOf(ruoKey: unknown): Row | undefined {
   return byKey('order', 'ruoKey', ruoKey)

@@ -139,7 +139,7 @@ function reportList(body: Row): Row[] | null {
       const [from, to] = monthBounds(new Date())
       return inBuilding('order', rhKey)
         .filter((o) => isWaiting(o) && Number(o.createTime) < to && Number(o.createTime) >= from - 31 * DAY)
-        .map((o) => snakeRow(o, { rhr_name: roomName(o.rhrId), rh_house_name: houseName(o.rhId) }))
+        .map((o) => snakeRow(o, { ruo_category: o.ruoCategory ?? 1, ruo_order_amount: o.ruoMoney, rhr_name: roomName(o.rhrId), rh_house_name: houseName(o.rhId) }))
     }
     case 'housing_not_bill_list_tag': {
       const [, to] = monthBounds(new Date())
