@@ -59,6 +59,8 @@ async function signedIn(): Promise<{ ctx: BrowserContext; page: Page }> {
   await page.getByTestId('sign-password').fill('abc123')
   await page.locator('.sign-agree-box').first().click()
   await page.getByTestId('sign-login').click()
+  // The main screen opens on the dashboard; the room tab is one tap away.
+  await page.locator('.index-tab-bar .adm-tab-bar-item').filter({ hasText: '房间' }).click()
   await page.getByTestId('room-housing').waitFor()
   return { ctx, page }
 }
