@@ -241,12 +241,17 @@ describe('pages opened from the sheet', () => {
     await tile(page, 'B101').waitFor()
     await expect.poll(loads).toBe(1)
 
-    // The check-in page closes without a result.
+    // The check-in page left by back closes without a result.
     await openSheet(page, 'B101')
     await sheet(page).getByText('短租入住').click()
-    await expect.poll(() => page.getByTestId('placeholder-args').last().textContent()).toContain('"rhrTypeId": "ST1"')
-    await page.getByTestId('placeholder-close').last().click()
-    await page.getByTestId('placeholder-page').waitFor({ state: 'detached' })
+    const checkIn = page.locator('.nav-layer[data-route="/shortReside/edit"]')
+    await checkIn.waitFor()
+    await page.waitForTimeout(600)
+    await page.evaluate(() => history.back())
+    // The check-in page asks before it lets an unsaved form go.
+    await page.getByText('当前表单尚未保存，确定要退出吗？').waitFor()
+    await page.getByRole('button', { name: '确定', exact: true }).click()
+    await checkIn.waitFor({ state: 'detached' })
     await page.waitForTimeout(500)
     expect(await loads()).toBe(1)
 
