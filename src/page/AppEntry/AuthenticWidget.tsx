@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc'
 import { lazyComponent, Navigator, useRoute } from '../../platform/navigator'
+import { loadSqlJs } from '../../platform/sqlite'
 import { AuthBloc } from '../../bloc/auth/bloc'
 import { LoginSuccess } from '../../bloc/auth/state'
 import { BaseInitial } from '../../bloc/baseState'
@@ -26,7 +27,11 @@ export function AuthenticWidget() {
   })
   useEffect(() => {
     if (signedIn) return
-    const fetchMain = () => void main.preload()
+    const fetchMain = () => {
+      void main.preload()
+      // The main screen opens the reference database at once; its engine compiles meanwhile.
+      void loadSqlJs().catch(() => undefined)
+    }
     document.addEventListener('focusin', fetchMain, { once: true })
     return () => document.removeEventListener('focusin', fetchMain)
   }, [signedIn])
