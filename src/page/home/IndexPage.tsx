@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType, type ReactNode, type TouchEvent } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type TouchEvent } from 'react'
 import { Popup, TabBar } from 'antd-mobile'
 import { AddOutline, TeamOutline, UserOutline } from 'antd-mobile-icons'
 import { AuthBloc } from '../../bloc/auth/bloc'
@@ -101,17 +101,17 @@ function IndexContent() {
   const onPageChanged = (index: number) => {
     Logging.d(`当前页面索引: ${index}`)
     setCurrent(index)
-    setAppBar((c) => appBarConfigFor(index, c))
+    setAppBar((c) => sameActions(c, appBarConfigFor(index, c)))
     setBuilt((b) => (b.has(index) ? b : new Set(b).add(index)))
   }
 
   const onTap = (index: number) => pager.current?.animateTo(index, 100)
 
-  const openDrawer = () => {
+  const openDrawer = useCallback(() => {
     Logging.d('打开')
     drawerShown.current = true
     setDrawerOpen(true)
-  }
+  }, [])
 
   const loadDataOnDrawerClose = () => {
     const failed = (e: unknown) => Logging.e(`Error loading data on drawer close: ${errorText(e)}`, 'DrawerClose')
@@ -133,28 +133,39 @@ function IndexContent() {
     loadDataOnDrawerClose()
   }
 
-  const handleAddButtonPress = () => {
+  const shownTab = useRef(current)
+  useLayoutEffect(() => {
+    shownTab.current = current
+  })
+  const handleAddButtonPress = useCallback(() => {
     try {
-      if (current === ROOM_TAB) void Navigator.push('/room/edit')
+      if (shownTab.current === ROOM_TAB) void Navigator.push('/room/edit')
     } catch (e) {
       Logging.e(`Error handling add button press: ${errorText(e)}`, 'AddButtonPress')
     }
-  }
+  }, [])
 
-  const actions = <AppBarActions config={appBar} onAdd={handleAddButtonPress} />
-  const drawerButton = (
-    <button type="button" className="index-drawer-button" aria-label="打开侧边栏" onClick={openDrawer}>
-      <ApartmentIcon />
-    </button>
+  // The tabs' elements stay the same objects from one page change to the next, so a change of
+  // page draws the pager and the bar again, not the tabs.
+  const actions = useMemo(() => <AppBarActions config={appBar} onAdd={handleAddButtonPress} />, [appBar, handleAddButtonPress])
+  const tabs: readonly ReactNode[] = useMemo(
+    () => [
+      <HomePage
+        ref={home}
+        actions={actions}
+        leading={
+          <button type="button" className="index-drawer-button" aria-label="打开侧边栏" onClick={openDrawer}>
+            <ApartmentIcon />
+          </button>
+        }
+      />,
+      <RoomHousingPage ref={room} openDrawer={openDrawer} />,
+      <RentPage ref={rent} openDrawer={openDrawer} />,
+      <DevicesPage actions={actions} />,
+      <UserCentrePage />,
+    ],
+    [actions, openDrawer],
   )
-
-  const tabs: readonly ReactNode[] = [
-    <HomePage ref={home} actions={actions} leading={drawerButton} />,
-    <RoomHousingPage ref={room} openDrawer={openDrawer} />,
-    <RentPage ref={rent} openDrawer={openDrawer} />,
-    <DevicesPage actions={actions} />,
-    <UserCentrePage />,
-  ]
 
   return (
     <div className="index-frame">
@@ -168,6 +179,11 @@ function IndexContent() {
       <SideDrawer open={drawerOpen} onClose={closeDrawer} />
     </div>
   )
+}
+
+/** The configuration held so far when the new one shows the same actions. */
+function sameActions(held: AppBarConfig, next: AppBarConfig): AppBarConfig {
+  return held.demo === next.demo && held.add === next.add ? held : next
 }
 
 function AppBarActions({ config, onAdd }: { config: AppBarConfig; onAdd: () => void }) {
