@@ -135,7 +135,7 @@ describe('payments from the board', () => {
     await expect.poll(() => field(page, '账单金额').inputValue()).toBe('2082.9')
     await shot(page, 'payments-bill-typed')
     await page.getByRole('button', { name: '保存' }).dblclick()
-    await page.getByTestId('placeholder-page').waitFor()
+    await page.locator('.order-view-page').waitFor()
 
     const sent = await log(page, PAY)
     expect(sent).toHaveLength(1)
@@ -203,7 +203,7 @@ describe('payments from the board', () => {
     expect(await log(page, PAY)).toHaveLength(2)
 
     await page.getByRole('button', { name: '保存' }).dblclick()
-    await page.getByTestId('placeholder-page').waitFor()
+    await page.locator('.order-view-page').waitFor()
     const sent = await log(page, PAY)
     expect(sent).toHaveLength(3)
     const body = sentBody(sent[2])
@@ -225,19 +225,18 @@ describe('payments from the board', () => {
   })
 })
 
-/** The order detail shows the new order of the bill; back returns to the board, which is not asked again. */
+/** The order detail opens on the new order of the bill; back returns to the board, which is not asked again. */
 async function orderShownThenBack(page: Page, rrbKey: string, room: string, boardLoads: number): Promise<void> {
-  const args = JSON.parse((await page.getByTestId('placeholder-args').textContent()) ?? '{}') as { ruoKey?: string }
   const made = await page.evaluate(
     (k) => (window as unknown as { __standIn: { db: { tables: { order: { ruoKey: string; ruoTypeId: string }[] } } } }).__standIn.db.tables.order.filter((o) => o.ruoTypeId === k).map((o) => o.ruoKey),
     rrbKey,
   )
   expect(made).toHaveLength(1)
-  expect(args).toEqual({ ruoKey: made[0] })
+  await expect.poll(async () => (await log(page, 'rental/userorder/get_order_details')).map((r) => r.query.ruoKey)).toEqual(made)
+  await page.waitForTimeout(400)
   await shot(page, `payments-order-${rrbKey}`)
   await page.locator('.page-header .adm-nav-bar-back').last().click()
   await tile(page, room).waitFor()
-  await page.waitForTimeout(500)
-  await expect.poll(() => page.locator('.collect-page').count()).toBe(0)
+  await expect.poll(() => page.locator('.collect-page, .order-view-page').count()).toBe(0)
   expect(await log(page, BOARD)).toHaveLength(boardLoads)
 }
