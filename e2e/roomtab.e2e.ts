@@ -255,12 +255,13 @@ describe('pages opened from the sheet', () => {
     await page.waitForTimeout(500)
     expect(await loads()).toBe(1)
 
-    // The check-out page closes with true.
+    // The check-out page closes with true after checking out.
     await openSheet(page, 'B102')
     await page.getByTestId('room-stay-block').getByText('客人退房').click()
-    await expect.poll(() => page.getByTestId('placeholder-args').last().textContent()).toContain('"rsrKey": "SR1"')
+    await page.getByRole('button', { name: '下一步' }).click()
+    await page.locator('.stay-card').first().getByText('账单明细').waitFor()
     await shot(page, 'roomtab-checkout-page')
-    await page.getByTestId('placeholder-close').last().click()
+    await page.getByRole('button', { name: '退房' }).click()
     await expect.poll(loads).toBe(2)
     await page.waitForTimeout(500)
     expect(await loads()).toBe(2)

@@ -204,7 +204,13 @@ export const handlers = [
     const leaving = (stay.resideRooms as Row[]).filter((r) => Number(r.rsrrStatus) === ROOM_OUT)
     if (leaving.length === 0) return fail('请选择退房房间')
     for (const r of leaving) setBoardRoom(r.rhrId, 4)
-    const row = { ...stay, rsrStatus: Number(stay.rsrStatus) === 2 ? 2 : old.rsrStatus, rcShortName: old.rcShortName, createTime: old.createTime } as ShortResideRow
+    // Only the rooms sent change; the stay's other rooms stay as they were.
+    const sentRooms = new Map((stay.resideRooms as Row[]).map((r) => [text(r.rsrrKey), r]))
+    const kept = (old.resideRooms as Row[]).map((r) => sentRooms.get(text(r.rsrrKey)) ?? r)
+    const known = new Set(kept.map((r) => text(r.rsrrKey)))
+    const resideRooms = [...kept, ...(stay.resideRooms as Row[]).filter((r) => !known.has(text(r.rsrrKey)))]
+    const ends = leaving.some((r) => Number(r.rsrrIsMain) === 1) || Number(stay.rsrStatus) === 2
+    const row = { ...old, ...stay, resideRooms, rsrStatus: ends ? 2 : old.rsrStatus, rcShortName: old.rcShortName, createTime: old.createTime } as ShortResideRow
     stays[i] = row
     stayOrder(row, added - Number(stay.rsrHedgeAmount ?? 0), '退房结算')
     return ok(true)

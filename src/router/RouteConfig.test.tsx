@@ -22,7 +22,7 @@ describe('route table', () => {
     ['/housing/edit', { rhKey: '' }, { rhKey: 'H-new' }],
     ['/housing/edit', { rhKey: 'H1' }, true],
     ['/shortReside/list', { rhrKey: 'B102' }, undefined],
-    ['/shortReside/out', { rsrKey: 'S1' }, true],
+    ['/longLease/renew', { rriKey: 'L1' }, true],
     ['/user/view', { tuaKey: 'U1001' }, undefined],
   ])('the stand-in page of %s shows its arguments and closes with %j', async (name, args, expected) => {
     start()

@@ -104,7 +104,7 @@ function build(): readonly RouteDef[] {
     page('/shortReside/edit', '短租办理', () => import('../page/shortReside/ShortResideEditPage'), (m) => m.ShortResideEditPage),
     route('/shortReside/view', '短租预览', none),
     route('/shortReside/list', '短租列表', none),
-    route('/shortReside/out', '短租退房', yes),
+    page('/shortReside/out', '短租退房', () => import('../page/shortReside/ShortResideOutPage'), (m) => m.ShortResideOutPage),
     route('/shortReside/change', '短租续换', none),
     route('/user/invite', '邀请好友', none),
   ])

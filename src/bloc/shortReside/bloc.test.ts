@@ -192,6 +192,23 @@ describe('the other stay requests', () => {
     expect(table('room').find((r) => r.rhrKey === 'B302')!.rhrStatus).toBe(4)
   })
 
+  it('a check-out of one room changes that room only; the main room leaving ends the stay', async () => {
+    const one = recordOf(structuredClone(table('shortReside').find((s) => s.rsrKey === 'SR1')!))
+    one.setResideRooms([one.resideRooms[1]!])
+    one.resideRooms[0]!.rsrrStatus = 2
+    await run(new ShortResideOutData('SR1', one))
+    const stay = () => table('shortReside').find((s) => s.rsrKey === 'SR1')!
+    expect([stay().rsrStatus, (stay().resideRooms as Json[]).map((r) => [r.rhrId, r.rsrrStatus])]).toEqual([1, [['B102', 1], ['B302', 2]]])
+    expect(['B102', 'B302'].map((k) => table('room').find((r) => r.rhrKey === k)!.rhrStatus)).toEqual([2, 4])
+
+    const main = recordOf(structuredClone(stay()))
+    main.setResideRooms([main.resideRooms[0]!])
+    main.resideRooms[0]!.rsrrStatus = 2
+    main.rsrStatus = 2
+    await run(new ShortResideOutData('SR1', main))
+    expect([stay().rsrStatus, (stay().resideRooms as Json[]).map((r) => r.rsrrStatus)]).toEqual([2, [2, 2]])
+    expect(table('room').find((r) => r.rhrKey === 'B102')!.rhrStatus).toBe(4)
+  })
   it('deleting blocks sends their keys as "ids" in the body of a DELETE', async () => {
     expect((await run(new ShortResideDelTimeData('', ['SRT1', 'SRT2']))).map(classLabel)).toEqual(['Init', 'ShortResideState:delShortResideRoomTime', 'End'])
     const sent = lastRequestTo('rental/shortresidetime/del')!

@@ -1,5 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
-import { Button } from 'antd-mobile'
+import { useState, useSyncExternalStore } from 'react'
 import { AddOutline } from 'antd-mobile-icons'
 import { CrmBloc } from '../../bloc/crm/bloc'
 import { MemberBloc } from '../../bloc/member/bloc'
@@ -8,7 +7,7 @@ import { ShortResideBloc } from '../../bloc/shortReside/bloc'
 import { CustomPickerMode } from '../../model/constant/enums'
 import { readText } from '../../model/json'
 import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
-import { Navigator, PageHeader, useRoute, useWillPop } from '../../platform/navigator'
+import { Navigator, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
 import { CacheMapService } from '../../service/CacheMapService'
 import { Logging } from '../../utils/Logging'
@@ -22,12 +21,11 @@ import { CustomTextPage } from '../../widgets/custom/CustomTextPage'
 import { RowForm } from '../../widgets/custom/formValidation'
 import { CardPage } from '../../widgets/general/CardPage'
 import { ConfirmDialog } from '../../widgets/general/ConfirmDialog'
-import { PullRefresh } from '../../widgets/general/PullRefresh'
 import { CheckoutSelector } from '../../widgets/short/CheckoutSelector'
 import { RoomPickerSheet } from './RoomPickerSheet'
 import { MONEY_VALIDATORS } from './stayRecord'
 import { StayForm, type StayArgs } from './stayForm'
-import './stayPage.css'
+import { Divider, StayFrame } from './StayFrame'
 
 const OUT_HOURS: readonly ChoiceItem[] = [
   { value: '12', label: '12点' },
@@ -80,26 +78,7 @@ function ShortResideEdit() {
   useBlocListener(stay, (s) => w.onStayState(s))
   useBlocListener(crm, (s) => w.onCrmState(s))
 
-  useEffect(() => {
-    void w.loadData()
-  }, [w])
-
-  // A save stopped at a money row went back to step 0: the rows show why.
-  useEffect(() => {
-    w.revealMoneyRows()
-  })
-
-  const [leaving, setLeaving] = useState(false)
   const [picking, setPicking] = useState(false)
-  useWillPop(() => {
-    setLeaving(true)
-    return false
-  })
-  const answerLeave = (yes: boolean) => {
-    setLeaving(false)
-    if (yes) route.close()
-  }
-
   const addRoom =
     w.step === 1 ? (
       <button type="button" className="stay-app-action" aria-label="添加房间" title="添加房间" onClick={() => w.canOpenPicker() && setPicking(true)}>
@@ -108,33 +87,8 @@ function ShortResideEdit() {
     ) : undefined
 
   return (
-    <div className="stay-page">
-      <PageHeader title="短租入住" right={addRoom} />
-      <div className="stay-body">
-        <PullRefresh onRefresh={() => void w.loadData()}>
-          <div className="stay-form">{w.step === 0 ? <BasicCard w={w} /> : <RoomCards w={w} member={member} />}</div>
-        </PullRefresh>
-      </div>
-      <div className="stay-bar">
-        {w.step === 0 ? (
-          <Button className="stay-bar-button" color="primary" fill="outline" onClick={() => setLeaving(true)}>
-            取消
-          </Button>
-        ) : (
-          <Button className="stay-bar-button" color="primary" fill="outline" onClick={() => w.back()}>
-            上一步
-          </Button>
-        )}
-        {w.step === 0 ? (
-          <Button className="stay-bar-button" color="primary" onClick={() => w.next()}>
-            下一步
-          </Button>
-        ) : (
-          <Button className="stay-bar-button" color="primary" disabled={w.saving} onClick={() => w.save()}>
-            保存
-          </Button>
-        )}
-      </div>
+    <StayFrame title="短租入住" form={w} action={addRoom} saveLabel="保存">
+      {w.step === 0 ? <BasicCard w={w} /> : <RoomCards w={w} member={member} />}
       <RoomPickerSheet
         visible={picking}
         types={w.pickerTypes()}
@@ -144,19 +98,14 @@ function ShortResideEdit() {
         onTick={(key, on) => w.tickRoom(key, on)}
         onClose={() => setPicking(false)}
       />
-      <ConfirmDialog visible={leaving} title="确认退出" content="当前表单尚未保存，确定要退出吗？" onAnswer={answerLeave} />
       <ConfirmDialog
         visible={w.askArrival !== null}
         title="更改到店时间"
         content="更改到店时间将清空已录入的房间和入住人，确定吗？"
         onAnswer={(yes) => w.answerArrival(yes)}
       />
-    </div>
+    </StayFrame>
   )
-}
-
-function Divider() {
-  return <div className="stay-divider" />
 }
 
 function BasicCard({ w }: { w: StayForm }) {

@@ -44,8 +44,8 @@ export interface StayPorts {
   tips: { warning(text: string): void; success(text: string): void }
   log(line: string): void
   isAlive(): boolean
-  /** Closes the page after a save, without asking. */
-  close(): void
+  /** Closes the page after a save, without asking; the check-out closes with true. */
+  close(result?: true): void
 }
 
 /** A room of the room picker: a board row of the building's short-stay rooms. */
@@ -126,7 +126,7 @@ export class StayForm {
 
   constructor(
     args: StayArgs,
-    private readonly ports: StayPorts,
+    protected readonly ports: StayPorts,
     now: Date = new Date(),
   ) {
     this.rsrKey = args.rsrKey
@@ -274,6 +274,7 @@ export class StayForm {
       },
       delShortResideRoomTime: () => this.onDeleted(),
       checkInShortReside: (data) => this.onSaved(data),
+      outShortReside: (data) => this.onSaved(data),
     })
     this.changed()
   }
@@ -514,7 +515,7 @@ export class StayForm {
     this.ports.stay.add(new ShortResideData(readText(this.loaded?.rsrKey), built.record))
   }
 
-  private onSaved(data: unknown): void {
+  protected onSaved(data: unknown): void {
     this.saving = false
     if (data === false) {
       this.ports.tips.warning('保存失败')

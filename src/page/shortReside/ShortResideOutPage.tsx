@@ -1,0 +1,137 @@
+import { useState, useSyncExternalStore } from 'react'
+import { MemberBloc } from '../../bloc/member/bloc'
+import { RoomListBloc } from '../../bloc/roomList/bloc'
+import { ShortResideBloc } from '../../bloc/shortReside/bloc'
+import { CustomPickerMode } from '../../model/constant/enums'
+import { readText } from '../../model/json'
+import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { Navigator, useRoute } from '../../platform/navigator'
+import { Loading } from '../../platform/overlay'
+import { CacheMapService } from '../../service/CacheMapService'
+import { Logging } from '../../utils/Logging'
+import { Tips } from '../../utils/Tips'
+import { UtilsTool } from '../../utils/UtilsTool'
+import { CustomPickerDate } from '../../widgets/custom/CustomPickerDate'
+import { CustomSingleChoiceButtonPage, type ChoiceItem } from '../../widgets/custom/CustomSingleChoiceButtonPage'
+import { CustomTextPage } from '../../widgets/custom/CustomTextPage'
+import { CardPage } from '../../widgets/general/CardPage'
+import { CheckoutSelector } from '../../widgets/short/CheckoutSelector'
+import { OpType } from '../../widgets/short/stayPeriod'
+import { CheckOutForm } from './checkOutForm'
+import { Divider, StayFrame } from './StayFrame'
+
+const OUT_HOURS: readonly ChoiceItem[] = [
+  { value: '12', label: '12点' },
+  { value: '14', label: '14点' },
+]
+
+/** "/shortReside/out": checks one room out, or from the main room the whole stay; closes with true. */
+export function ShortResideOutPage() {
+  return (
+    <BlocProvider blocs={[blocEntry(ShortResideBloc, () => new ShortResideBloc()), blocEntry(MemberBloc, () => new MemberBloc())]}>
+      <ShortResideOut />
+    </BlocProvider>
+  )
+}
+
+/** The check-out asks the client list of nobody. */
+const noClients = { add: () => {} }
+
+function ShortResideOut() {
+  const route = useRoute<'/shortReside/out'>()
+  const stay = useBloc(ShortResideBloc)
+  const member = useBloc(MemberBloc)
+  const roomList = useBloc(RoomListBloc)
+  const [w] = useState(
+    () =>
+      new CheckOutForm(
+        {
+          rsrKey: readText(route.args.rsrKey),
+          rhKey: readText(route.args.rhKey),
+          rhrKey: readText(route.args.rhrKey),
+          rhrTypeId: readText(route.args.rhrTypeId),
+        },
+        {
+          stay,
+          crm: noClients,
+          roomList,
+          enumValue: (name) => CacheMapService.getEnumValue(name),
+          loading: Loading,
+          tips: { warning: Tips.warningMsg, success: Tips.successsMsg },
+          log: (line) => Logging.d(line),
+          isAlive: () => route.id === null || Navigator.isAlive(route.id),
+          close: (result) => route.close(result),
+        },
+      ),
+  )
+  useSyncExternalStore(w.subscribe, w.snapshot)
+  useBlocListener(stay, (s) => w.onStayState(s))
+
+  return (
+    <StayFrame title="短租退房" form={w} saveLabel="退房">
+      {w.step === 0 ? <StayCard w={w} /> : <LeavingCards w={w} member={member} />}
+    </StayFrame>
+  )
+}
+
+function StayCard({ w }: { w: CheckOutForm }) {
+  return (
+    <CardPage title="基本信息" className="stay-card">
+      <CustomPickerDate key={`arrival-${w.arrivalFill}`} title="到店时间" mode={CustomPickerMode.dateTime} isBorder={false} disabled value={w.selectStartDate} onChanged={() => {}} />
+      <Divider />
+      <CustomTextPage {...w.text.deposit} label="预存金额" widgetType="number" hintText="请输入预存金额" suffixText="元" readOnly />
+      <Divider />
+      <CustomTextPage {...w.text.pledge} label="押金" widgetType="number" hintText="请输入押金" suffixText="元" readOnly />
+      <Divider />
+      <CustomSingleChoiceButtonPage label="退房时间" labelWidth={80} runSpacing={8} items={OUT_HOURS} value={String(w.outHour)} readOnly onChanged={() => {}} />
+      <Divider />
+      <CustomTextPage {...w.text.remark} label="备注信息" minLines={4} maxLines={5} readOnly />
+    </CardPage>
+  )
+}
+
+function LeavingCards({ w, member }: { w: CheckOutForm; member: MemberBloc }) {
+  const mainKey = w.mainRoomKey
+  const settings = w.checkOutSettings
+  const now = new Date()
+  return (
+    <>
+      {w.cardRooms().map(([key, record]) => {
+        const room = w.stayRooms.get(key)
+        return (
+          <CardPage key={key} title={readText(record.rhrName)} className="stay-card">
+            <CheckoutSelector
+              key={w.selectorKey(key)}
+              opType={OpType.checkOut}
+              readOnly
+              idTypeMap={w.idTypeMap}
+              stayRoom={room ?? null}
+              outHour={w.outHour}
+              rsrrStatusMap={w.rsrrStatusMap}
+              rsrtStatusMap={w.rsrtStatusMap}
+              rsrtInTypeMap={w.rsrtInTypeMap}
+              memberBloc={member}
+              rhrKey={key}
+              rhKey={w.rhKey}
+              rsrKey={w.rsrKey}
+              rhrTypeId={readText(record.rhrTypeId)}
+              rsrrKey={room?.rsrrKey ?? ''}
+              isMain={key === mainKey}
+              inTime={w.selectStartDate}
+              outTime={now}
+              originalPrice={UtilsTool.toDouble(record.rhrDayPrice)}
+              currentPrice={UtilsTool.toDouble(record.rhrDayPrice)}
+              hourPrice={UtilsTool.toDouble(record.rhrHourPrice)}
+              hourDuration={settings.hourDuration}
+              maxCheckTime={settings.maxCheckTime}
+              maxOvertime={settings.maxOvertime}
+              halfDayTime={settings.halfDayTime}
+              isHalfHour={settings.isHalfHour}
+              onGenerate={(r) => w.onGenerate(key, r)}
+            />
+          </CardPage>
+        )
+      })}
+    </>
+  )
+}
