@@ -57,7 +57,7 @@ async function openRoute(page: Page, name: string, args: object): Promise<void> 
       const w = window as unknown as Win
       w.__standIn.clearRequestLog()
       delete w.__result
-      void w.__navigator.push(n as string, a as object).then((r) => {
+      void w.__navigator.push(n, a).then((r) => {
         w.__result = r === undefined ? 'none' : r
       })
     },
