@@ -1,4 +1,4 @@
-import { useMemo } from 'react'
+import { useMemo, useState } from 'react'
 import { CenterPopup } from 'antd-mobile'
 import { useBackLayer } from '../../platform/navigator'
 import { EmptyPage } from '../general/EmptyPage'
@@ -12,7 +12,10 @@ export interface OrderCodeDialogProps {
 
 /** "微信小程序": the order's mini-program code, shown from memory; a tap outside closes it. */
 export function OrderCodeDialog({ picture, onClose }: OrderCodeDialogProps) {
-  const url = usePictureUrl(picture)
+  // While the dialog fades out it keeps showing the picture it had.
+  const [shown, setShown] = useState<Uint8Array | null>(picture)
+  if (picture !== null && picture !== shown) setShown(picture)
+  const url = usePictureUrl(shown)
   useBackLayer(picture !== null, onClose)
   return (
     <CenterPopup visible={picture !== null} onMaskClick={onClose} destroyOnClose bodyClassName="order-code-body">
