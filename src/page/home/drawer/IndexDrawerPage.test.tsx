@@ -10,6 +10,8 @@ import { blocEntry, BlocProvider } from '../../../platform/bloc'
 import { HttpConfigServiceRepository } from '../../../repository/impl/HttpConfigServiceRepository'
 import { Navigator, NavigatorView, type RouteDef } from '../../../platform/navigator'
 import { preferenceStore } from '../../../platform/storage/preferences'
+import { Loading } from '../../../platform/overlay'
+import { loadingText } from '../../../platform/overlay/loadingStore'
 import { clearToasts } from '../../../platform/toast'
 import { currentToast } from '../../../platform/toast/toastStore'
 import { HttpUtil } from '../../../service/HttpUtil'
@@ -55,6 +57,7 @@ beforeEach(async () => {
   await StorageService.setObject('user_key', { key: 'U1001', dbId: '1', nickName: '', realName: '周明', portrait: '' })
 })
 afterEach(() => {
+  Loading.dismiss()
   Navigator.reset()
   vi.restoreAllMocks()
 })
@@ -105,6 +108,17 @@ describe('the buildings', () => {
     clearToasts()
     await open()
     await vi.waitFor(() => expect(currentToast()?.text).toBe('公寓数据加载失败'))
+  })
+})
+
+describe('the loading overlay', () => {
+  it('goes with a drawer closed before its lists have come', async () => {
+    scriptReply('rental/housing/get_list', { envelope: { code: 0, data: [], message: '' }, delayMs: 400 })
+    scriptReply('admin/user/get_company_list', { envelope: { code: 0, data: [], message: '' }, delayMs: 400 })
+    const view = drawer()
+    await vi.waitFor(() => expect(loadingText()).toBe('数据加载中...'))
+    view.unmount()
+    expect(loadingText()).toBeNull()
   })
 })
 

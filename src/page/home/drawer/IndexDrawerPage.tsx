@@ -12,6 +12,7 @@ import { isMap, readText, type Json } from '../../../model/json'
 import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc'
 import { Navigator, useBackLayer } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
+import { loadingText } from '../../../platform/overlay/loadingStore'
 import { StorageService, type Native } from '../../../service/StorageService'
 import { errorText } from '../../../utils/errorText'
 import { Logging } from '../../../utils/Logging'
@@ -22,6 +23,7 @@ import { companyName, companyNames, companyTag, drawerUserName, isCurrentCompany
 import { ThemeSheet } from './ThemeSheet'
 import './IndexDrawerPage.css'
 
+const LOADING = '数据加载中...'
 const DEFAULT_AVATAR = `${import.meta.env.BASE_URL}assets/images/user/nan.png`
 
 export interface IndexDrawerPageProps {
@@ -61,6 +63,8 @@ function DrawerContent({ onClose }: IndexDrawerPageProps) {
   const [themeSheet, setThemeSheet] = useState(false)
   // One company switch at a time: further taps wait for its answer.
   const switching = useRef(false)
+  // Requests of the two containers still running; a drawer closed meanwhile hears no end of them.
+  const pending = useRef(0)
 
   useEffect(() => {
     let alive = true
@@ -85,11 +89,19 @@ function DrawerContent({ onClose }: IndexDrawerPageProps) {
       })
     return () => {
       alive = false
+      // Its overlay must not outlive the drawer; one that a tab has put up since stays.
+      if (pending.current > 0 && loadingText() === LOADING) Loading.dismiss()
     }
   }, [companyBloc, housingBloc])
 
+  const track = (s: object) => {
+    if (s instanceof BaseInitial) pending.current++
+    else if (s instanceof BaseFailing || s instanceof BaseEnd) pending.current = Math.max(0, pending.current - 1)
+  }
+
   useBlocListener(housingBloc, (s) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
+    track(s)
+    if (s instanceof BaseInitial) Loading.show(LOADING)
     else if (s instanceof BaseFailing) {
       Loading.dismiss()
       Tips.warningMsg(s.message)
@@ -104,7 +116,8 @@ function DrawerContent({ onClose }: IndexDrawerPageProps) {
   })
 
   useBlocListener(companyBloc, (s) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
+    track(s)
+    if (s instanceof BaseInitial) Loading.show(LOADING)
     else if (s instanceof BaseFailing) {
       switching.current = false
       Loading.dismiss()
