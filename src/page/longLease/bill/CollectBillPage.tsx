@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react'
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Button } from 'antd-mobile'
 import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
@@ -142,7 +142,18 @@ function CollectBill() {
     recomputeTotal()
   }
 
-  const endPaying = () => {
+  // Requests still running: a payment stays locked until every request it may overlap has ended.
+  const inFlight = useRef(0)
+  const send = useCallback(
+    (event: Parameters<typeof bloc.add>[0]) => {
+      inFlight.current += 1
+      bloc.add(event)
+    },
+    [bloc],
+  )
+  const requestEnded = () => {
+    inFlight.current = Math.max(0, inFlight.current - 1)
+    if (inFlight.current > 0) return
     paying.current = false
     setBusy(false)
   }
@@ -152,10 +163,9 @@ function CollectBill() {
     else if (s instanceof BaseFailing) {
       Loading.dismiss()
       Tips.warningMsg(s.message)
-      endPaying()
     } else if (s instanceof BaseEnd) {
       Loading.dismiss()
-      endPaying()
+      requestEnded()
     } else
       onTags(s, {
         billInfo: (data) => {
@@ -170,7 +180,7 @@ function CollectBill() {
           pending.current = BillDataPay.fromBill(loaded)
           fillFrom(loaded)
           Loading.show('加载设置中...')
-          bloc.add(new BillSettingData(readText(loaded.rrbKey)))
+          send(new BillSettingData(readText(loaded.rrbKey)))
         },
         BillSettingData: (data) => {
           if (isMap(data) && isLoaded(data)) setSettings(data)
@@ -178,7 +188,6 @@ function CollectBill() {
         BillDataPay: (orderKey) => {
           if (typeof orderKey !== 'string' || orderKey === '') {
             Tips.warningMsg('保存失败')
-            endPaying()
             return
           }
           if (alive()) void Navigator.replace('/order/view', { ruoKey: orderKey }, { forwardResult: false })
@@ -189,8 +198,8 @@ function CollectBill() {
   useEffect(() => {
     if (rriKey === '' || rrbKey === '') return
     Loading.show('账单数据加载中...')
-    bloc.add(new BeforeBillData(rriKey, rrbKey))
-  }, [bloc, rriKey, rrbKey])
+    send(new BeforeBillData(rriKey, rrbKey))
+  }, [send, rriKey, rrbKey])
 
   const endChanged = (g: Group, text: string) => {
     const u = g.utility
@@ -225,7 +234,7 @@ function CollectBill() {
     pay.rrbTotalCost = num('TotalCost')
     paying.current = true
     setBusy(true)
-    bloc.add(pay)
+    send(pay)
   }
 
   const title = isLoaded(settings) ? `${readText(settings.rhrName)} 租金支付` : '租金支付'

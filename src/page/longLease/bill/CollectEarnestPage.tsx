@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { Button } from 'antd-mobile'
 import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
@@ -53,7 +53,18 @@ function CollectEarnest() {
   const [busy, setBusy] = useState(false)
   const alive = () => route.id === null || Navigator.isAlive(route.id)
 
-  const endPaying = () => {
+  // Requests still running: a payment stays locked until every request it may overlap has ended.
+  const inFlight = useRef(0)
+  const send = useCallback(
+    (event: Parameters<typeof bloc.add>[0]) => {
+      inFlight.current += 1
+      bloc.add(event)
+    },
+    [bloc],
+  )
+  const requestEnded = () => {
+    inFlight.current = Math.max(0, inFlight.current - 1)
+    if (inFlight.current > 0) return
     paying.current = false
     setBusy(false)
   }
@@ -63,10 +74,9 @@ function CollectEarnest() {
     else if (s instanceof BaseFailing) {
       Loading.dismiss()
       Tips.warningMsg(s.message)
-      endPaying()
     } else if (s instanceof BaseEnd) {
       Loading.dismiss()
-      endPaying()
+      requestEnded()
     } else
       onTags(s, {
         billInfo: (data) => {
@@ -80,7 +90,7 @@ function CollectEarnest() {
           fields.BillingPeriod.controller.setText(readText(loaded.rrbBillingPeriod))
           fields.Note.controller.setText(readText(loaded.rrbNote))
           Loading.show('加载设置中...')
-          bloc.add(new BillSettingData(rrbKey))
+          send(new BillSettingData(rrbKey))
         },
         BillSettingData: (data) => {
           const reply = asMap(data)
@@ -93,7 +103,6 @@ function CollectEarnest() {
         BillDataPay: (orderKey) => {
           if (typeof orderKey !== 'string' || orderKey === '') {
             Tips.warningMsg('保存失败')
-            endPaying()
             return
           }
           if (alive()) void Navigator.replace('/order/view', { ruoKey: orderKey }, { forwardResult: false })
@@ -104,8 +113,8 @@ function CollectEarnest() {
   useEffect(() => {
     if (rrbKey === '') return
     Loading.show('定金数据加载中...')
-    bloc.add(new RentBillData(rrbKey))
-  }, [bloc, rrbKey])
+    send(new RentBillData(rrbKey))
+  }, [send, rrbKey])
 
   const earnestChanged = (text: string) => {
     const n = numberOf(text)
@@ -127,7 +136,7 @@ function CollectEarnest() {
     pay.rrbNote = fields.Note.controller.text
     paying.current = true
     setBusy(true)
-    bloc.add(pay)
+    send(pay)
   }
 
   const title = isLoaded(settings) ? `${readText(settings.rhrName)} 支付定金` : '支付定金'

@@ -93,6 +93,18 @@ describe('the bill payment page', () => {
     expect(requestsTo(PAY)).toHaveLength(0)
   })
 
+  it('a payment stays locked while the settings that started before it end', async () => {
+    scriptReply('rental/rentbill/get_bill_setting', { envelope: ok({ rhrName: 'A102', rentInfoMap: {}, rentContractMap: {} }), delayMs: 150 })
+    scriptReply(PAY, { envelope: ok('UO9'), delayMs: 600 })
+    void open('/longLease/bill/collect.bill', { rriKey: 'RI1', rrbKey: 'RB3' })
+    await waitFor(() => expect(fieldOf('期次')).toHaveValue('3'))
+    await userEvent.click(screen.getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('A102 租金支付')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('order', {}, { timeout: 2000 })).toBeInTheDocument()
+    expect(requestsTo(PAY)).toHaveLength(1)
+  })
+
   it('an empty bill closes the page with true', async () => {
     scriptReply('rental/rentbill/get_before_bill', { envelope: ok({}) })
     await expect(open('/longLease/bill/collect.bill', { rriKey: 'RI1', rrbKey: 'RB3' })).resolves.toBe(true)
