@@ -74,4 +74,6 @@ export const Settings = {
   serviceChat: `${import.meta.env.VITE_ADMIN_WEB_HOST}assets/kf/index.html`,
   /** Folder of the sample pictures of the devices tab. */
   deviceSamples: `${import.meta.env.BASE_URL}assets/images/devices/`,
+  /** Folder of the sample pictures of the dashboard's carousel. */
+  homeSamples: `${import.meta.env.BASE_URL}assets/images/home/samples/`,
 } as const

@@ -20,7 +20,8 @@ import { IndexDrawerPage } from './drawer/IndexDrawerPage'
 import { appBarConfigFor, HOME_TAB, INDEX_TABS, INITIAL_APP_BAR, ROOM_TAB, type AppBarConfig, type TabIcon } from './indexTabs'
 import { TabPager, type TabPagerHandle } from './TabPager'
 import { RoomHousingPage, type RoomHousingHandle } from './room/RoomHousingPage'
-import { HomePage, RentPage } from './tabPlaceholders'
+import { HomePage, type HomeHandle } from './HomePage'
+import { RentPage } from './tabPlaceholders'
 import { UserCentrePage } from './user/UserCentrePage'
 import './IndexPage.css'
 
@@ -94,7 +95,7 @@ function IndexContent() {
   const [drawerOpen, setDrawerOpen] = useState(false)
   const drawerShown = useRef(false)
   const pager = useRef<TabPagerHandle>(null)
-  const home = useRef<TabHandle>(null)
+  const home = useRef<HomeHandle>(null)
   const room = useRef<RoomHousingHandle>(null)
   const rent = useRef<TabHandle>(null)
 

@@ -1,6 +1,5 @@
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react'
 import { AppstoreOutline } from 'antd-mobile-icons'
-import { PageHeader } from '../../platform/navigator'
 import { StorageService } from '../../service/StorageService'
 import { Logging } from '../../utils/Logging'
 import { errorText } from '../../utils/errorText'
@@ -54,19 +53,6 @@ function BuildingHeader({ building, onBuilding, right }: { building: Building; o
         </span>
       </span>
       {right}
-    </div>
-  )
-}
-
-export function HomePage({ ref, actions, leading }: { ref?: Ref<TabHandle>; actions?: ReactNode; leading?: ReactNode }) {
-  const building = useBuilding(ref)
-  return (
-    <div className="tab-stand-in" data-testid="home-tab">
-      <PageHeader title={building.name || '首页'} right={actions} backArrow={false} />
-      <div className="tab-stand-in-leading">{leading}</div>
-      <div className="tab-stand-in-body">
-        <EmptyPage top={120} message={building.key ? '首页数据即将上线' : '点击左上角选择房源'} />
-      </div>
     </div>
   )
 }
