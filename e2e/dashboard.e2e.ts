@@ -56,7 +56,7 @@ describe('the dashboard', () => {
     const sent = await requests(page, FIGURES)
     expect(sent.map((r) => r.path)).toEqual(FIGURES)
     expect(sent.map((r) => r.body.rhKey)).toEqual(['H1', 'H1', 'H1'])
-    expect(sent[2]!.body).toEqual({ dateType: 3, dateValue: '2025-03-08', num: 3, rhKey: 'H1', type: 1 })
+    expect(sent[2].body).toEqual({ dateType: 3, dateValue: '2025-03-08', num: 3, rhKey: 'H1', type: 1 })
 
     await expect.poll(() => page.getByText('加载首页信息...').count()).toBe(0)
     expect(await home(page).getByText('2025年03月08日').count()).toBe(1)
@@ -89,7 +89,7 @@ describe('the dashboard', () => {
     await bar.getByRole('button', { name: '商业' }).click()
     expect(await card(page, '商业概况').count()).toBe(1)
     await expect.poll(() => requests(page, FIGURES)).toHaveLength(4)
-    expect((await requests(page, FIGURES))[3]!.body).toEqual({ dateType: 3, dateValue: '2025-03-08', num: 3, rhKey: 'H1', type: 3 })
+    expect((await requests(page, FIGURES))[3].body).toEqual({ dateType: 3, dateValue: '2025-03-08', num: 3, rhKey: 'H1', type: 3 })
     await bar.getByRole('button', { name: '商业' }).click()
     await page.waitForTimeout(300)
     expect(await requests(page, FIGURES)).toHaveLength(4)
@@ -103,7 +103,7 @@ describe('the dashboard', () => {
     await march.locator('.adm-calendar-picker-view-cell-date').getByText('20', { exact: true }).click()
     await calendar.getByText('确认').click()
     await expect.poll(() => requests(page, FIGURES)).toHaveLength(5)
-    expect((await requests(page, FIGURES))[4]!.body).toEqual({ dateType: 3, dateValue: '2025-03-20', num: 3, rhKey: 'H1', type: 3 })
+    expect((await requests(page, FIGURES))[4].body).toEqual({ dateType: 3, dateValue: '2025-03-20', num: 3, rhKey: 'H1', type: 3 })
     expect(await bar.getByTestId('home-filter-date').innerText()).toBe('2025-03-20')
 
     await home(page).getByTestId('home-scroll').evaluate((el) => (el.scrollTop = 0))
@@ -112,7 +112,7 @@ describe('the dashboard', () => {
     await expect.poll(() => requests(page, FIGURES)).toHaveLength(8)
     // The reload keeps the filter's type and date.
     expect((await requests(page, FIGURES)).slice(5).map((r) => r.body.rhKey)).toEqual(['H1', 'H1', 'H1'])
-    expect((await requests(page, FIGURES))[7]!.body).toMatchObject({ dateValue: '2025-03-20', type: 3 })
+    expect((await requests(page, FIGURES))[7].body).toMatchObject({ dateValue: '2025-03-20', type: 3 })
     await ctx.close()
   })
 
