@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react'
+import { Button } from 'antd-mobile'
+import { AdminUserBloc } from '../../bloc/adminUser/bloc'
+import { UserAuth, UserData } from '../../bloc/adminUser/event'
+import type { UserPayloads } from '../../bloc/adminUser/state'
+import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
+import { asMap, asText, readText, type Json } from '../../model/json'
+import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { PageHeader, useRoute } from '../../platform/navigator'
+import { Loading } from '../../platform/overlay'
+import { Logging } from '../../utils/Logging'
+import { Tips } from '../../utils/Tips'
+import { UtilsTool } from '../../utils/UtilsTool'
+import { CustomTextPage } from '../../widgets/custom/CustomTextPage'
+import { FormKey, RowForm } from '../../widgets/custom/formValidation'
+import { dropFocus } from '../../widgets/custom/PickerRow'
+import { useTextField } from '../../widgets/custom/textController'
+import { CardPage } from '../../widgets/general/CardPage'
+import { AUTH_ID_CHECKS, AUTH_NAME_CHECKS, AUTH_PHONE_CHECKS, authRules } from './userProfile'
+import './user.css'
+
+/** "/user/auth": the real-name verification of the signed-in user; closes with true once submitted. */
+export function UserAuthPage() {
+  return (
+    <BlocProvider blocs={[blocEntry(AdminUserBloc, () => new AdminUserBloc())]}>
+      <UserAuthForm />
+    </BlocProvider>
+  )
+}
+
+function UserAuthForm() {
+  const route = useRoute<'/user/auth'>()
+  const bloc = useBloc(AdminUserBloc)
+  const [userKey] = useState(() => asText(route.args.tuaKey))
+  const phone = useTextField()
+  const realName = useTextField()
+  const idCard = useTextField()
+  const [formKey] = useState(() => new FormKey())
+  const [record, setRecord] = useState<Json | null>(null)
+  const [sending, setSending] = useState(false)
+  const running = useRef(false)
+  const rules = authRules(record)
+
+  useBlocListener(bloc, (s: BlocState<UserPayloads>) => {
+    if (s instanceof BaseInitial) Loading.show('数据加载中...')
+    else if (s instanceof BaseFailing) {
+      Loading.dismiss()
+      Tips.warningMsg(s.message)
+    } else if (s instanceof BaseEnd) {
+      Loading.dismiss()
+      running.current = false
+      setSending(false)
+    }
+    onTags(s, {
+      userData: (data) => {
+        const user = asMap(data)
+        phone.controller.setText(readText(user.pauaPhone))
+        realName.controller.setText(readText(user.paudRealName))
+        idCard.controller.setText(readText(user.pudIdCard))
+        setRecord(user)
+      },
+      userAuth: (data) => {
+        if (data === true) route.close(true)
+        else if (data === false) Tips.warningMsg('保存失败')
+        else if (typeof data === 'string') {
+          UtilsTool.launchURL(data).catch(() => {
+            // No application took the address; the page stays as it is.
+          })
+        }
+      },
+    })
+  })
+
+  useEffect(() => {
+    Loading.show('认证数据加载中...')
+    bloc.add(new UserData(userKey))
+  }, [bloc, userKey])
+
+  const submit = (e?: FormEvent) => {
+    e?.preventDefault()
+    if (running.current || !rules.button || !formKey.validate()) return
+    const auth = new UserAuth(userKey, { paudPhone: phone.controller.text, paudRealName: realName.controller.text, pudIdCard: idCard.controller.text })
+    Logging.d(String(auth))
+    running.current = true
+    setSending(true)
+    bloc.add(auth)
+    Loading.show('提交实名认证...')
+  }
+
+  const tapOutsideFields = (e: PointerEvent) => {
+    const t = e.target
+    if (t instanceof HTMLElement && !t.closest('input, textarea')) dropFocus()
+  }
+
+  return (
+    <div className="user-page">
+      <PageHeader title="实名认证" />
+      <div className="user-body">
+        <form className="user-form" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
+          <RowForm formKey={formKey}>
+            <CardPage className="user-card">
+              <CustomTextPage {...phone} label="手机号码" hintText="请输入手机号码" readOnly validators={AUTH_PHONE_CHECKS} />
+              <div className="user-divider" />
+              <CustomTextPage {...realName} label="真实姓名" hintText="请输入真实姓名" readOnly={rules.locked} validators={AUTH_NAME_CHECKS} />
+              <div className="user-divider" />
+              <CustomTextPage {...idCard} label="身份证号码" hintText="请输入身份证号码" readOnly={rules.locked} validators={AUTH_ID_CHECKS} />
+            </CardPage>
+          </RowForm>
+          {rules.button && (
+            <Button block type="submit" color="primary" className="user-save" disabled={sending}>
+              实名认证
+            </Button>
+          )}
+        </form>
+      </div>
+    </div>
+  )
+}
