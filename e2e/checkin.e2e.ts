@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openApp, phone, shot } from './browser'
+import type { Browser, Page } from 'playwright-core'
+import { launch, shot } from './browser'
+import { boardStatus, MORNING, openSheet, posts, queryOf, sheet, signedIn, tile, toast } from './stayKit'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,63 +11,12 @@ afterAll(async () => {
   await browser.close()
 })
 
-interface Logged {
-  method: string
-  path: string
-  query: Record<string, string>
-  queryList?: Array<[string, string]>
-  body: unknown
-}
-
-const chosenH1 = {
-  guideKey: 'b:false',
-  policyAccepted: 's:true',
-  selectHousingKey: 's:H1',
-  selectHousingName: 's:晨曦公寓',
-}
-
-// The seeded stays are made from the page's clock: hold it at a morning moment.
-const MORNING = new Date('2026-03-10T09:30:00+08:00')
-
-async function signedIn(): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await phone(browser)
-  await ctx.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v)
-  }, chosenH1)
-  const page = await ctx.newPage()
-  await page.clock.setFixedTime(MORNING)
-  await openApp(page)
-  // A second free short-stay room, of the other type.
-  await page.waitForFunction(() => 'db' in ((window as unknown as { __standIn?: object }).__standIn ?? {}))
+/** A second free short-stay room, of the other type. */
+async function freeB303(page: Page): Promise<void> {
   await page.evaluate(() => {
     const db = (window as unknown as { __standIn: { db: { tables: { room: Array<{ rhrKey: string; rhrStatus: number }> } } } }).__standIn.db
     db.tables.room.find((r) => r.rhrKey === 'B303')!.rhrStatus = 1
   })
-  await page.getByTestId('ad-skip').click()
-  await page.getByText('欢迎回来').waitFor()
-  await page.waitForTimeout(400)
-  await page.getByTestId('sign-username').fill('13800000000')
-  await page.getByTestId('sign-password').fill('abc123')
-  await page.locator('.sign-agree-box').first().click()
-  await page.getByTestId('sign-login').click()
-  // The main screen opens on the dashboard; the room tab is one tap away.
-  await page.locator('.index-tab-bar .adm-tab-bar-item').filter({ hasText: '房间' }).click()
-  await page.getByTestId('room-housing').waitFor()
-  return { ctx, page }
-}
-
-const requests = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __standIn: { requestLog: Logged[] } }).__standIn.requestLog)
-
-const tile = (page: Page, room: string) => page.locator(`[data-room="${room}"]`)
-const sheet = (page: Page) => page.locator('.room-sheet')
-
-async function openSheet(page: Page, room: string): Promise<void> {
-  await tile(page, room).click()
-  await sheet(page).getByText(room, { exact: true }).waitFor()
-  await page.waitForTimeout(400)
 }
 
 async function addGuest(page: Page, card: number, phoneNo: string, name: string): Promise<void> {
@@ -78,19 +28,9 @@ async function addGuest(page: Page, card: number, phoneNo: string, name: string)
   await dialog.waitFor({ state: 'detached' })
 }
 
-const queryOf = (page: Page, path: string) => requests(page).then((all) => all.filter((r) => r.path === path).map((r) => r.query))
-const posts = (page: Page) => requests(page).then((all) => all.filter((r) => r.method !== 'GET' && r.path !== 'login'))
-/** The stand-in's status of board rooms. */
-const boardStatus = (page: Page, keys: string[]) =>
-  page.evaluate((ks) => {
-    const db = (window as unknown as { __standIn: { db: { tables: { room: Array<{ rhrKey: string; rhrStatus: number }> } } } }).__standIn.db
-    return ks.map((k) => db.tables.room.find((r) => r.rhrKey === k)!.rhrStatus)
-  }, keys)
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first()
-
 describe('short-stay check-in', () => {
   test('from the board: two rooms of two types, their guests, one save; the board shows both occupied', async () => {
-    const { ctx, page } = await signedIn()
+    const { ctx, page } = await signedIn(browser, freeB303)
     await tile(page, 'B101').waitFor()
     await openSheet(page, 'B101')
     await sheet(page).getByText('短租入住').click()
@@ -150,7 +90,7 @@ describe('short-stay check-in', () => {
   })
 
   test('continuing a begun check-in: back asks first, a failed save keeps the page, the next save finishes it', async () => {
-    const { ctx, page } = await signedIn()
+    const { ctx, page } = await signedIn(browser, freeB303)
     await tile(page, 'B201').waitFor()
     await openSheet(page, 'B201')
     await sheet(page).getByText('继续办理').click()
