@@ -52,11 +52,11 @@ describe('short-stay check-out', () => {
 
     const [first] = await checkOuts(page)
     expect((await checkOuts(page)).length).toBe(1)
-    expect(Object.keys(first!)).toEqual(STAY_KEYS)
+    expect(Object.keys(first)).toEqual(STAY_KEYS)
     expect(first).toMatchObject({ rsrKey: 'SR1', deposit: 0, muaId: 'M1', rhId: 'H1', rhrId: 'B302', rsrCashPledge: 200, rsrHedgeAmount: 0, rsrOutHour: 12, rsrSource: 1, rsrStatus: 1 })
-    expect(first!.resideRooms.map((r) => [r.rhrId, r.rsrrStatus, r.rsrrIsMain, r.tenants])).toEqual([['B302', 2, 0, []]])
-    expect(Object.keys(first!.resideRooms[0]!)).toEqual(ROOM_KEYS)
-    expect(first!.resideRooms[0]!.resideTimes.every((t) => t.rsrtSource === 1)).toBe(true)
+    expect(first.resideRooms.map((r) => [r.rhrId, r.rsrrStatus, r.rsrrIsMain, r.tenants])).toEqual([['B302', 2, 0, []]])
+    expect(Object.keys(first.resideRooms[0])).toEqual(ROOM_KEYS)
+    expect(first.resideRooms[0].resideTimes.every((t) => t.rsrtSource === 1)).toBe(true)
     expect(await boardStatus(page, ['B302', 'B102'])).toEqual([4, 2])
 
     // From the main room the stay ends; the room that left already is not sent again.
@@ -65,7 +65,7 @@ describe('short-stay check-out', () => {
     await page.getByRole('button', { name: '退房', exact: true }).click()
     await toast(page, '退房成功!').waitFor()
     await page.getByTestId('room-housing').waitFor()
-    const second = (await checkOuts(page))[1]!
+    const second = (await checkOuts(page))[1]
     expect([second.rhrId, second.rsrStatus, second.resideRooms.map((r) => [r.rhrId, r.rsrrStatus, r.rsrrIsMain])]).toEqual(['B102', 2, [['B102', 2, 1]]])
     expect(await boardStatus(page, ['B102'])).toEqual([4])
 
@@ -86,7 +86,7 @@ describe('short-stay check-out', () => {
     const third = (await checkOuts(page)).at(-1)!
     expect((await checkOuts(page)).length).toBe(4)
     expect([third.rsrKey, third.rsrStatus, third.rsrOutHour]).toEqual(['SR2', 2, 12])
-    const overdue = third.resideRooms[0]!
+    const overdue = third.resideRooms[0]
     expect([overdue.rhrId, overdue.rsrrOutTime]).toEqual(['B103', MORNING.getTime() / 1000])
     expect(await boardStatus(page, ['B103'])).toEqual([4])
     await ctx.close()
