@@ -75,12 +75,12 @@ test('pages stack, keep their state beneath, hand back results and pop on browse
   await layer(page, '/error').getByText('页面未找到 404').waitFor()
 
   // A placeholder shows its arguments and closes with what its opener expects.
-  await push(page, '/housing/edit', { rhKey: '' }, 'housing')
-  await layer(page, '/housing/edit').getByText('房源编辑').waitFor()
+  await push(page, '/user/auth', { tuaKey: 'U1001' }, 'auth')
+  await layer(page, '/user/auth').getByText('实名认证').waitFor()
   await page.waitForTimeout(400)
   await shot(page, 'shell-placeholder-light')
-  await layer(page, '/housing/edit').getByTestId('placeholder-close').click()
-  await expect.poll(() => result(page, 'housing')).toEqual({ rhKey: 'H-new' })
+  await layer(page, '/user/auth').getByTestId('placeholder-close').click()
+  await expect.poll(() => result(page, 'auth')).toBe(true)
 
   await push(page, '/demo', {})
   await layer(page, '/demo').getByText('这是个测试页面Swiper').waitFor()

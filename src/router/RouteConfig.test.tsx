@@ -19,8 +19,7 @@ describe('route table', () => {
 
   it.each([
     ['/room/edit', { rhKey: 'H1', rhrKey: '' }, true],
-    ['/housing/edit', { rhKey: '' }, { rhKey: 'H-new' }],
-    ['/housing/edit', { rhKey: 'H1' }, true],
+    ['/user/auth', { tuaKey: 'U1001' }, true],
     ['/shortReside/list', { rhrKey: 'B102' }, undefined],
     ['/longLease/renew', { rriKey: 'L1' }, true],
     ['/user/view', { tuaKey: 'U1001' }, undefined],

@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type ReactNode } from 'react'
-import { lazyRoute, type RouteArgs, type RouteDef, type RouteName } from '../platform/navigator'
+import { lazyRoute, type RouteDef, type RouteName } from '../platform/navigator'
 import { closesWith, type PlaceholderResult } from '../page/placeholder/results'
 import { AppEntry } from '../page/AppEntry/AppEntry'
 import { SplashPage } from '../page/splash/SplashPage'
@@ -33,11 +33,6 @@ const PlaceholderPage = lazy(async () => ({ default: (await import('../page/plac
 const todo = (result: PlaceholderResult) => () => <PlaceholderPage result={result} />
 const none = todo(closesWith.nothing)
 const yes = todo(closesWith.true)
-// A saved edit answers true; a new building answers the key the server gave it.
-const buildingSaved = todo({
-  kind: 'value',
-  value: (args: RouteArgs) => (typeof args.rhKey === 'string' && args.rhKey !== '' ? true : { rhKey: 'H-new' }),
-})
 
 let pages: readonly RouteDef[] | null = null
 
@@ -57,7 +52,7 @@ function build(): readonly RouteDef[] {
     route('/room/view', '房间查看', none),
     route('/housing/type/edit', '房间类型编辑', yes),
     route('/housing/type/view', '房间类型查看', none),
-    route('/housing/edit', '房源编辑', buildingSaved),
+    page('/housing/edit', '房源编辑', () => import('../page/housing/HousingEditPage'), (m) => m.HousingEditPage),
     route('/housing/view', '公寓预览', none),
     page('/longLease/edit', '长租编辑', () => import('../page/longLease/edit/LongLeaseEditPage'), (m) => m.LongLeaseEditPage),
     route('/longLease/change', '长租换房', yes),
