@@ -1,0 +1,214 @@
+import { useEffect, useRef, useState, type FormEvent, type PointerEvent, type ReactNode } from 'react'
+import { Button } from 'antd-mobile'
+import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
+import { HousingTypeBloc } from '../../bloc/housingType/bloc'
+import { HousingTypeViewData } from '../../bloc/housingType/event'
+import type { HousingTypePayloads } from '../../bloc/housingType/state'
+import { asList, asMap, asText, readText } from '../../model/json'
+import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
+import { Loading } from '../../platform/overlay'
+import { CacheMapService } from '../../service/CacheMapService'
+import { Tips } from '../../utils/Tips'
+import { CustomPickerModal, PickerItem } from '../../widgets/custom/CustomPickerModal'
+import { CustomTextPage } from '../../widgets/custom/CustomTextPage'
+import { FormKey, RowForm } from '../../widgets/custom/formValidation'
+import { dropFocus } from '../../widgets/custom/PickerRow'
+import { useTextField, type TextField } from '../../widgets/custom/textController'
+import { CardPage } from '../../widgets/general/CardPage'
+import { Divider } from './HousingEditPage'
+import { EMPTY_TYPE, knownKind, TYPE_CHECKS, typeFromRecord, typeSaveRecord, typeTitle, type TypeTexts } from './housingTypeEdit'
+import './housing.css'
+
+/** "/housing/type/edit": adds or edits a layout, a short-stay room type or a shop unit; closes with true once saved. */
+export function HousingTypeEditPage() {
+  return (
+    <BlocProvider blocs={[blocEntry(HousingTypeBloc, () => new HousingTypeBloc())]}>
+      <HousingTypeEdit />
+    </BlocProvider>
+  )
+}
+
+const PAY_WAY_TITLE = '交租方式'
+type Fields = Record<keyof TypeTexts, TextField>
+
+function HousingTypeEdit() {
+  const route = useRoute<'/housing/type/edit'>()
+  const bloc = useBloc(HousingTypeBloc)
+  const [args] = useState(() => {
+    const a = asMap(route.args)
+    return { typeKey: asText(a.rhTypeId), kind: typeof a.rhType === 'number' ? a.rhType : 0, rhKey: asText(a.rhKey) }
+  })
+  const [payWay, setPayWayState] = useState('')
+  const payWayNow = useRef('')
+  const setPayWay = (v: string) => {
+    payWayNow.current = v
+    setPayWayState(v)
+  }
+  const [payWayPicker, setPayWayPicker] = useState(() => new PickerItem({ title: PAY_WAY_TITLE, height: 250 }))
+  const fields: Fields = {
+    title: useTextField(),
+    room: useTextField(EMPTY_TYPE.room),
+    toilet: useTextField(EMPTY_TYPE.toilet),
+    hall: useTextField(EMPTY_TYPE.hall),
+    price: useTextField('0'),
+    propertyFee: useTextField('0'),
+    basePrice: useTextField('0'),
+    dayPrice: useTextField('0'),
+    hourPrice: useTextField('0'),
+    shopTitle: useTextField(),
+    acreage: useTextField('0'),
+    priceMonth: useTextField('0'),
+    shopPropertyFee: useTextField('0'),
+  }
+  const [formKey] = useState(() => new FormKey())
+  const [saving, setSaving] = useState(false)
+  const save = useRef({ running: false, answered: false })
+
+  const alive = () => route.id === null || Navigator.isAlive(route.id)
+  const texts = (): TypeTexts => Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, f.controller.text])) as unknown as TypeTexts
+
+  useBlocListener(bloc, (s: BlocState<HousingTypePayloads>) => {
+    if (s instanceof BaseInitial) Loading.show('数据加载中...')
+    else if (s instanceof BaseFailing) {
+      Loading.dismiss()
+      Tips.warningMsg(s.message)
+      if (save.current.running) save.current.answered = true
+    } else if (s instanceof BaseEnd) {
+      Loading.dismiss()
+      if (save.current.answered) {
+        save.current = { running: false, answered: false }
+        setSaving(false)
+      }
+    }
+    onTags(s, {
+      housingTypeView: (data) => {
+        const next = typeFromRecord(args.kind, data, texts(), payWayNow.current)
+        for (const k of Object.keys(fields) as (keyof TypeTexts)[]) fields[k].controller.setText(next.texts[k])
+        setPayWay(next.payWay)
+      },
+      housingTypeEdit: (data) => {
+        save.current.answered = true
+        if (data === false) Tips.warningMsg('保存失败')
+        else route.close(true)
+      },
+    })
+  })
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const entries = asList(await CacheMapService.getDiceValue('payment_method_key'))
+        const options = entries.map((e) => ({ label: readText(asMap(e).name), value: readText(asMap(e).key) }))
+        if (alive() && options.length > 0) setPayWayPicker(new PickerItem({ title: PAY_WAY_TITLE, height: 250, options }))
+      } catch {
+        // Without the dictionary the picker stays empty and the payment way keeps its code.
+      }
+      if (!alive() || args.typeKey === '' || !knownKind(args.kind)) return
+      bloc.add(new HousingTypeViewData(args.typeKey, args.kind))
+    })()
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const payWayPicked = (value: string | undefined) => {
+    if (value === undefined) return
+    setPayWay(value)
+  }
+
+  const submit = (e?: FormEvent) => {
+    e?.preventDefault()
+    if (save.current.running || !knownKind(args.kind)) return
+    if (!formKey.validate()) return
+    const record = typeSaveRecord(args.kind, { typeKey: args.typeKey, rhKey: args.rhKey, payWay: payWayNow.current }, texts())
+    save.current = { running: true, answered: false }
+    setSaving(true)
+    Loading.show('保存中...')
+    bloc.add(record)
+  }
+
+  const tapOutsideFields = (e: PointerEvent) => {
+    const t = e.target
+    if (t instanceof HTMLElement && !t.closest('input, textarea')) dropFocus()
+  }
+
+  const payWayRow = <CustomPickerModal item={payWayPicker} selectedIndex={payWayPicker.options.findIndex((o) => o.value === payWay)} onChanged={payWayPicked} />
+
+  return (
+    <div className="housing-page">
+      <PageHeader title={typeTitle(args.kind, args.typeKey)} />
+      <form className="housing-body" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
+        {knownKind(args.kind) && (
+          <>
+            <div className="housing-form">
+              <RowForm formKey={formKey}>
+                <CardPage className="housing-card">
+                  {args.kind === 1 && <ResidentialForm fields={fields} payWayRow={payWayRow} />}
+                  {args.kind === 2 && <RoomTypeForm fields={fields} />}
+                  {args.kind === 3 && <BusinessForm fields={fields} payWayRow={payWayRow} />}
+                </CardPage>
+              </RowForm>
+            </div>
+            <Button block type="submit" color="primary" className="housing-save" disabled={saving}>
+              保存
+            </Button>
+          </>
+        )}
+      </form>
+    </div>
+  )
+}
+
+function NumberRow({ field, label, hint, unit, checks }: { field: TextField; label: string; hint: string; unit: string; checks: keyof TypeTexts }) {
+  return <CustomTextPage {...field} label={label} widgetType="number" hintText={hint} suffixText={unit} validators={TYPE_CHECKS[checks]} />
+}
+
+function ResidentialForm({ fields, payWayRow }: { fields: Fields; payWayRow: ReactNode }) {
+  return (
+    <>
+      <CustomTextPage {...fields.title} label="户型标题" validators={TYPE_CHECKS.title} />
+      <Divider />
+      <NumberRow field={fields.room} label="卧室数" hint="请输入房间数" unit="间" checks="room" />
+      <Divider />
+      <NumberRow field={fields.toilet} label="客厅数" hint="请输入客厅数" unit="间" checks="toilet" />
+      <Divider />
+      <NumberRow field={fields.hall} label="卫生间数" hint="请输入卫生间数" unit="间" checks="hall" />
+      <Divider />
+      <NumberRow field={fields.propertyFee} label="物业费" hint="请输入物业费" unit="元/月" checks="propertyFee" />
+      <Divider />
+      <NumberRow field={fields.price} label="租金" hint="请输入租金" unit="元/月" checks="price" />
+      <Divider />
+      <NumberRow field={fields.basePrice} label="底价" hint="请输入底价" unit="元/月" checks="basePrice" />
+      <Divider />
+      {payWayRow}
+    </>
+  )
+}
+
+function RoomTypeForm({ fields }: { fields: Fields }) {
+  return (
+    <>
+      <CustomTextPage {...fields.title} label="房型标题" validators={TYPE_CHECKS.title} />
+      <Divider />
+      <NumberRow field={fields.dayPrice} label="日租价格" hint="请输入日租价格" unit="元/晚" checks="dayPrice" />
+      <Divider />
+      <NumberRow field={fields.hourPrice} label="钟点价格" hint="请输入钟点价格" unit="元/钟" checks="hourPrice" />
+    </>
+  )
+}
+
+function BusinessForm({ fields, payWayRow }: { fields: Fields; payWayRow: ReactNode }) {
+  return (
+    <>
+      <CustomTextPage {...fields.shopTitle} label="户型标题" validators={TYPE_CHECKS.shopTitle} />
+      <Divider />
+      <NumberRow field={fields.acreage} label="面积" hint="请输入面积" unit="平方" checks="acreage" />
+      <Divider />
+      <NumberRow field={fields.priceMonth} label="租金" hint="请输入租金" unit="元/月" checks="priceMonth" />
+      <Divider />
+      <NumberRow field={fields.shopPropertyFee} label="管理费" hint="请输入管理费" unit="元/月" checks="shopPropertyFee" />
+      <Divider />
+      {payWayRow}
+    </>
+  )
+}
