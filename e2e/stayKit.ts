@@ -72,7 +72,9 @@ export async function openSheet(page: Page, room: string): Promise<void> {
 }
 
 export const queryOf = (page: Page, path: string) => requests(page).then((all) => all.filter((r) => r.path === path).map((r) => r.query))
-export const posts = (page: Page) => requests(page).then((all) => all.filter((r) => r.method !== 'GET' && r.path !== 'login'))
+/** The stay writes the app sent: saves, check-outs and block deletions, in order. */
+export const posts = (page: Page) =>
+  requests(page).then((all) => all.filter((r) => r.path.startsWith('rental/pcorderpay/short_') || r.path === 'rental/shortresidetime/del'))
 /** The stand-in's status of board rooms. */
 export const boardStatus = (page: Page, keys: string[]) =>
   page.evaluate((ks) => {
