@@ -75,12 +75,12 @@ test('pages stack, keep their state beneath, hand back results and pop on browse
   await layer(page, '/error').getByText('页面未找到 404').waitFor()
 
   // A placeholder shows its arguments and closes with what its opener expects.
-  await push(page, '/user/auth', { tuaKey: 'U1001' }, 'auth')
-  await layer(page, '/user/auth').getByText('实名认证').waitFor()
+  await push(page, '/room/property/edit', { rhrKey: 'A101' }, 'items')
+  await layer(page, '/room/property/edit').getByText('物品编辑').waitFor()
   await page.waitForTimeout(400)
   await shot(page, 'shell-placeholder-light')
-  await layer(page, '/user/auth').getByTestId('placeholder-close').click()
-  await expect.poll(() => result(page, 'auth')).toBe(true)
+  await layer(page, '/room/property/edit').getByTestId('placeholder-close').click()
+  await expect.poll(() => result(page, 'items')).toBe(true)
 
   await push(page, '/demo', {})
   await layer(page, '/demo').getByText('这是个测试页面Swiper').waitFor()

@@ -19,7 +19,7 @@ describe('route table', () => {
 
   it.each([
     ['/room/edit', { rhKey: 'H1', rhrKey: '' }, true],
-    ['/user/auth', { tuaKey: 'U1001' }, true],
+    ['/room/property/edit', { rhrKey: 'A101' }, true],
     ['/shortReside/list', { rhrKey: 'B102' }, undefined],
     ['/longLease/renew', { rriKey: 'L1' }, true],
     ['/user/view', { tuaKey: 'U1001' }, undefined],

@@ -1,0 +1,189 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launch, openApp, phone, shot, swipeWheel } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser.close()
+})
+
+interface Logged {
+  method: string
+  path: string
+  query: Record<string, string>
+  bodyText: string | null
+}
+
+type Win = {
+  __standIn: { requestLog: Logged[]; clearRequestLog: () => void }
+  __navigator: { push: (name: string, args?: object) => Promise<unknown> }
+  __result?: unknown
+}
+
+const chosenH1 = {
+  guideKey: 'b:false',
+  policyAccepted: 's:true',
+  selectHousingKey: 's:H1',
+  selectHousingName: 's:晨曦公寓',
+}
+
+async function signedIn(): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await phone(browser)
+  await ctx.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v)
+  }, chosenH1)
+  const page = await ctx.newPage()
+  await openApp(page)
+  await page.getByTestId('ad-skip').click()
+  await page.getByText('欢迎回来').waitFor()
+  await page.waitForTimeout(400)
+  await page.getByTestId('sign-username').fill('13800000000')
+  await page.getByTestId('sign-password').fill('abc123')
+  await page.locator('.sign-agree-box').first().click()
+  await page.getByTestId('sign-login').click()
+  await page.locator('.index-tab-bar').waitFor()
+  return { ctx, page }
+}
+
+/** Opens a route as its opener would; the result lands in `__result`. */
+async function openRoute(page: Page, name: string, args: object): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const w = window as unknown as Win
+      w.__standIn.clearRequestLog()
+      delete w.__result
+      void w.__navigator.push(n, a).then((r) => {
+        w.__result = r === undefined ? 'none' : r
+      })
+    },
+    [name, args] as const,
+  )
+}
+
+const result = (page: Page) => page.evaluate(() => (window as unknown as Win).__result)
+const sent = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as Win).__standIn.requestLog
+      .filter((r) => r.path.startsWith('rental/housing'))
+      .map((r) => `${r.method} ${r.path} ${r.method === 'GET' ? JSON.stringify(r.query) : (r.bodyText ?? '')}`),
+  )
+const field = (page: Page, label: string) => page.getByLabel(`${label}\u2236`, { exact: true })
+const pickerRow = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}\u2236`) })
+
+async function pickLine(page: Page, title: string, label: string): Promise<void> {
+  await pickerRow(page, title).click()
+  const sheet = page.getByRole('dialog', { name: title })
+  await sheet.waitFor()
+  // A sheet ignores touches while it slides in.
+  await expect.poll(() => sheet.evaluate((el) => getComputedStyle(el.closest('.adm-popup-body')!).pointerEvents)).not.toBe('none')
+  const lines = await sheet.locator('.adm-picker-view-column-item').allInnerTexts()
+  const from = lines.indexOf(await sheet.locator('.adm-picker-view-column-item-active').innerText())
+  const height = (await sheet.locator('.adm-picker-view-column-item').first().boundingBox())!.height
+  await swipeWheel(page, sheet.locator('.adm-picker-view-column'), (from - lines.indexOf(label)) * height * 1.5)
+  await expect.poll(() => sheet.locator('.adm-picker-view-column-item-active').innerText()).toBe(label)
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await sheet.waitFor({ state: 'detached' })
+}
+
+const layer = (page: Page, name: string) => page.locator(`.nav-layer[data-route="${name}"]:not(.nav-layer--hidden):not(.nav-layer--leave)`)
+const clear = (page: Page) => page.evaluate(() => (window as unknown as Win).__standIn.clearRequestLog())
+const save = (page: Page, route: string) => layer(page, route).getByRole('button', { name: /保\s*存/ }).click()
+
+async function retype(page: Page, label: string, text: string): Promise<void> {
+  await field(page, label).fill('')
+  if (text !== '') await field(page, label).pressSequentially(text, { delay: 10 })
+}
+
+describe('buildings and unit types', () => {
+  test('preview a building, add a room type, edit a layout and a rate, add a building', async () => {
+    const { ctx, page } = await signedIn()
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.enum:housingrunway') !== null)
+
+    await openRoute(page, '/housing/view', { rhKey: 'H1' })
+    const preview = layer(page, '/housing/view')
+    await preview.getByText('晨曦公寓').waitFor()
+    await preview.getByText('集中式').waitFor()
+    expect(await sent(page)).toEqual(['GET rental/housing/get_type_list_map {"rhKey":"H1"}', 'GET rental/housing/get_info {"key":"H1"}'])
+    await page.waitForTimeout(300)
+    await shot(page, 'property-preview')
+
+    // A short-stay room type: a row's message first, then the save.
+    await clear(page)
+    await preview.getByRole('button', { name: '添加房型' }).click()
+    const typeEdit = layer(page, '/housing/type/edit')
+    await typeEdit.getByText('短租房型新增').waitFor()
+    await retype(page, '房型标题', '亲子房')
+    await retype(page, '日租价格', '199.5')
+    await retype(page, '钟点价格', '')
+    await save(page, '/housing/type/edit')
+    await typeEdit.getByText('数字不能为空!').waitFor()
+    await shot(page, 'property-type-message')
+    expect(await sent(page)).toEqual([])
+    await retype(page, '钟点价格', '59')
+    await save(page, '/housing/type/edit')
+    await preview.getByText('亲子房').waitFor()
+    await expect.poll(() => sent(page)).toEqual([
+      'POST rental/housingroomtype/add_save {"rhrtKey":"","rhId":"H1","rhrtTitle":"亲子房","rhrtDayPrice":199.5,"rhrtHourPrice":59}',
+      'GET rental/housing/get_type_list_map {"rhKey":"H1"}',
+      'GET rental/housing/get_info {"key":"H1"}',
+    ])
+
+    // The first layout, with a new rent.
+    await clear(page)
+    await preview.getByRole('button', { name: '编辑一室一厅' }).click()
+    await layer(page, '/housing/type/edit').getByText('长租户型编辑').waitFor()
+    await expect.poll(() => field(page, '户型标题').inputValue()).toBe('一室一厅')
+    await retype(page, '租金', '2100')
+    await save(page, '/housing/type/edit')
+    await preview.getByText('2100元/月').waitFor()
+    const edited = await sent(page)
+    expect(edited.slice(0, 2)).toEqual([
+      'GET rental/housingresidentialtype/get_info {"key":"RT1"}',
+      'POST rental/housingresidentialtype/edit_save {"rhrtKey":"RT1","rhrtTitle":"一室一厅","rhrtRoom":1,"rhrtHall":1,"rhrtToilet":1,"rhrtPropertyFee":100,"basePrice":1800,"rhrtPrice":2100,"rhrtPayWay":"1","rhId":"H1"}',
+    ])
+
+    // A rate of the building: only the building comes again.
+    await page.waitForTimeout(700)
+    await clear(page)
+    await preview.getByRole('button', { name: '编辑', exact: true }).first().click()
+    const housingEdit = layer(page, '/housing/edit')
+    await housingEdit.getByText('房源编辑').waitFor()
+    await expect.poll(() => field(page, '房源名称').inputValue()).toBe('晨曦公寓')
+    await retype(page, '燃气费', '3.5')
+    await save(page, '/housing/edit')
+    await preview.getByText('3.5元/立方').waitFor()
+    const rate = await sent(page)
+    expect(rate[0]).toBe('GET rental/housing/get_info {"key":"H1"}')
+    expect(rate[1]).toMatch(/^POST rental\/housing\/edit_save \{"rhKey":"H1","rhPhone":"[^"]*","rhName":"晨曦公寓","rhRunWay":1,"rhWaterRate":[\d.]+,"rhEnergyCharge":[\d.]+,"rhHotWaterRate":[\d.]+,"rhGasFee":3.5,"rhPropertyFee":[\d.]+\}$/)
+    expect(rate.slice(2)).toEqual(['GET rental/housing/get_info {"key":"H1"}'])
+
+    // A new building needs its operation mode.
+    await expect.poll(() => page.locator('.nav-layer[data-route="/housing/edit"]').count()).toBe(0)
+    await openRoute(page, '/housing/edit', { rhKey: '' })
+    const create = layer(page, '/housing/edit')
+    await create.getByText('新增房源').waitFor()
+    await retype(page, '房源名称', '新城公寓')
+    await retype(page, '管家电话', '13900000009')
+    await save(page, '/housing/edit')
+    await create.getByText('请选择运营方式').waitFor()
+    await shot(page, 'property-building-message')
+    expect(await sent(page)).toEqual([])
+    await pickLine(page, '运营方式', '分散式')
+    await save(page, '/housing/edit')
+    await expect.poll(() => result(page)).toMatchObject({ rhKey: expect.stringMatching(/^H/) as string })
+    expect(await sent(page)).toEqual([
+      'POST rental/housing/add_save {"rhKey":"","rhPhone":"13900000009","rhName":"新城公寓","rhRunWay":2,"rhWaterRate":0,"rhEnergyCharge":0,"rhHotWaterRate":0,"rhGasFee":0,"rhPropertyFee":0}',
+    ])
+
+    await openRoute(page, '/housing/type/view', {})
+    await layer(page, '/housing/type/view').getByText('户型信息').waitFor()
+    await page.waitForTimeout(300)
+    await shot(page, 'property-type-skeleton')
+    await ctx.close()
+  })
+})
