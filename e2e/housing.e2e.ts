@@ -104,11 +104,17 @@ describe('buildings and unit types', () => {
     const { ctx, page } = await signedIn()
     await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.enum:housingrunway') !== null)
 
-    await openRoute(page, '/housing/view', { rhKey: 'H1' })
+    // The room tab's header opens the preview of the chosen building.
+    await page.locator('.index-tab-bar .adm-tab-bar-item').filter({ hasText: '房间' }).click()
+    await page.getByTestId('room-housing-building').waitFor()
+    await page.waitForTimeout(800)
+    await clear(page)
+    await page.getByTestId('room-housing-building').click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __navigator: { current?: { args?: unknown } } }).__navigator.current?.args)).toEqual({ rhKey: 'H1' })
     const preview = layer(page, '/housing/view')
     await preview.getByText('晨曦公寓').waitFor()
     await preview.getByText('集中式').waitFor()
-    expect(await sent(page)).toEqual(['GET rental/housing/get_type_list_map {"rhKey":"H1"}', 'GET rental/housing/get_info {"key":"H1"}'])
+    await expect.poll(() => sent(page)).toEqual(['GET rental/housing/get_type_list_map {"rhKey":"H1"}', 'GET rental/housing/get_info {"key":"H1"}'])
     await page.waitForTimeout(300)
     await shot(page, 'property-preview')
 
