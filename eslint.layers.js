@@ -65,9 +65,9 @@ const layerOrder = {
     const fromLayer = layerOf(from)
     const test = isTestFile(from) || within(from, 'src/test')
 
-    function check(node, spec) {
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return
-      const to = rel(path.resolve(path.dirname(context.filename), spec))
+    function check(node, source) {
+      if (typeof source !== 'string' || !source.startsWith('.')) return
+      const to = rel(path.resolve(path.dirname(context.filename), source))
       const data = { from, to }
       if (within(to, 'mock')) {
         if (!test && !MOCK_ENTRIES.has(from)) context.report({ node, messageId: 'mock', data })

@@ -45,29 +45,29 @@ export interface RecordForm {
   readonly props: readonly unknown[]
 }
 
-function spec<T, G extends Given>(given: G, initial: T | (() => T) | undefined, o: Options<T> = {}): FieldSpec<T, G> {
+function fieldSpec<T, G extends Given>(given: G, initial: T | (() => T) | undefined, o: Options<T> = {}): FieldSpec<T, G> {
   const s: FieldSpec<T, G> = { given, initial, compared: o.compared ?? true }
   return o.write ? { ...s, write: o.write } : s
 }
 
 /** A field the constructor must be given. */
 export function required<T>(options?: Options<T>): FieldSpec<T, 'required'> {
-  return spec<T, 'required'>('required', undefined, options)
+  return fieldSpec<T, 'required'>('required', undefined, options)
 }
 
 /** A field the constructor may be given; `initial` when absent (or undefined). */
 export function optional<T>(initial: T | (() => T), options?: Options<T>): FieldSpec<T, 'optional'> {
-  return spec('optional', initial, options)
+  return fieldSpec('optional', initial, options)
 }
 
 /** A field every record starts with; the constructor cannot set it, but it may be written later. */
 export function initial<T>(value: T | (() => T), options?: Options<T>): FieldSpec<T, 'initial'> {
-  return spec('initial', value, options)
+  return fieldSpec('initial', value, options)
 }
 
 /** A field every record holds the same value of; neither the constructor nor anyone else sets it. */
 export function fixed<T>(initial: T | (() => T), options?: Options<T>): FieldSpec<T, 'fixed'> {
-  return spec('fixed', initial, options)
+  return fieldSpec('fixed', initial, options)
 }
 
 /** The common field kinds. */

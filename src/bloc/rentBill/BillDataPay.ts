@@ -73,8 +73,8 @@ export class BillDataPay extends withEditableFields(RentBillEvent, BILL_PAY) {
   /** A payment of a bill record as the server sent it; absent values are "" or 0. */
   static fromBill(bill: Json): BillDataPay {
     const f: Record<string, string | number> = {}
-    for (const [k, spec] of Object.entries(BILL_PAY)) {
-      const read = readerOf.get(spec)
+    for (const [k, field] of Object.entries(BILL_PAY)) {
+      const read = readerOf.get(field)
       if (read) f[k] = read(bill[k])
     }
     return new BillDataPay(readText(bill.rrcId), f as BillPayFields)
