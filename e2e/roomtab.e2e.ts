@@ -261,7 +261,7 @@ describe('pages opened from the sheet', () => {
     await page.getByRole('button', { name: '下一步' }).click()
     await page.locator('.stay-card').first().getByText('账单明细').waitFor()
     await shot(page, 'roomtab-checkout-page')
-    await page.getByRole('button', { name: '退房' }).click()
+    await page.getByRole('button', { name: '退房', exact: true }).click()
     await expect.poll(loads).toBe(2)
     await page.waitForTimeout(500)
     expect(await loads()).toBe(2)
