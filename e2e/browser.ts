@@ -2,6 +2,7 @@ import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { clockOffset, shiftDate } from '../src/test/clock'
+import { captureConsole } from './consoleSecrets'
 
 export const baseUrl = `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}/`
 
@@ -17,7 +18,10 @@ export async function launch(): Promise<Browser> {
   })
 }
 
-/** A phone-sized context: 375 × 812, touch, zh-CN; its pages keep the time of this process. */
+/**
+ * A phone-sized context: 375 × 812, touch, zh-CN; its pages keep the time of this process, and what
+ * they write to the console is kept for the check after the suite.
+ */
 export async function phone(browser: Browser): Promise<BrowserContext> {
   const ctx = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -28,6 +32,7 @@ export async function phone(browser: Browser): Promise<BrowserContext> {
     timezoneId: 'Asia/Shanghai',
   })
   if (clockOffset() !== 0) await ctx.addInitScript(shiftDate, clockOffset())
+  await captureConsole(ctx)
   return ctx
 }
 

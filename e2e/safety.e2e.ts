@@ -3,6 +3,7 @@ import { extname, join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { baseUrl, launch, openApp, phone, shot } from './browser'
+import { leaks } from './consoleSecrets'
 
 let browser: Browser
 beforeAll(async () => {
@@ -143,14 +144,6 @@ describe('the developer log panel', () => {
     await ctx.close()
   })
 })
-
-/** Texts that must never reach the console or the panel, found only where they stand alone. */
-function leaks(text: string, secrets: readonly string[]): string[] {
-  const found = secrets.filter((s) => new RegExp(`(?<![0-9A-Za-z])${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9A-Za-z])`).test(text))
-  // An 18-character ID number standing alone.
-  const ids = text.match(/(?<![0-9A-Za-z])\d{17}[\dXx](?![0-9A-Za-z])/g) ?? []
-  return [...found, ...ids]
-}
 
 describe('no secrets in the log', () => {
   test('console and panel over the sign-in flows in DEV hold no password, SMS code, token or ID number', async () => {

@@ -8,6 +8,7 @@ const steps = [
   { name: 'production build', cmd: 'npx vite build' },
   { name: 'stand-in build', cmd: 'npx vite build --outDir dist-msw', env: { VITE_MSW: '1' } },
   { name: 'browser tests', cmd: 'npx vitest run -c vitest.e2e.config.ts', counts: true, needs: 'stand-in build' },
+  { name: 'console check', cmd: 'npx vitest run -c vitest.console.config.ts', counts: true, needs: 'stand-in build' },
 ]
 
 function run(step) {

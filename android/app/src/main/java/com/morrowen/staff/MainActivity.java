@@ -1,0 +1,5 @@
+package com.morrowen.staff;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
