@@ -50,5 +50,24 @@ registerSeed((d) => {
       rhrAdvanceRent: 1,
       rsaCancel: 0,
     },
+    // Confirmed when the earlier lease of A102 ended: no longer to be withdrawn.
+    {
+      rsaKey: 'SA2',
+      rriId: 'RI12',
+      rrcId: 'RC12',
+      rhId: 'H1',
+      rhrId: 'A102',
+      mudId: 'M12',
+      rsaDate: nowSeconds() - 70 * DAY,
+      rsaStatus: 1,
+      rsaIsTreaty: 1,
+      rsaDescribe: '合同到期',
+      rsaBank: '',
+      rsaSubBank: '',
+      rsaCardNo: '',
+      rhrRentDate: nowSeconds() - 69 * DAY,
+      rhrAdvanceRent: 1,
+      rsaCancel: 0,
+    },
   ]
 })

@@ -4,7 +4,7 @@ import { BaseSucceed } from '../baseState'
 import { label, record, run, useSignedIn } from '../../test/testTrail'
 import { StatisticalDataBloc } from './bloc'
 import { ExpireRentList, OutRentList, RentCancelOut, RentCancelQuitOut, UncollectedBillList, UncollectedOrderList } from './event'
-import { StatisticalDataState } from './state'
+import { RentCancelFailing, StatisticalDataState } from './state'
 
 useStandIn()
 useSignedIn()
@@ -20,7 +20,7 @@ describe('StatisticalDataBloc reports', () => {
     ['ExpireRentList of another window', new ExpireRentList('H1', 7), report('housing_expire_rent_list_tag', 30, 0), 'ExpireRentList', ['A203']],
     ['UncollectedOrderList', new UncollectedOrderList('H1'), report('housing_not_order_list_tag', 0, 0), 'UncollectedOrderList', ['A306', 'A102', 'A103', 'B301', 'A102']],
     ['OutRentList unconfirmed', new OutRentList('H1', 0), report('housing_out_rent_list_tag', 0, 0), 'OutRentList', ['A202']],
-    ['OutRentList confirmed', new OutRentList('H1', 1), report('housing_out_rent_list_tag', 0, 1), 'OutRentList', []],
+    ['OutRentList confirmed', new OutRentList('H1', 1), report('housing_out_rent_list_tag', 0, 1), 'OutRentList', ['A102']],
   ])('%s posts its report query', async (_n, event, body, tag, rooms) => {
     const states = await run(new StatisticalDataBloc(), event)
     const req = lastRequestTo('rental/operatingstatistics/get_general_report_list')!
@@ -76,6 +76,31 @@ describe('StatisticalDataBloc reports', () => {
     const req = lastRequestTo('rental/surrenderapply/cancel_apply')!
     expect([req.method, req.query]).toEqual(['GET', { key: 'SA1' }])
     expect(states.map(label)).toEqual(['Init', 'RentCancelOut', 'End'])
+  })
+
+  it('of two check-out list loads, a late answer of the first never replaces the second', async () => {
+    const bloc = new StatisticalDataBloc()
+    const seen = record(bloc)
+    scriptReply('rental/operatingstatistics/get_general_report_list', { envelope: { code: 0, data: [{ rsa_key: 'LATE' }], message: 'success' }, delayMs: 150 })
+    bloc.add(new OutRentList('H1', 0))
+    bloc.add(new OutRentList('H1', 1))
+    await vi.waitFor(() => expect(seen.filter((s) => label(s) === 'End')).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 250))
+    const shown = seen.filter((s) => s instanceof StatisticalDataState).map((s) => (s as BaseSucceed<Rows>).data.map((r) => r.rsa_key))
+    expect(shown).toEqual([['SA2']])
+    expect(seen.map(label)).toEqual(['Init', 'Init', 'OutRentList', 'End'])
+    bloc.close()
+  })
+
+  it.each([
+    ['a refusal', { code: 1000, data: '', message: '该申请已处理，不能撤回' }, '该申请已处理，不能撤回'],
+    ['an explicit false', { code: 0, data: false, message: 'success' }, '撤销失败'],
+  ])('%s of a withdrawal fails with the key of the application', async (_n, envelope, message) => {
+    scriptReply('rental/surrenderapply/cancel_apply', { envelope })
+    const states = await run(new StatisticalDataBloc(), new RentCancelQuitOut('H1', 'SA2'))
+    expect(states.map(label)).toEqual(['Init', `Fail:${message}`, 'End'])
+    expect(states[1]).toBeInstanceOf(RentCancelFailing)
+    expect((states[1] as RentCancelFailing).rsaKey).toBe('SA2')
   })
 
   it('a failed report gives the message, then the end', async () => {

@@ -12,7 +12,7 @@ import {
   UncollectedOrderList,
   type StatisticalDataEvent,
 } from './event'
-import { StatisticalDataState, type StatisticalDataPayloads } from './state'
+import { RentCancelFailing, StatisticalDataState, type StatisticalDataPayloads } from './state'
 
 type Emit = StateEmitter<StatisticalDataPayloads>
 
@@ -51,12 +51,32 @@ export class StatisticalDataBloc extends BaseBloc<StatisticalDataEvent, Statisti
   private readonly _onUncollectedBillList = (event: UncollectedBillList, emit: Emit) =>
     this.request(emit, () => this.repo.getNotRentBillList(event.rhKey), (data) => new StatisticalDataState('UncollectedBillList', data))
 
-  private readonly _onOutRentList = (event: OutRentList, emit: Emit) =>
-    this.request(emit, () => this.repo.getOutRentList(event.rhKey, event.status), (data) => new StatisticalDataState('OutRentList', data))
+  private outRentLoads = 0
 
-  private readonly _onRentCancelOut = (event: RentCancelOut, emit: Emit) =>
-    this.request(emit, () => this.rentOutRepo.cancelRentOut(event.rsaKey), (data) => new StatisticalDataState('RentCancelOut', data))
+  // Switching tabs or pulling again while a load runs: only the latest load's answer is shown.
+  private readonly _onOutRentList = async (event: OutRentList, emit: Emit) => {
+    const load = ++this.outRentLoads
+    this.emitLoading(emit)
+    const result = await this.safeRequest(() => this.repo.getOutRentList(event.rhKey, event.status))
+    if (this.isClosed || load !== this.outRentLoads) return
+    if (result.status) emit(new StatisticalDataState('OutRentList', result.data))
+    else this.emitFail(emit, result.msg)
+    this.emitEnd(emit)
+  }
 
-  private readonly _onRentCancelQuitOut = (event: RentCancelQuitOut, emit: Emit) =>
-    this.request(emit, () => this.rentOutRepo.cancelRentOut(event.rsaKey), (data) => new StatisticalDataState('RentCancelOut', data))
+  private readonly _onRentCancelOut = (event: RentCancelOut, emit: Emit) => this.cancel(event.rsaKey, emit)
+
+  private readonly _onRentCancelQuitOut = (event: RentCancelQuitOut, emit: Emit) => this.cancel(event.rsaKey, emit)
+
+  // Both withdrawals send the same request. A failure names the application, so that the list can
+  // bring back the one that was refused; an explicit false is a refusal too.
+  private async cancel(rsaKey: string, emit: Emit): Promise<void> {
+    this.emitLoading(emit)
+    const result = await this.safeRequest(() => this.rentOutRepo.cancelRentOut(rsaKey))
+    if (this.isClosed) return
+    if (!result.status) emit(new RentCancelFailing(result.msg, rsaKey))
+    else if (result.data === false) emit(new RentCancelFailing('撤销失败', rsaKey))
+    else emit(new StatisticalDataState('RentCancelOut', result.data))
+    this.emitEnd(emit)
+  }
 }
