@@ -100,8 +100,13 @@ describe('the check-in page', () => {
     await user().click(screen.getByRole('button', { name: /^到店时间/ }))
     const picker = screen.getByRole('dialog', { name: '到店时间' })
     const minutes = picker.querySelectorAll<HTMLElement>('.adm-picker-view-column')[4]!
-    fireEvent.click(within(minutes).getByText('40'))
-    await waitFor(() => expect(within(picker).getByRole('button', { name: '确定' })).toBeEnabled())
+    const forty = within(minutes).getByText('40').closest<HTMLElement>('.adm-picker-view-column-item')!
+    fireEvent.click(forty)
+    // The wheel shows the move at once and hands it to the sheet on a zero-delay timer started
+    // then; a timer started after it runs after it, so 确定 takes 09:40, not the 09:30 before.
+    await waitFor(() => expect(forty).toHaveAttribute('data-selected', 'true'))
+    await act(() => new Promise<void>((done) => setTimeout(done, 0)))
+    expect(within(picker).getByRole('button', { name: '确定' })).toBeEnabled()
     await user().click(within(picker).getByRole('button', { name: '确定' }))
 
     const question = await screen.findByText('更改到店时间将清空已录入的房间和入住人，确定吗？')

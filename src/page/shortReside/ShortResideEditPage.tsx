@@ -25,7 +25,7 @@ import { CheckoutSelector } from '../../widgets/short/CheckoutSelector'
 import { RoomPickerSheet } from './RoomPickerSheet'
 import { MONEY_VALIDATORS } from './stayRecord'
 import { StayForm, type StayArgs } from './stayForm'
-import { Divider, StayFrame } from './StayFrame'
+import { Divider, StayFrame, useSaveBloc } from './StayFrame'
 
 const OUT_HOURS: readonly ChoiceItem[] = [
   { value: '12', label: '12点' },
@@ -51,6 +51,7 @@ export function ShortResideEditPage() {
 function ShortResideEdit() {
   const route = useRoute<'/shortReside/edit'>()
   const stay = useBloc(ShortResideBloc)
+  const saver = useSaveBloc()
   const crm = useBloc(CrmBloc)
   const member = useBloc(MemberBloc)
   const roomList = useBloc(RoomListBloc)
@@ -64,6 +65,7 @@ function ShortResideEdit() {
     Logging.d(`rhKey: ${args.rhKey}, rhrKey: ${args.rhrKey}, rhrTypeId: ${args.rhrTypeId}`)
     return new StayForm(args, {
       stay,
+      saver,
       crm,
       roomList,
       enumValue: (name) => CacheMapService.getEnumValue(name),
@@ -76,6 +78,7 @@ function ShortResideEdit() {
   })
   useSyncExternalStore(w.subscribe, w.snapshot)
   useBlocListener(stay, (s) => w.onStayState(s))
+  useBlocListener(saver, (s) => w.onSaveState(s))
   useBlocListener(crm, (s) => w.onCrmState(s))
 
   const [picking, setPicking] = useState(false)

@@ -18,7 +18,7 @@ import { CardPage } from '../../widgets/general/CardPage'
 import { CheckoutSelector } from '../../widgets/short/CheckoutSelector'
 import { OpType } from '../../widgets/short/stayPeriod'
 import { CheckOutForm } from './checkOutForm'
-import { Divider, StayFrame } from './StayFrame'
+import { Divider, StayFrame, useSaveBloc } from './StayFrame'
 
 const OUT_HOURS: readonly ChoiceItem[] = [
   { value: '12', label: '12点' },
@@ -40,6 +40,7 @@ const noClients = { add: () => {} }
 function ShortResideOut() {
   const route = useRoute<'/shortReside/out'>()
   const stay = useBloc(ShortResideBloc)
+  const saver = useSaveBloc()
   const member = useBloc(MemberBloc)
   const roomList = useBloc(RoomListBloc)
   const [w] = useState(
@@ -53,6 +54,7 @@ function ShortResideOut() {
         },
         {
           stay,
+          saver,
           crm: noClients,
           roomList,
           enumValue: (name) => CacheMapService.getEnumValue(name),
@@ -66,6 +68,7 @@ function ShortResideOut() {
   )
   useSyncExternalStore(w.subscribe, w.snapshot)
   useBlocListener(stay, (s) => w.onStayState(s))
+  useBlocListener(saver, (s) => w.onSaveState(s))
 
   return (
     <StayFrame title="短租退房" form={w} saveLabel="退房">

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { Button } from 'antd-mobile'
+import { ShortResideBloc } from '../../bloc/shortReside/bloc'
 import { PageHeader, useRoute, useWillPop } from '../../platform/navigator'
 import { ConfirmDialog } from '../../widgets/general/ConfirmDialog'
 import { PullRefresh } from '../../widgets/general/PullRefresh'
@@ -79,4 +80,14 @@ export function StayFrame({ title, form: w, action, saveLabel, children }: StayF
 /** A divider between the rows of a stay card. */
 export function Divider() {
   return <div className="stay-divider" />
+}
+
+/**
+ * The page's own container for its save and the deletions before it. The loads run on the
+ * provided one, so a load that fails or ends while a save runs never ends the save.
+ */
+export function useSaveBloc(): ShortResideBloc {
+  const [bloc] = useState(() => new ShortResideBloc())
+  useEffect(() => () => bloc.close(), [bloc])
+  return bloc
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { BaseEnd, BaseInitial } from '../../bloc/baseState'
 import { ShortResideOutData } from '../../bloc/shortReside/event'
 import { ShortResideState, type ShortResidePayloads } from '../../bloc/shortReside/state'
 import type { Json } from '../../model/json'
@@ -8,8 +9,15 @@ import type { StayPorts } from './stayForm'
 function setUp(rhrKey: string) {
   const sent: object[] = []
   const close = vi.fn<(result?: true) => void>()
+  let form: CheckOutForm | null = null
   const ports: StayPorts = {
     stay: { add: (e) => sent.push(e) },
+    saver: {
+      add: (e) => {
+        sent.push(e)
+        form!.onSaveState(new BaseInitial())
+      },
+    },
     crm: { add: () => {} },
     roomList: { add: (e) => sent.push(e) },
     enumValue: () => Promise.resolve(null),
@@ -19,9 +27,14 @@ function setUp(rhrKey: string) {
     isAlive: () => true,
     close,
   }
-  const form = new CheckOutForm({ rsrKey: 'SR1', rhKey: 'H1', rhrKey, rhrTypeId: 'ST1' }, ports)
-  const answer = <K extends keyof ShortResidePayloads>(tag: K, data: ShortResidePayloads[K]) => form.onStayState(new ShortResideState(tag, data) as never)
-  return { form, sent, close, answer }
+  form = new CheckOutForm({ rsrKey: 'SR1', rhKey: 'H1', rhrKey, rhrTypeId: 'ST1' }, ports)
+  const f = form
+  const answer = <K extends keyof ShortResidePayloads>(tag: K, data: ShortResidePayloads[K]) => f.onStayState(new ShortResideState(tag, data) as never)
+  const saved = <K extends keyof ShortResidePayloads>(tag: K, data: ShortResidePayloads[K]) => {
+    f.onSaveState(new ShortResideState(tag, data) as never)
+    f.onSaveState(new BaseEnd())
+  }
+  return { form: f, sent, close, answer, saved }
 }
 
 const room = (key: string, isMain: number, status: number): Json => ({
@@ -54,17 +67,17 @@ describe('the check-out page', () => {
   })
 
   it('"退房" sends once until the answer; true closes the page with true', () => {
-    const { form, sent, close, answer } = setUp('B302')
+    const { form, sent, close, answer, saved } = setUp('B302')
     answer('initShortReside', stay([room('B102', 1, 1), room('B302', 0, 1)]))
     answer('initRoomData', { rhrKey: 'B302', rhrName: 'B302' })
     sent.length = 0
     form.save()
     form.save()
     expect(sent.filter((e) => e instanceof ShortResideOutData)).toHaveLength(1)
-    answer('outShortReside', false)
+    saved('outShortReside', false)
     expect(close).not.toHaveBeenCalled()
     form.save()
-    answer('outShortReside', true)
+    saved('outShortReside', true)
     expect(sent.filter((e) => e instanceof ShortResideOutData)).toHaveLength(2)
     expect(close).toHaveBeenCalledWith(true)
   })

@@ -77,12 +77,11 @@ export class CheckOutForm extends StayForm {
       return
     }
     this.saving = true
-    this.ports.stay.add(new ShortResideOutData(this.rsrKey, built.record))
+    this.ports.saver.add(new ShortResideOutData(this.rsrKey, built.record))
     this.changed()
   }
 
   protected override onSaved(data: unknown): void {
-    this.saving = false
     if (data === false) {
       this.ports.tips.warning('退房失败')
       return

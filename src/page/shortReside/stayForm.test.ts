@@ -15,8 +15,16 @@ function setUp(args: Partial<StayArgs> = {}) {
   const warning = vi.fn<(text: string) => void>()
   const success = vi.fn<(text: string) => void>()
   const close = vi.fn<() => void>()
+  // Like the container, the save's container starts each request at once.
+  let form: StayForm | null = null
   const ports: StayPorts = {
     stay: { add: (e) => sent.push(e) },
+    saver: {
+      add: (e) => {
+        sent.push(e)
+        form!.onSaveState(new BaseInitial())
+      },
+    },
     crm: { add: (e) => sent.push(e) },
     roomList: { add: (e) => sent.push(e) },
     enumValue: () => Promise.resolve(null),
@@ -26,9 +34,15 @@ function setUp(args: Partial<StayArgs> = {}) {
     isAlive: () => true,
     close,
   }
-  const form = new StayForm({ rsrKey: '', rhKey: 'H1', rhrKey: 'B101', rhrTypeId: 'ST1', ...args }, ports, new Date(START * 1000))
-  const answer = <K extends keyof ShortResidePayloads>(tag: K, data: ShortResidePayloads[K]) => form.onStayState(new ShortResideState(tag, data) as never)
-  return { form, sent, answer, warning, success, close }
+  form = new StayForm({ rsrKey: '', rhKey: 'H1', rhrKey: 'B101', rhrTypeId: 'ST1', ...args }, ports, new Date(START * 1000))
+  const f = form
+  const answer = <K extends keyof ShortResidePayloads>(tag: K, data: ShortResidePayloads[K]) => f.onStayState(new ShortResideState(tag, data) as never)
+  /** The save container's answer to its oldest running request, and that request's end. */
+  const saved = <K extends keyof ShortResidePayloads>(tag: K, data: ShortResidePayloads[K]) => {
+    f.onSaveState(new ShortResideState(tag, data) as never)
+    f.onSaveState(new BaseEnd())
+  }
+  return { form: f, sent, answer, saved, warning, success, close }
 }
 
 const roomRecord = (key: string, typeId = 'ST1'): Json => ({ rhrKey: key, rhrName: key, rhrTypeId: typeId, rhrDayPrice: 188, rhrHourPrice: 60 })
@@ -161,15 +175,15 @@ describe('saving', () => {
   const saves = (sent: object[]) => sent.filter((e) => e instanceof ShortResideData)
 
   it('deletes the dropped blocks first and saves only once that succeeded; a second tap meanwhile sends nothing', () => {
-    const { form, sent, answer, success, close } = ready()
+    const { form, sent, saved, success, close } = ready()
     form.save()
     form.save()
     expect(sent).toEqual([new ShortResideDelTimeData('SR9', ['T0'])])
-    answer('delShortResideRoomTime', 1)
+    saved('delShortResideRoomTime', 1)
     form.save()
     expect(saves(sent)).toHaveLength(1)
     expect((saves(sent)[0] as ShortResideData).rsrKey).toBe('SR9')
-    answer('checkInShortReside', 'SR9')
+    saved('checkInShortReside', 'SR9')
     expect(success).toHaveBeenCalledWith('短租入住成功')
     expect(sent.filter((e) => e instanceof RoomListData)).toEqual([new RoomListData('H1')])
     expect(close).toHaveBeenCalledTimes(1)
@@ -178,9 +192,8 @@ describe('saving', () => {
   it('a failed deletion sends no save and keeps the keys; the next tap tries again', () => {
     const { form, sent, warning } = ready()
     form.save()
-    form.onStayState(new BaseInitial())
-    form.onStayState(new BaseFailing('删除失败'))
-    form.onStayState(new BaseEnd())
+    form.onSaveState(new BaseFailing('删除失败'))
+    form.onSaveState(new BaseEnd())
     expect(warning).toHaveBeenCalledWith('删除失败')
     expect(saves(sent)).toHaveLength(0)
     form.save()
@@ -191,16 +204,30 @@ describe('saving', () => {
     ['a failure', () => [new BaseFailing('房间B102不可入住'), new BaseEnd()], '房间B102不可入住'],
     ['an answer of false', () => [new ShortResideState('checkInShortReside', false), new BaseEnd()], '保存失败'],
   ])('%s of the save keeps the page and lets "保存" send again', (_n, states, message) => {
-    const { form, sent, warning, close, answer } = ready()
+    const { form, sent, warning, close, saved } = ready()
     form.stayRooms.get('B102')!.pendingDelKeys.length = 0
     form.save()
-    for (const s of states()) form.onStayState(s)
+    for (const s of states()) form.onSaveState(s)
     expect(warning).toHaveBeenCalledWith(message)
     expect(close).not.toHaveBeenCalled()
     form.save()
     expect(saves(sent)).toHaveLength(2)
-    answer('checkInShortReside', 'SR9')
+    saved('checkInShortReside', 'SR9')
     expect(close).toHaveBeenCalledTimes(1)
+  })
+
+  it('a load that fails or ends while the save runs leaves "保存" locked until the save itself ends', () => {
+    const { form, sent, answer, saved } = ready()
+    form.stayRooms.get('B102')!.pendingDelKeys.length = 0
+    form.save()
+    // A room record that failed, and a pull-to-refresh that ran to its end, on the loads' container.
+    for (const s of [new BaseInitial(), new BaseFailing('房间不存在'), new BaseEnd(), new BaseInitial(), new BaseEnd()]) form.onStayState(s)
+    answer('initRoomData', roomRecord('B102'))
+    form.save()
+    expect([form.saving, saves(sent).length]).toEqual([true, 1])
+    saved('checkInShortReside', false)
+    form.save()
+    expect(saves(sent)).toHaveLength(2)
   })
 
   it('a money row that fails at "保存" goes back to step 0 and sends nothing', () => {

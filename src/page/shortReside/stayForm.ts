@@ -6,6 +6,7 @@ import { InitShortResideData, RoomData, ShortResideData, ShortResideDelTimeData,
 import type { ShortResidePayloads } from '../../bloc/shortReside/state'
 import { asList, isMap, readText, type Json } from '../../model/json'
 import { stayRoomFromStored } from '../../model/short/storedStay'
+import type { ShortReside } from '../../model/short/ShortReside'
 import type { StayRoom } from '../../model/short/StayRoom'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 import { UtilsTool } from '../../utils/UtilsTool'
@@ -36,7 +37,10 @@ export interface StayArgs {
 
 /** What the form needs from around it. */
 export interface StayPorts {
+  /** The loads: the form, room records, the stay. */
   stay: { add(e: ShortResideEvent): void }
+  /** The save and the deletions before it, apart from the loads, so only their own states end a save. */
+  saver: { add(e: ShortResideEvent): void }
   crm: { add(e: CrmEvent): void }
   roomList: { add(e: RoomEvent): void }
   enumValue(name: string): Promise<Record<string, string> | null>
@@ -119,6 +123,8 @@ export class StayForm {
   /** From the first request of a save to the end of the save itself. */
   saving = false
   private pendingSave: StayRecordInput | null = null
+  /** Requests of the save container that have started and not ended. */
+  private saveRequests = 0
   private lookupsRunning = false
 
   private version = 0
@@ -247,11 +253,6 @@ export class StayForm {
 
   onStayState(s: BlocState<ShortResidePayloads>): void {
     if (!this.ports.isAlive()) return
-    if (s instanceof BaseFailing && this.saving) {
-      // The deletions or the save failed: nothing more goes out, and the keys stay pending.
-      this.saving = false
-      this.pendingSave = null
-    }
     this.common(s)
     onTags(s, {
       initSetting: (data) => {
@@ -272,10 +273,26 @@ export class StayForm {
       reserveMap: (data) => {
         this.makeList = new PickerItem({ title: '预约记录', height: 250, options: mapOptions(isMap(data) ? data : {}) })
       },
+    })
+    this.changed()
+  }
+
+  /** The states of the deletions and the save; the save is over when the last of its requests ends. */
+  onSaveState(s: BlocState<ShortResidePayloads>): void {
+    if (!this.ports.isAlive()) return
+    if (s instanceof BaseInitial) this.saveRequests += 1
+    // The deletions or the save failed: nothing more goes out, and the keys stay pending.
+    if (s instanceof BaseFailing) this.pendingSave = null
+    this.common(s)
+    onTags(s, {
       delShortResideRoomTime: () => this.onDeleted(),
       checkInShortReside: (data) => this.onSaved(data),
       outShortReside: (data) => this.onSaved(data),
     })
+    if (s instanceof BaseEnd) {
+      this.saveRequests = Math.max(0, this.saveRequests - 1)
+      if (this.saveRequests === 0 && this.pendingSave === null) this.saving = false
+    }
     this.changed()
   }
 
@@ -490,15 +507,26 @@ export class StayForm {
       this.ports.tips.warning(built.warning)
       return
     }
+    this.send(input, built.record)
+  }
+
+  /** Sends the rooms' dropped blocks for deletion first when there are any, else the save. */
+  protected send(input: StayRecordInput, record: ShortReside): void {
     this.saving = true
     const ids = pendingDeletions(this.stayRooms)
     if (ids.length > 0) {
       this.pendingSave = input
-      this.ports.stay.add(new ShortResideDelTimeData(this.rsrKey, ids))
+      this.ports.saver.add(new ShortResideDelTimeData(this.rsrKey, ids))
     } else {
-      this.ports.stay.add(new ShortResideData(readText(this.loaded?.rsrKey), built.record))
+      this.ports.saver.add(new ShortResideData(readText(this.loaded?.rsrKey), record))
     }
     this.changed()
+  }
+
+  /** Builds the record again once the deletions are done: the rooms no longer list the deleted keys. */
+  protected rebuild(input: StayRecordInput): ShortReside | null {
+    const built = buildStayRecord(input)
+    return 'record' in built ? built.record : null
   }
 
   private onDeleted(): void {
@@ -506,17 +534,12 @@ export class StayForm {
     this.pendingSave = null
     if (!input || !this.saving) return
     for (const room of this.stayRooms.values()) room.pendingDelKeys.length = 0
-    // Built again from the same entries: the rooms no longer list the deleted keys.
-    const built = buildStayRecord(input)
-    if (!('record' in built)) {
-      this.saving = false
-      return
-    }
-    this.ports.stay.add(new ShortResideData(readText(this.loaded?.rsrKey), built.record))
+    const record = this.rebuild(input)
+    // Nothing to send: the save ends with the deletions' end.
+    if (record) this.ports.saver.add(new ShortResideData(readText(this.loaded?.rsrKey), record))
   }
 
   protected onSaved(data: unknown): void {
-    this.saving = false
     if (data === false) {
       this.ports.tips.warning('保存失败')
       return
