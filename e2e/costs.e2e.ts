@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openApp, phone, shot, swipeWheel } from './browser'
+import { launch, shot, swipeWheel } from './browser'
+import { signedIn as signedInAs } from './signedInKit'
 
 let browser: Browser
 beforeAll(async () => {
@@ -23,24 +24,9 @@ type Probe = {
 }
 
 async function signedIn(): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await phone(browser)
-  await ctx.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v)
-  }, { guideKey: 'b:false', policyAccepted: 's:true', selectHousingKey: 's:H1', selectHousingName: 's:晨曦公寓' })
-  const page = await ctx.newPage()
-  await openApp(page)
-  await page.getByTestId('ad-skip').click()
-  await page.getByText('欢迎回来').waitFor()
-  await page.waitForTimeout(400)
-  await page.getByTestId('sign-username').fill('13800000000')
-  await page.getByTestId('sign-password').fill('abc123')
-  await page.locator('.sign-agree-box').first().click()
-  await page.getByTestId('sign-login').click()
-  await page.locator('.index-tab-bar').waitFor()
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.enum:costsstatus') !== null)
-  return { ctx, page }
+  const signed = await signedInAs(browser)
+  await signed.page.waitForFunction(() => localStorage.getItem('CapacitorStorage.enum:costsstatus') !== null)
+  return signed
 }
 
 const paths = (page: Page) =>

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openApp, phone, shot } from './browser'
+import type { Browser, Page } from 'playwright-core'
+import { launch, shot } from './browser'
+import { signedIn as signedInAs } from './signedInKit'
 
 let browser: Browser
 beforeAll(async () => {
@@ -35,35 +36,7 @@ const PAY_KEYS = [
   'rrbRrcIds', 'rrbStatementItem', 'rrbId', 'rrbNote', 'rrbBillingPeriod', 'rrbPredictHour', 'isAudit',
 ]
 
-/** A returning user whose drawer last chose building H1. */
-const chosenH1 = {
-  guideKey: 'b:false',
-  policyAccepted: 's:true',
-  selectHousingKey: 's:H1',
-  selectHousingName: 's:晨曦公寓',
-}
-
-async function signedIn(): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await phone(browser)
-  await ctx.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v)
-  }, chosenH1)
-  const page = await ctx.newPage()
-  await openApp(page)
-  await page.getByTestId('ad-skip').click()
-  await page.getByText('欢迎回来').waitFor()
-  await page.waitForTimeout(400)
-  await page.getByTestId('sign-username').fill('13800000000')
-  await page.getByTestId('sign-password').fill('abc123')
-  await page.locator('.sign-agree-box').first().click()
-  await page.getByTestId('sign-login').click()
-  // The main screen opens on the dashboard; the room tab is one tap away.
-  await page.locator('.index-tab-bar .adm-tab-bar-item').filter({ hasText: '房间' }).click()
-  await page.getByTestId('room-housing').waitFor()
-  return { ctx, page }
-}
+const signedIn = () => signedInAs(browser, { tab: '房间' })
 
 const log = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as StandIn).__standIn.requestLog.filter((r) => r.path === p), path)

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openApp, phone, shot } from './browser'
+import type { Browser, Page } from 'playwright-core'
+import { launch, shot } from './browser'
+import { H1_WITH_ROOM_LABELS as roomLabels, requestsTo as log, signedIn as signedInAs } from './signedInKit'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,50 +11,7 @@ afterAll(async () => {
   await browser.close()
 })
 
-interface Logged {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-}
-
-/** A returning user whose drawer last chose building H1 ("晨曦公寓"). */
-const chosenH1 = {
-  guideKey: 'b:false',
-  policyAccepted: 's:true',
-  selectHousingKey: 's:H1',
-  selectHousingName: 's:晨曦公寓',
-  // The labels a earlier start cached.
-  'enum:roomstatus': `s:${JSON.stringify({ '0': '预定', '1': '空置', '2': '在租', '3': '维修', '4': '保洁', '5': '锁定', '6': '库房', '7': '停用' })}`,
-}
-
-async function signedIn(stored: Record<string, string> = chosenH1): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await phone(browser)
-  await ctx.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v)
-  }, stored)
-  const page = await ctx.newPage()
-  await openApp(page)
-  await page.getByTestId('ad-skip').click()
-  await page.getByText('欢迎回来').waitFor()
-  await page.waitForTimeout(400)
-  await page.getByTestId('sign-username').fill('13800000000')
-  await page.getByTestId('sign-password').fill('abc123')
-  await page.locator('.sign-agree-box').first().click()
-  await page.getByTestId('sign-login').click()
-  // The main screen opens on the dashboard; the room tab is one tap away.
-  await page.locator('.index-tab-bar .adm-tab-bar-item').filter({ hasText: '房间' }).click()
-  await page.getByTestId('room-housing').waitFor()
-  return { ctx, page }
-}
-
-const log = (page: Page, path: string) =>
-  page.evaluate(
-    (p) => (window as unknown as { __standIn: { requestLog: Logged[] } }).__standIn.requestLog.filter((r) => r.path === p),
-    path,
-  )
+const signedIn = (stored: Record<string, string> = roomLabels) => signedInAs(browser, { stored, tab: '房间' })
 
 const tile = (page: Page, room: string) => page.locator(`[data-room="${room}"]`)
 
@@ -167,7 +125,7 @@ describe('room tab', () => {
 
 describe('room tab, more ways', () => {
   test('without a chosen building the tab asks for one and loads nothing', async () => {
-    const { ctx, page } = await signedIn({ guideKey: 'b:false', policyAccepted: 's:true' })
+    const { ctx, page } = await signedIn({})
     await page.getByText('点击选择房源').waitFor()
     await page.waitForTimeout(400)
     await shot(page, 'roomtab-no-building')

@@ -5,7 +5,12 @@ import { openApp, phone } from './browser'
 export interface Logged {
   method: string
   path: string
+  /** Every query item in the order sent. */
+  queryList: Array<[string, string]>
   query: Record<string, string>
+  /** The decoded JSON body, the form fields of a multipart body, or null. */
+  body: unknown
+  /** The raw JSON body text, keys in the order sent. */
   bodyText: string | null
 }
 
@@ -15,22 +20,45 @@ export type Win = {
   __result?: unknown
 }
 
-const chosenH1 = {
-  guideKey: 'b:false',
-  policyAccepted: 's:true',
-  selectHousingKey: 's:H1',
-  selectHousingName: 's:晨曦公寓',
+/** The welcome pages seen and the agreement accepted. */
+const returning = { guideKey: 'b:false', policyAccepted: 's:true' }
+
+/** The drawer last chose building H1 ("晨曦公寓"). */
+export const CHOSEN_H1: Record<string, string> = { selectHousingKey: 's:H1', selectHousingName: 's:晨曦公寓' }
+
+/** Building H1 with the room labels an earlier start cached. */
+export const H1_WITH_ROOM_LABELS: Record<string, string> = {
+  ...CHOSEN_H1,
+  'enum:roomstatus': `s:${JSON.stringify({ '0': '预定', '1': '空置', '2': '在租', '3': '维修', '4': '保洁', '5': '锁定', '6': '库房', '7': '停用' })}`,
 }
 
-export async function signedIn(browser: Browser): Promise<{ ctx: BrowserContext; page: Page }> {
+export interface SignInOptions {
+  /** Stored entries of a returning user beside the welcome flags (default: building H1 chosen). */
+  stored?: Record<string, string>
+  /** Holds the page's clock at this moment before the app starts. */
+  clock?: Date
+  /** Runs once the stand-in answers, before the sign-in. */
+  prepare?: (page: Page) => Promise<void>
+  /** The main screen's tab to end on (it opens on the dashboard). */
+  tab?: '房间' | '租赁'
+}
+
+export async function signedIn(browser: Browser, options: SignInOptions = {}): Promise<{ ctx: BrowserContext; page: Page }> {
   const ctx = await phone(browser)
   await ctx.addInitScript((entries: Record<string, string>) => {
+    // Framed pages of other origins have no storage of their own to seed.
+    if (window.top !== window) return
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v)
-  }, chosenH1)
+  }, { ...returning, ...(options.stored ?? CHOSEN_H1) })
   const page = await ctx.newPage()
+  if (options.clock) await page.clock.setFixedTime(options.clock)
   await openApp(page)
+  if (options.prepare) {
+    await page.waitForFunction(() => 'db' in ((window as unknown as { __standIn?: object }).__standIn ?? {}))
+    await options.prepare(page)
+  }
   await page.getByTestId('ad-skip').click()
   await page.getByText('欢迎回来').waitFor()
   await page.waitForTimeout(400)
@@ -39,8 +67,14 @@ export async function signedIn(browser: Browser): Promise<{ ctx: BrowserContext;
   await page.locator('.sign-agree-box').first().click()
   await page.getByTestId('sign-login').click()
   await page.locator('.index-tab-bar').waitFor()
+  if (options.tab) await page.locator('.index-tab-bar .adm-tab-bar-item').filter({ hasText: options.tab }).click()
+  if (options.tab === '房间') await page.getByTestId('room-housing').waitFor()
   return { ctx, page }
 }
+
+/** The stand-in's log of one endpoint path, oldest first. */
+export const requestsTo = (page: Page, path: string): Promise<Logged[]> =>
+  page.evaluate((p) => (window as unknown as Win).__standIn.requestLog.filter((r) => r.path === p), path)
 
 /** Opens a route as its opener would; the result lands in `__result`. */
 export async function openRoute(page: Page, name: string, args: object): Promise<void> {

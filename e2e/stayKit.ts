@@ -1,50 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { openApp, phone } from './browser'
+import { signedIn as signedInAs, type Logged } from './signedInKit'
 
 // What the stay pages' browser tests share: a signed-in phone on the room tab of building H1
 // with the page's clock held, and readers of the stand-in's log and tables.
 
-interface Logged {
-  method: string
-  path: string
-  query: Record<string, string>
-  queryList?: Array<[string, string]>
-  body: unknown
-}
-
-const chosenH1 = {
-  guideKey: 'b:false',
-  policyAccepted: 's:true',
-  selectHousingKey: 's:H1',
-  selectHousingName: 's:晨曦公寓',
-}
-
 // The seeded stays are made from the page's clock: hold it at a morning moment.
 export const MORNING = new Date('2026-03-10T09:30:00+08:00')
 
-export async function signedIn(browser: Browser, prepare: (page: Page) => Promise<void> = async () => {}): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await phone(browser)
-  await ctx.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v)
-  }, chosenH1)
-  const page = await ctx.newPage()
-  await page.clock.setFixedTime(MORNING)
-  await openApp(page)
-  await page.waitForFunction(() => 'db' in ((window as unknown as { __standIn?: object }).__standIn ?? {}))
-  await prepare(page)
-  await page.getByTestId('ad-skip').click()
-  await page.getByText('欢迎回来').waitFor()
-  await page.waitForTimeout(400)
-  await page.getByTestId('sign-username').fill('13800000000')
-  await page.getByTestId('sign-password').fill('abc123')
-  await page.locator('.sign-agree-box').first().click()
-  await page.getByTestId('sign-login').click()
-  // The main screen opens on the dashboard; the room tab is one tap away.
-  await page.locator('.index-tab-bar .adm-tab-bar-item').filter({ hasText: '房间' }).click()
-  await page.getByTestId('room-housing').waitFor()
-  return { ctx, page }
+export function signedIn(browser: Browser, prepare: (page: Page) => Promise<void> = async () => {}): Promise<{ ctx: BrowserContext; page: Page }> {
+  return signedInAs(browser, { clock: MORNING, prepare, tab: '房间' })
 }
 
 export const requests = (page: Page) =>
