@@ -46,10 +46,14 @@ export interface SignInOptions {
 export async function signedIn(browser: Browser, options: SignInOptions = {}): Promise<{ ctx: BrowserContext; page: Page }> {
   const ctx = await phone(browser)
   await ctx.addInitScript((entries: Record<string, string>) => {
-    // Framed pages of other origins have no storage of their own to seed.
-    if (window.top !== window) return
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
+    let storage: Storage
+    try {
+      storage = sessionStorage
+    } catch {
+      return // a document without storage of its own (an opaque origin)
+    }
+    if (window.top !== window || storage.getItem('__seeded')) return
+    storage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v)
   }, { ...returning, ...(options.stored ?? CHOSEN_H1) })
   const page = await ctx.newPage()
