@@ -21,16 +21,11 @@ import { appBarConfigFor, HOME_TAB, INDEX_TABS, INITIAL_APP_BAR, ROOM_TAB, type 
 import { TabPager, type TabPagerHandle } from './TabPager'
 import { RoomHousingPage, type RoomHousingHandle } from './room/RoomHousingPage'
 import { HomePage, type HomeHandle } from './HomePage'
-import { RentPage } from './tabPlaceholders'
+import { RentPage, type RentHandle } from './rent/RentPage'
 import { UserCentrePage } from './user/UserCentrePage'
 import './IndexPage.css'
 
 const RECHECK_MS = 600_000
-
-/** What the main screen reaches of the dashboard, room and lease tabs. */
-interface TabHandle {
-  loadData(): unknown
-}
 
 const ICONS: Record<TabIcon, ComponentType> = {
   house: HouseIcon,
@@ -97,7 +92,7 @@ function IndexContent() {
   const pager = useRef<TabPagerHandle>(null)
   const home = useRef<HomeHandle>(null)
   const room = useRef<RoomHousingHandle>(null)
-  const rent = useRef<TabHandle>(null)
+  const rent = useRef<RentHandle>(null)
 
   const onPageChanged = (index: number) => {
     Logging.d(`当前页面索引: ${index}`)
