@@ -129,7 +129,7 @@ export class SignWizard {
 
   constructor(
     args: { rrcKey: string; rhKey: string; rhrKey: string },
-    private readonly ports: WizardPorts,
+    protected readonly ports: WizardPorts,
   ) {
     const now = new Date()
     this.selectSignDate = this.selectStartDate = this.selectEndDate = now
@@ -147,12 +147,17 @@ export class SignWizard {
   }
   readonly snapshot = () => this.version
 
-  private changed(): void {
+  protected changed(): void {
     this.version += 1
     for (const l of [...this.listeners]) l()
   }
 
   // ---- what the screen reads
+
+  /** The schedule's step, where "下一步" reads "保存". */
+  get lastStep(): number {
+    return LAST_STEP
+  }
 
   get withClients(): boolean {
     return [1, 2, 3].includes(this.selectSource)
@@ -166,7 +171,7 @@ export class SignWizard {
   }
   /** "下一步" waits, in edit mode, for the record that defines the mode; at the last step also while a signing runs. */
   get nextDisabled(): boolean {
-    return !this.recordLoaded || (this.step === LAST_STEP && this.signing)
+    return !this.recordLoaded || (this.step === this.lastStep && this.signing)
   }
   /** "签约" signs only the schedule of the latest request, never an empty one, and once. */
   get canSign(): boolean {
@@ -209,7 +214,7 @@ export class SignWizard {
 
   // ---- answers
 
-  private common(s: unknown): void {
+  protected common(s: unknown): void {
     if (s instanceof BaseInitial) this.ports.loading.show('数据加载中...')
     else if (s instanceof BaseFailing) {
       this.ports.loading.dismiss()
@@ -225,17 +230,22 @@ export class SignWizard {
       this.signing = false
     }
     this.common(s)
-    const known = onTags(s, {
-      SignSettingData: (data) => this.onSettings(asMap(data)),
-      signInfoData: (data) => this.onSignRecord(asMap(data)),
-      SignBillList: (data) => this.onBills(data),
-      signInfoEdit: (data) => this.onSigned(data),
-    })
+    const known = this.onRentAnswer(s)
     if (known || s instanceof BaseSucceed) {
       this.loading = false
       this.ports.loading.dismiss()
     }
     this.changed()
+  }
+
+  /** Handles the answer a success of the contract container carries; true when its tag is known. */
+  protected onRentAnswer(s: BlocState<RentContractPayloads>): boolean {
+    return onTags(s, {
+      SignSettingData: (data) => this.onSettings(asMap(data)),
+      signInfoData: (data) => this.onSignRecord(asMap(data)),
+      SignBillList: (data) => this.onBills(data),
+      signInfoEdit: (data) => this.onSigned(data),
+    })
   }
 
   onMemberState(s: BlocState<MemberPayloads>): void {
@@ -266,25 +276,39 @@ export class SignWizard {
     this.changed()
   }
 
-  private recomputeEnd(): void {
+  protected recomputeEnd(): void {
     this.selectEndDate = endDateOf(this.selectStartDate, this.selectSignMonth)
     this.recomputeTerm()
   }
 
-  private recomputeTerm(): void {
+  protected recomputeTerm(): void {
     const t = termOf(this.selectStartDate, this.selectEndDate)
     this.signMonth = t.signMonth
     this.signDay = t.signDay
   }
 
-  private onSettings(data: Json): void {
+  /** Keeps a settings answer: the limits of the checks and the metered rows read it. */
+  protected storeSettings(data: Json): void {
     this.settings = data
     this.settingMap = asMap(data.settingMap)
     this.housingMap = asMap(data.housingMap)
     this.typeDataMap = asMap(data.typeDataMap)
     this.smartDeviceMap = asMap(data.smartDeviceMap)
-    // In edit mode the maps only decide the metered rows and the limits of the checks.
-    if (this.contractKey !== '') return
+  }
+
+  /** Whether a settings answer fills the form; in edit mode the record does. */
+  protected get settingsFillForm(): boolean {
+    return this.contractKey === ''
+  }
+
+  protected onSettings(data: Json): void {
+    this.storeSettings(data)
+    if (!this.settingsFillForm) return
+    this.fillFromSettings(data)
+  }
+
+  /** The form as a room's settings give it: rent day, fees, rates, term, meters, rent, pay way and prepay switches. */
+  protected fillFromSettings(data: Json): void {
     const t = this.text
     t.payDay.controller.setText('1')
     if (nonEmpty(this.settingMap)) t.payDay.controller.setText(readText(this.settingMap.rentDay))
@@ -320,7 +344,7 @@ export class SignWizard {
     this.ports.detail.add(new ParameterData('', this.selectPayWay))
   }
 
-  private onSignRecord(data: Json): void {
+  protected onSignRecord(data: Json): void {
     // The settings of the room the page was opened for, before the record's keys replace it.
     this.ports.rent.add(new SignSettingData(this.roomKey))
     this.leaseKey = readText(data.rriKey)
@@ -363,7 +387,7 @@ export class SignWizard {
     this.fill += 1
   }
 
-  private takeOverTenants(tenants: Json[]): void {
+  protected takeOverTenants(tenants: Json[]): void {
     for (const t of tenants) {
       this.ports.member.add(new MemberPhoneData('', readText(t.rtrPhone)))
       const idType = t.rtrIdType === undefined || t.rtrIdType === null ? null : t.rtrIdType
@@ -389,7 +413,7 @@ export class SignWizard {
     }
   }
 
-  private onPayWay(data: unknown): void {
+  protected onPayWay(data: unknown): void {
     if (typeof data !== 'string' || data === '') return
     const counts = payWayCounts(data)
     if (counts) {
@@ -400,7 +424,7 @@ export class SignWizard {
     if (deposit !== null) this.text.deposit.controller.setText(deposit)
   }
 
-  private onMembers(data: Json): void {
+  protected onMembers(data: Json): void {
     const known = new Set(this.memberList.options.map((o) => o.value))
     const added = Object.entries(data)
       .filter(([k]) => !known.has(k))
@@ -408,7 +432,7 @@ export class SignWizard {
     if (added.length > 0) this.memberList = new PickerItem({ title: '关联会员', options: [...this.memberList.options, ...added] })
   }
 
-  private onMemberData(d: Json): void {
+  protected onMemberData(d: Json): void {
     const key = readText(d.muaId)
     this.memberDataMap.set(key, d)
     if (key === this.selectMuaId) {
@@ -423,7 +447,7 @@ export class SignWizard {
     }
   }
 
-  private onBills(data: unknown): void {
+  protected onBills(data: unknown): void {
     if (this.billsAsked > 0) this.billsAsked -= 1
     // An answer overtaken by a later request is not the schedule of the form as it is now.
     if (this.billsAsked > 0) return
@@ -431,7 +455,7 @@ export class SignWizard {
     this.billsReady = true
   }
 
-  private onSigned(data: unknown): void {
+  protected onSigned(data: unknown): void {
     this.signing = false
     if (data === false) {
       this.ports.tips.warning('保存失败')
@@ -443,7 +467,7 @@ export class SignWizard {
 
   // ---- values
 
-  private billOwner() {
+  protected billOwner() {
     return {
       rhId: this.buildingKey,
       rhrId: this.roomKey,
@@ -485,19 +509,24 @@ export class SignWizard {
 
   next(): void {
     if (this.nextDisabled) return
-    if (this.step === LAST_STEP) {
+    if (this.step === this.lastStep) {
       this.confirming = billSums(this.rentBillList)
       this.changed()
       return
     }
-    const failure = stepFailure(this.step, this.stepValues())
+    const failure = this.stepCheck(this.step)
     if (failure !== null) {
       this.ports.tips.warning(failure)
       return
     }
     this.step += 1
-    if (this.step === LAST_STEP) this.requestBills()
+    if (this.step === this.lastStep) this.requestBills()
     this.changed()
+  }
+
+  /** The message of the first failing check of the step being left, or null. */
+  protected stepCheck(step: number): string | null {
+    return stepFailure(step, this.stepValues())
   }
 
   back(): void {
@@ -511,7 +540,7 @@ export class SignWizard {
     this.changed()
   }
 
-  private requestBills(): void {
+  protected requestBills(): void {
     this.rentBillList = []
     this.billsReady = false
     this.billsAsked += 1
@@ -554,8 +583,13 @@ export class SignWizard {
       return
     }
     this.signing = true
-    const t = this.text
-    const tenants = [
+    this.ports.rent.add(this.contractRecord())
+    this.changed()
+  }
+
+  /** The signer first, then the co-tenants, as tenant records of this lease. */
+  protected tenantRecords(): Json[] {
+    return [
       this.tenantJson({
         rtrKey: this.rtrKey,
         muaId: this.selectMuaId,
@@ -579,49 +613,58 @@ export class SignWizard {
         }),
       ),
     ]
+  }
+
+  /** The sign request of this wizard. */
+  protected contractRecord(): SignContractEdit {
+    return new SignContractEdit({
+      ...this.contractTerms(),
+      rriKey: this.leaseKey,
+      rrcKey: this.contractKey,
+      rhId: this.buildingKey,
+      rhrId: this.roomKey,
+      rrcId: '',
+      rriId: '',
+      rrcCategory: 1,
+      tenants: this.tenantRecords(),
+    })
+  }
+
+  /** What every sign request takes from the form: dates, term, money, rates, meters, switches and the schedule. */
+  protected contractTerms() {
+    const t = this.text
     const money = (f: TextField) => moneyOf(f.controller.text) ?? 0
     const optional = (f: TextField) => moneyOrZero(f.controller.text) ?? 0
-    this.ports.rent.add(
-      new SignContractEdit({
-        rriKey: this.leaseKey,
-        rrcKey: this.contractKey,
-        rhId: this.buildingKey,
-        rhrId: this.roomKey,
-        muaId: this.selectMuaId,
-        rcId: this.selectRcId,
-        rcnId: this.selectRcnId,
-        rrcId: '',
-        rriId: '',
-        rriSource: this.selectSource,
-        rriPayDayRent: wholeOf(t.payDay.controller.text) ?? 0,
-        rrcStartDate: DateToolUtils.transitionDateStamp(this.selectStartDate),
-        rrcPayWay: this.selectPayWay,
-        rrcEndDate: DateToolUtils.transitionDateStamp(this.selectEndDate),
-        rrcSignDate: DateToolUtils.transitionDateStamp(this.selectSignDate),
-        rrcSignMonth: this.signMonth,
-        rrcSignDay: this.signDay,
-        rrcRentMoney: money(t.rent),
-        rrcPledge: money(t.deposit),
-        rrcCoolWaterRate: optional(t.coldWaterFee),
-        rrcHotWaterRate: optional(t.hotWaterFee),
-        rrcEnergyCharge: optional(t.electricityFee),
-        rrcGasFee: optional(t.gasFee),
-        rrcPropertyFee: money(t.propertyFee),
-        rrcOtherNote: t.note.controller.text,
-        rrcCategory: 1,
-        rriElectricityValue: optional(t.electricityValue),
-        rriElectricityPay: this.checkedElectricityPay,
-        rriColdWaterValue: optional(t.coldWaterValue),
-        rriColdWaterPay: this.checkedColdWaterPay,
-        rriHotWaterValue: optional(t.hotWaterValue),
-        rriHotWaterPay: this.checkedHotWaterPay,
-        rriGasValue: optional(t.gasValue),
-        rriGasPay: this.checkedGasPay,
-        tenants,
-        bills: this.rentBillList.map((b) => b.toJson()),
-      }),
-    )
-    this.changed()
+    return {
+      muaId: this.selectMuaId,
+      rcId: this.selectRcId,
+      rcnId: this.selectRcnId,
+      rriSource: this.selectSource,
+      rriPayDayRent: wholeOf(t.payDay.controller.text) ?? 0,
+      rrcStartDate: DateToolUtils.transitionDateStamp(this.selectStartDate),
+      rrcPayWay: this.selectPayWay,
+      rrcEndDate: DateToolUtils.transitionDateStamp(this.selectEndDate),
+      rrcSignDate: DateToolUtils.transitionDateStamp(this.selectSignDate),
+      rrcSignMonth: this.signMonth,
+      rrcSignDay: this.signDay,
+      rrcRentMoney: money(t.rent),
+      rrcPledge: money(t.deposit),
+      rrcCoolWaterRate: optional(t.coldWaterFee),
+      rrcHotWaterRate: optional(t.hotWaterFee),
+      rrcEnergyCharge: optional(t.electricityFee),
+      rrcGasFee: optional(t.gasFee),
+      rrcPropertyFee: money(t.propertyFee),
+      rrcOtherNote: t.note.controller.text,
+      rriElectricityValue: optional(t.electricityValue),
+      rriElectricityPay: this.checkedElectricityPay,
+      rriColdWaterValue: optional(t.coldWaterValue),
+      rriColdWaterPay: this.checkedColdWaterPay,
+      rriHotWaterValue: optional(t.hotWaterValue),
+      rriHotWaterPay: this.checkedHotWaterPay,
+      rriGasValue: optional(t.gasValue),
+      rriGasPay: this.checkedGasPay,
+      bills: this.rentBillList.map((b) => b.toJson()),
+    }
   }
 
   chooseSource(v: string | undefined): void {
