@@ -130,7 +130,9 @@ function signComplaint(body: Row) {
   if (body.isAudit !== false || body.rentCosts !== null) return fail('参数错误')
   if (![1, 3].includes(Number(body.rrcCategory))) return fail('合同类别无效')
   if (!byKey('room', 'rhrKey', body.rhrId) || !byKey('housing', 'rhKey', body.rhId)) return fail('房间不存在')
-  if (!byKey('member', 'muaId', body.muaId)) return fail('请选择签约人')
+  // Editing a pending room change names no signer: the pending lease keeps its own.
+  const pendingEdit = Number(body.rrcCategory) === 3 && text(body.rriKey) !== ''
+  if (!pendingEdit && !byKey('member', 'muaId', body.muaId)) return fail('请选择签约人')
   for (const k of ['rrcStartDate', 'rrcEndDate', 'rrcSignDate', 'rriPayDayRent', 'rrcSignMonth', 'rrcSignDay']) {
     if (!isInt(body[k])) return fail('合同日期无效')
   }
@@ -158,15 +160,19 @@ function liveLeaseOn(rhrId: unknown): Row | undefined {
   return table('rentInfo').find((l) => l.rhrId === rhrId && LIVE.has(Number(l.rriStatus)))
 }
 
+const SETTLEMENT = 5
+
 function storeBills(body: Row, rriKey: string, rrcKey: string): void {
   for (const b of body.bills as Row[]) {
+    // The settlement bill of a room change belongs to the old lease and its room.
+    const own = Number(b.rrbType) === SETTLEMENT
     table('rentBill').push({
       ...copy(b),
       rrbKey: newKey('RB'),
-      rhId: body.rhId,
-      rhrId: body.rhrId,
-      rrcId: rrcKey,
-      rriId: rriKey,
+      rhId: own ? b.rhId : body.rhId,
+      rhrId: own ? b.rhrId : body.rhrId,
+      rrcId: own ? b.rrcId : rrcKey,
+      rriId: own ? b.rriId : rriKey,
       rrbStatus: 0,
       rrbPayAmount: 0,
       rrbPredictHour: secondsOf(b.rrbPredictHour) ?? secondsOf(b.rrbStartDate),
@@ -262,14 +268,15 @@ function sign(body: Row) {
     if (!old || !oldContract || oldContract.rriId !== old.rriKey) return fail('原租约不存在')
     if (!LIVE.has(Number(old.rriStatus))) return fail('原租约已结束')
     if (old.rhrId === body.rhrId) return fail('请选择其他房间')
+    if (rriKey) return editChange(body, old)
+    if (text(old.rriNewId)) return fail('该租约已有换房待处理')
     if (liveLeaseOn(body.rhrId)) return fail('该房间已有租约')
+    // The change waits: the old lease runs on and names the new one, the new room is reserved.
     const made = newLease(body)
     byKey('rentContract', 'rrcKey', made.rrcKey)!.rrcCategory = 3
-    old.rriStatus = 3
+    byKey('rentInfo', 'rriKey', made.rriKey)!.rriStatus = 2
+    byKey('room', 'rhrKey', body.rhrId)!.rhrStatus = 0
     old.rriNewId = made.rriKey
-    oldContract.rrcStatus = 2
-    const oldRoom = byKey('room', 'rhrKey', old.rhrId)
-    if (oldRoom) oldRoom.rhrStatus = 4
     return ok(made)
   }
   if (!rriKey && !rrcKey) {
@@ -308,6 +315,37 @@ function sign(body: Row) {
   lease.rriEndDate = body.rrcEndDate as number
   storeBills(body, text(lease.rriKey), newContract)
   return ok({ rriKey: lease.rriKey, rrcKey: newContract })
+}
+
+/** Unpaid settlement bills of a lease, which a changed or withdrawn room change replaces. */
+function removeSettlement(rriKey: unknown): void {
+  const bills = table('rentBill')
+  for (let i = bills.length - 1; i >= 0; i--) {
+    const b = bills[i]!
+    if (b.rriId === rriKey && Number(b.rrbType) === SETTLEMENT && Number(b.rrbStatus) !== 1) bills.splice(i, 1)
+  }
+}
+
+/** A pending room change edited: its lease, contract, room and schedule take the new values. */
+function editChange(body: Row, old: Row) {
+  const lease = byKey('rentInfo', 'rriKey', body.rriKey)
+  const contract = byKey('rentContract', 'rrcKey', body.rrcKey)
+  if (!lease || !contract || old.rriNewId !== lease.rriKey || contract.rriId !== lease.rriKey) return fail('换房记录不存在')
+  if (lease.rhrId !== body.rhrId) {
+    const taken = liveLeaseOn(body.rhrId)
+    if (taken && taken !== lease) return fail('该房间已有租约')
+    const before = byKey('room', 'rhrKey', lease.rhrId)
+    if (before) before.rhrStatus = 1
+    byKey('room', 'rhrKey', body.rhrId)!.rhrStatus = 0
+  }
+  const { muaId, rtrName, rtrPhone, ...fields } = leaseFields(body)
+  Object.assign(lease, fields)
+  if (text(muaId)) Object.assign(lease, { muaId, rtrName, rtrPhone })
+  Object.assign(contract, contractFields(body), { rhId: body.rhId, rhrId: body.rhrId })
+  removeBills(text(contract.rrcKey))
+  removeSettlement(old.rriKey)
+  storeBills(body, text(lease.rriKey), text(contract.rrcKey))
+  return ok({ rriKey: lease.rriKey, rrcKey: contract.rrcKey })
 }
 
 function removeBills(rrcKey: string): void {
@@ -384,6 +422,7 @@ export const handlers = [
     // Withdrawing the new lease of a room change leaves the old lease where it was, running.
     for (const old of table('rentInfo').filter((l) => l.rriNewId === key)) {
       old.rriNewId = ''
+      removeSettlement(old.rriKey)
       if (Number(old.rriStatus) !== 3) continue
       old.rriStatus = 1
       const oldContract = byKey('rentContract', 'rrcKey', old.rrcId)

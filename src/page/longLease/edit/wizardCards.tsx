@@ -44,6 +44,15 @@ export function BasicCard({ w }: { w: SignWizard }) {
         </>
       )}
       <Divider />
+      <TermRows w={w} />
+    </CardPage>
+  )
+}
+
+/** Sign date, start, term, end, its length, rent day and the contract's supplement. */
+export function TermRows({ w }: { w: SignWizard }) {
+  return (
+    <>
       <CustomPickerDate key={`sign-${w.fill}`} title="签约时间" mode={CustomPickerMode.date} height={300} isBorder value={w.selectSignDate} onChanged={(d) => w.pickSignDate(d)} />
       <Divider />
       <CustomPickerDate key={`start-${w.fill}`} title="开始时间" mode={CustomPickerMode.date} height={300} isBorder value={w.selectStartDate} onChanged={(d) => w.pickStartDate(d)} />
@@ -65,7 +74,7 @@ export function BasicCard({ w }: { w: SignWizard }) {
       />
       <Divider />
       <CustomTextPage {...w.text.note} label="合同补充" minLines={4} maxLines={5} validators={[ValidataUtils.validateTitle]} />
-    </CardPage>
+    </>
   )
 }
 
