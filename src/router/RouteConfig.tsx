@@ -55,7 +55,7 @@ function build(): readonly RouteDef[] {
     page('/housing/edit', '房源编辑', () => import('../page/housing/HousingEditPage'), (m) => m.HousingEditPage),
     page('/housing/view', '公寓预览', () => import('../page/housing/HousingViewPage'), (m) => m.HousingViewPage),
     page('/longLease/edit', '长租编辑', () => import('../page/longLease/edit/LongLeaseEditPage'), (m) => m.LongLeaseEditPage),
-    route('/longLease/change', '长租换房', yes),
+    page('/longLease/change', '长租换房', () => import('../page/longLease/change/LongLeaseChangePage'), (m) => m.LongLeaseChangePage),
     route('/longLease/renew', '长租续租', yes),
     route('/longLease/view', '长租详情', none),
     route('/longLease/List', '长租记录', none),

@@ -241,14 +241,14 @@ describe('signing', () => {
     expect(lastRequestTo('rental/rentinfo/long_sign')!.body).toMatchObject({ tenants: null, rentCosts: null })
   })
 
-  it('a room change sends category 3 with the old lease and contract and ends the old lease', async () => {
+  it('a room change sends category 3 with the old lease and contract; the old lease runs on until the change is done', async () => {
     const bills = await scheduleFor('A101')
-    const move = contract({ rriKey: 'RI1', rrcKey: 'RC1', rriId: 'RI1', rrcId: 'RC1', rrcCategory: 3, bills })
+    const move = contract({ rriKey: '', rrcKey: '', rriId: 'RI1', rrcId: 'RC1', rrcCategory: 3, bills })
     expect((await run(move)).map(classLabel)).toEqual(['Init', 'RentContractState:signInfoEdit', 'End'])
     expect(lastRequestTo('rental/rentinfo/long_sign')!.body).toMatchObject({ rrcCategory: 3, rriId: 'RI1', rrcId: 'RC1', rhrId: 'A101' })
     const old = table('rentInfo').find((l) => l.rriKey === 'RI1')!
-    expect(old.rriStatus).toBe(3)
-    expect(table('rentInfo').find((l) => l.rriKey === old.rriNewId)).toMatchObject({ rhrId: 'A101' })
+    expect(old.rriStatus).toBe(1)
+    expect(table('rentInfo').find((l) => l.rriKey === old.rriNewId)).toMatchObject({ rhrId: 'A101', rriStatus: 2 })
   })
 
   it('a co-tenant removed on the form still travels, with state 0', async () => {
