@@ -26,11 +26,13 @@ const TENANT_KEYS = [
 
 const SHORT_KIND = 2
 
-/** Room states of a stay room: 0 not finished, 1 in, 2 checked out pending, 3 finished. */
+/** Room states of a stay room: 0 not finished, 1 in, 2 checked out pending, 3 finished, 4 left in a change. */
 const ROOM_UNFINISHED = 0
 const ROOM_IN = 1
 const STAY_UNFINISHED = 0
 const ROOM_OUT = 2
+/** A room the stay moved out of, in a change of room. */
+const ROOM_LEFT = 4
 
 function typeList(rhKey: string, kind: number): Row[] {
   const rooms = table('room').filter((r) => r.rhId === rhKey)
@@ -153,7 +155,8 @@ export const handlers = [
     return stay ? ok(copy(stay)) : fail('入住记录不存在')
   }),
 
-  // Check-in (empty stay key), renewal and change of room: the stay is stored as sent.
+  // Check-in (empty stay key), renewal and change of room. A stored stay takes the rooms sent by
+  // their "rsrrKey" and the new ones after them; its other rooms stay as they were.
   api('post', 'rental/pcorderpay/short_reside', ({ body }) => {
     const bad = stayComplaint(body)
     if (bad) return bad
@@ -161,30 +164,37 @@ export const handlers = [
     const stays = table('shortReside')
     const known = text(stay.rsrKey) ? stays.findIndex((s) => s.rsrKey === stay.rsrKey) : -1
     if (text(stay.rsrKey) && known < 0) return fail('入住记录不存在')
-    if (known < 0) {
-      for (const r of stay.resideRooms as Row[]) {
-        const room = byKey('room', 'rhrKey', r.rhrId)!
-        const busy = Number(room.rhrStatus) === 2 || Number(room.rhrType) !== SHORT_KIND
-        if (busy) return fail(`房间${text(room.rhrName)}不可入住`)
-      }
-      stay.rsrKey = newKey('SR')
-    }
     const old = known >= 0 ? stays[known]! : null
+    const storedKeys = new Set(((old?.resideRooms as Row[] | undefined) ?? []).map((r) => text(r.rsrrKey)))
+    // A room that joins the stay now must be free; a new stay's rooms all join now.
+    const joining = (stay.resideRooms as Row[]).filter((r) => !storedKeys.has(text(r.rsrrKey)))
+    for (const r of joining) {
+      const room = byKey('room', 'rhrKey', r.rhrId)!
+      const busy = Number(room.rhrStatus) === 2 || Number(room.rhrType) !== SHORT_KIND
+      if (busy) return fail(`房间${text(room.rhrName)}不可入住`)
+    }
+    if (!old) stay.rsrKey = newKey('SR')
     const added = stamp(stay)
     const kept: Row = old
       ? { rcShortName: old.rcShortName ?? '', createTime: old.createTime }
       : { rcShortName: '', createTime: Math.floor(Date.now() / 1000) }
-    // A new stay, or one whose check-in was begun and not finished, is in from now on.
-    if (!old || Number(old.rsrStatus) === STAY_UNFINISHED) {
-      stay.rsrStatus = 1
-      for (const r of stay.resideRooms as Row[]) if (!old || Number(r.rsrrStatus) === ROOM_UNFINISHED) r.rsrrStatus = ROOM_IN
+    // A new stay, or one whose check-in was begun and not finished, is in from now on; so is a
+    // room that joins a running stay.
+    const begun = !old || Number(old.rsrStatus) === STAY_UNFINISHED
+    if (begun) stay.rsrStatus = 1
+    for (const r of stay.resideRooms as Row[]) {
+      const joins = joining.includes(r)
+      if ((begun || joins) && Number(r.rsrrStatus) === ROOM_UNFINISHED) r.rsrrStatus = ROOM_IN
     }
-    const row = { ...stay, ...kept } as ShortResideRow
+    const sent = new Map((stay.resideRooms as Row[]).map((r) => [text(r.rsrrKey), r]))
+    const rooms = old ? [...(old.resideRooms as Row[]).map((r) => sent.get(text(r.rsrrKey)) ?? r), ...joining] : (stay.resideRooms as Row[])
+    const row = { ...stay, resideRooms: rooms, ...kept } as ShortResideRow
     if (old) stays[known] = row
     else stays.push(row)
-    for (const r of row.resideRooms as Row[]) {
-      if (Number(r.rsrrStatus) === ROOM_IN) setBoardRoom(r.rhrId, 2)
-      else if (Number(r.rsrrStatus) === 3) setBoardRoom(r.rhrId, 4)
+    for (const r of stay.resideRooms as Row[]) {
+      const status = Number(r.rsrrStatus)
+      if (status === ROOM_IN) setBoardRoom(r.rhrId, 2)
+      else if (status === 3 || status === ROOM_LEFT) setBoardRoom(r.rhrId, 4)
     }
     stayOrder(row, added + (old ? 0 : Number(row.rsrCashPledge)), old ? '续住费' : '住宿费')
     return ok(row.rsrKey)

@@ -100,7 +100,7 @@ function build(): readonly RouteDef[] {
     route('/shortReside/view', '短租预览', none),
     route('/shortReside/list', '短租列表', none),
     page('/shortReside/out', '短租退房', () => import('../page/shortReside/ShortResideOutPage'), (m) => m.ShortResideOutPage),
-    route('/shortReside/change', '短租续换', none),
+    page('/shortReside/change', '短租续换', () => import('../page/shortReside/ShortResideChangePage'), (m) => m.ShortResideChangePage),
     route('/user/invite', '邀请好友', none),
   ])
 }
