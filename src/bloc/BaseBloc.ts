@@ -66,6 +66,25 @@ export abstract class BaseBloc<E extends object, P extends Payloads> extends Blo
     callback(result)
   }
 
+  /** The latest load of each lane; an answer to an older one is dropped. */
+  private readonly lanes = new Map<string, number>()
+
+  /**
+   * As `request`, for a load that can be sent again while it runs (a pull-down): every load is
+   * sent, but a load overtaken by a later one of the same lane emits nothing once it answers, so
+   * only the latest answer is shown and the latest load's end closes the overlay.
+   */
+  protected async latestRequest<T>(lane: string, emit: StateEmitter<P>, call: Request<T>, success: (data: T | undefined) => Succeeded<P>): Promise<void> {
+    const load = (this.lanes.get(lane) ?? 0) + 1
+    this.lanes.set(lane, load)
+    this.emitLoading(emit)
+    const result = await this.safeRequest(call)
+    if (this.isClosed || this.lanes.get(lane) !== load) return
+    if (result.status) emit(success(result.data))
+    else this.emitFail(emit, result.msg)
+    this.emitEnd(emit)
+  }
+
   /**
    * The usual handler: loading, one request, success with the tag or failure, then end.
    * Nothing is emitted once the bloc was closed meanwhile.

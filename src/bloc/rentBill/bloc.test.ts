@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { lastRequestTo, table, useStandIn } from '../../../mock/node'
-import { classLabel, runFresh, successData, useSignedIn } from '../../test/testTrail'
+import { describe, expect, it, vi } from 'vitest'
+import { lastRequestTo, ok, requestsTo, scriptReply, table, useStandIn } from '../../../mock/node'
+import { classLabel, label, record, runFresh, successData, useSignedIn } from '../../test/testTrail'
 import { RentBillBloc } from './bloc'
 import {
   BeforeBillData,
@@ -72,6 +72,22 @@ describe('bill requests', () => {
     ['an unknown bill', () => new RentBillData('RB404'), '账单不存在'],
   ])('%s gives BaseFailing, then BaseEnd', async (_n, event, message) => {
     expect((await run(event())).map(classLabel)).toEqual(['Init', `Fail:${message}`, 'End'])
+  })
+})
+
+describe('the bills of a contract', () => {
+  it('pulled again while loading: both are sent, only the latest answer and one end reach the page', async () => {
+    const bloc = new RentBillBloc()
+    const seen = record(bloc)
+    scriptReply('rental/rentbill/get_list_data', { envelope: ok([{ rrbKey: 'OLD' }]), delayMs: 150 })
+    bloc.add(new RentBillListData('RC1'))
+    bloc.add(new RentBillListData('RC1'))
+    await vi.waitFor(() => expect(seen.filter((s) => label(s) === 'End')).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 250))
+    expect(requestsTo('rental/rentbill/get_list_data')).toHaveLength(2)
+    expect(seen.map(label)).toEqual(['Init', 'Init', 'billList', 'End'])
+    expect((seen[2] as RentBillState<'billList'>).data!.map((b) => b.rrbKey)).toEqual(['RB1', 'RB2', 'RB3'])
+    bloc.close()
   })
 })
 

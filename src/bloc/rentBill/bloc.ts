@@ -43,8 +43,9 @@ export class RentBillBloc extends BaseBloc<RentBillEvent, RentBillPayloads> {
   private readonly _onBillSettingData = (e: BillSettingData, emit: Emit) =>
     this.request(emit, () => this.repo.getBillSettingData(e.rrbKey), state('BillSettingData'))
 
+  // A pull-down while the list loads: only the latest answer is shown.
   private readonly _onRentBillListData = (e: RentBillListData, emit: Emit) =>
-    this.request(emit, () => this.repo.getListData(e.rrcKey), state('billList'))
+    this.latestRequest('billList', emit, () => this.repo.getListData(e.rrcKey), state('billList'))
 
   private readonly _onRentBillEditData = (e: RentBillEditData, emit: Emit) =>
     this.request(emit, () => this.repo.setNote(e.rrbKey, e.remark), state('saveNote'))

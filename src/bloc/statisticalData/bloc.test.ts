@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fail, lastRequestTo, resetDb, scriptReply, useStandIn } from '../../../mock/node'
+import { fail, lastRequestTo, requestsTo, resetDb, scriptReply, useStandIn } from '../../../mock/node'
 import { BaseSucceed } from '../baseState'
 import { label, record, run, useSignedIn } from '../../test/testTrail'
 import { StatisticalDataBloc } from './bloc'
@@ -45,6 +45,27 @@ describe('StatisticalDataBloc reports', () => {
     const shown = seen.filter((s) => s instanceof StatisticalDataState).map((s) => (s as BaseSucceed<Rows>).data.map((r) => r.ruo_key))
     expect(shown).toEqual([['UO1', 'UO3', 'UO4', 'UO2', 'UO5']])
     expect(seen.map(label)).toEqual(['Init', 'Init', 'UncollectedOrderList', 'End'])
+    bloc.close()
+  })
+
+  it.each([
+    ['unpaid bills', () => new UncollectedBillList('H1'), 'UncollectedBillList'],
+    ['expiring leases', () => new ExpireRentList('H1'), 'ExpireRentList'],
+  ])('%s: both loads are sent, an answer overtaken by a later load is dropped with its end', async (_n, event, tag) => {
+    const bloc = new StatisticalDataBloc()
+    const seen = record(bloc)
+    scriptReply('rental/operatingstatistics/get_general_report_list', {
+      envelope: { code: 0, data: [{ rhr_id: 'OLD' }], message: 'success' },
+      delayMs: 150,
+    })
+    bloc.add(event())
+    bloc.add(event())
+    await vi.waitFor(() => expect(seen.filter((s) => label(s) === 'End')).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 250))
+    expect(requestsTo('rental/operatingstatistics/get_general_report_list')).toHaveLength(2)
+    expect(seen.map(label)).toEqual(['Init', 'Init', tag, 'End'])
+    const shown = (seen[2] as BaseSucceed<Rows>).data.map((r) => r.rhr_id)
+    expect(shown).not.toContain('OLD')
     bloc.close()
   })
 

@@ -31,9 +31,10 @@ export class StatisticalDataBloc extends BaseBloc<StatisticalDataEvent, Statisti
     this.on(RentCancelQuitOut, this._onRentCancelQuitOut)
   }
 
-  // A 30-day window on the wire, whatever the event carries.
+  // A 30-day window on the wire, whatever the event carries. Pulled again while loading, the
+  // list shows only the latest answer.
   private readonly _onExpireRentList = (event: ExpireRentList, emit: Emit) =>
-    this.request(emit, () => this.repo.getExpireRentList(event.rhKey, 30), (data) => new StatisticalDataState('ExpireRentList', data))
+    this.latestRequest('ExpireRentList', emit, () => this.repo.getExpireRentList(event.rhKey, 30), (data) => new StatisticalDataState('ExpireRentList', data))
 
   private orderLoads = 0
 
@@ -49,7 +50,7 @@ export class StatisticalDataBloc extends BaseBloc<StatisticalDataEvent, Statisti
   }
 
   private readonly _onUncollectedBillList = (event: UncollectedBillList, emit: Emit) =>
-    this.request(emit, () => this.repo.getNotRentBillList(event.rhKey), (data) => new StatisticalDataState('UncollectedBillList', data))
+    this.latestRequest('UncollectedBillList', emit, () => this.repo.getNotRentBillList(event.rhKey), (data) => new StatisticalDataState('UncollectedBillList', data))
 
   private outRentLoads = 0
 
