@@ -65,7 +65,6 @@ function contractRecord(c: Row): Row {
     rrcSerialNumber: `HT${text(c.rrcKey)}`,
     rrcSignStatus: 0,
     rrcSignAddress: '',
-    rrcRemark: '',
     ...copy(c),
   }
 }
@@ -563,7 +562,8 @@ export const handlers = [
     const c = byKey('rentContract', 'rrcKey', body.key)
     if (!c) return fail('合同不存在')
     if (!isText(body.remark)) return fail('参数错误')
-    c.rrcRemark = body.remark
+    // The supplementary terms of the contract, which the contract record carries back.
+    c.rrcOtherNote = body.remark
     return ok(true)
   }),
 

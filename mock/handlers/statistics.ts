@@ -2,6 +2,7 @@ import { api, fail, ok, text } from '../kit'
 import { table, type Row, type TableName, type TableRow } from '../db'
 import { snakeRow } from '../seed/snake'
 import { isWaiting } from '../seed/domain1'
+import { dayText } from '../seed/time'
 
 const DAY = 86400
 const reportKeys = ['rhKey', 'procName', 'dateType', 'dateValue', 'value', 'num', 'month', 'status', 'type']
@@ -148,6 +149,8 @@ function reportList(body: Row): Row[] | null {
         .map((b) => {
           const l = lease(b.rriId)
           return snakeRow(b, {
+            // The report writes the due day as a date.
+            rrb_predict_hour: dayText(Number(b.rrbPredictHour)),
             rhr_name: roomName(b.rhrId),
             rh_house_name: houseName(b.rhId),
             rtr_name: l.rtrName ?? '',

@@ -68,7 +68,6 @@ export type RentContractRow = {
   rrcStatus: number
   /** Set once the e-contract is signed. */
   rrcSignStatus?: number
-  rrcRemark?: string
 }
 
 export type RentPlateRow = { rrpKey: string; rsrId: string; rriId: string; rrpCode: string; rrpLinkman: string; rrpPhone: string; createTime: number }
@@ -92,6 +91,10 @@ interface LeaseSpec {
   rent: number
   company?: string
   contractStatus?: number
+  /** The e-contract's signing state, where one was started. */
+  signStatus?: number
+  /** Supplementary terms of the contract. */
+  terms?: string
   /** Its prepaid meters. */
   prepaid?: Pick<RentInfoRow, 'rriElectricityPay' | 'rriGasPay'>
 }
@@ -116,7 +119,8 @@ const leases: LeaseSpec[] = [
   { key: 'RI9', room: 'S103', member: 'M9', status: 1, start: -28 * DAY, months: 12, rent: 12000, company: '晨光书店' },
   { key: 'RI10', room: 'S203', member: 'M10', status: 1, start: -15 * DAY, months: 12, rent: 1500, prepaid: { rriElectricityPay: 1, rriGasPay: 1 } },
   // Earlier, ended leases of A102 (its history).
-  { key: 'RI11', room: 'A102', member: 'M11', status: 3, start: -800 * DAY, months: 12, rent: 1900, contractStatus: 2 },
+  // Its e-contract was signed through: the terms are fixed.
+  { key: 'RI11', room: 'A102', member: 'M11', status: 3, start: -800 * DAY, months: 12, rent: 1900, contractStatus: 2, signStatus: 6, terms: '房屋内禁止吸烟' },
   { key: 'RI12', room: 'A102', member: 'M12', status: 3, start: -430 * DAY, months: 12, rent: 1950, contractStatus: 2 },
 ]
 
@@ -173,10 +177,11 @@ registerSeed((d) => {
       rrcHotWaterRate: 25,
       rrcEnergyCharge: 1.2,
       rrcGasFee: 3.5,
-      rrcOtherNote: '',
+      rrcOtherNote: o.terms ?? '',
       rrcCategory: 1,
       rrcType: 1,
       rrcStatus: o.contractStatus ?? 1,
+      ...(o.signStatus === undefined ? {} : { rrcSignStatus: o.signStatus }),
     })
     T.tenant.push({
       rtrKey: `TR${n}`,
