@@ -1,4 +1,5 @@
 import { readIntOrNull, readReal, readText, type Json } from '../../../model/json'
+import { DateToolUtils } from '../../../utils/DateToolUtils'
 
 /** Labels of an enumeration by the code's text. */
 export type Labels = Readonly<Record<string, string>>
@@ -12,6 +13,12 @@ export function labelOf(labels: Labels, code: unknown): string {
 /** The labels of a look-up's answer: a map with entries, else none. */
 export function labelsOf(answer: Record<string, string> | null | undefined): Labels {
   return answer && Object.keys(answer).length > 0 ? answer : {}
+}
+
+/** A date sent as a stamp or a text, shown "yyyy-MM-dd"; a text shows as it came, anything else as "". */
+export function shownDay(v: unknown): string {
+  if (typeof v === 'string' || (typeof v === 'number' && Number.isInteger(v))) return DateToolUtils.displayDateFormat(v, 'yyyy-MM-dd')
+  return ''
 }
 
 export interface BillLabels {

@@ -1,6 +1,5 @@
 import { asList, isMap, readIntOrNull, readText, type Json } from '../../../model/json'
-import { DateToolUtils } from '../../../utils/DateToolUtils'
-import { labelOf, type Labels } from '../bill/billView'
+import { labelOf, shownDay, type Labels } from '../bill/billView'
 
 export interface ContractLabels {
   signStatus: Labels
@@ -19,19 +18,13 @@ export function payWaysOf(entries: unknown): Labels {
   return out
 }
 
-/** A date as a stamp or a text, shown "yyyy-MM-dd"; a text as it came, an absent one as "". */
-function day(v: unknown): string {
-  if (typeof v === 'string' || (typeof v === 'number' && Number.isInteger(v))) return DateToolUtils.displayDateFormat(v, 'yyyy-MM-dd')
-  return ''
-}
-
 /** The record with the entries the page shows: the dates as days and the labels of its codes. */
 export function deriveContract(record: Json, labels: ContractLabels): Json {
   return {
     ...record,
-    startContractDate: day(record.rrcStartDate),
-    endContractDate: day(record.rrcEndDate),
-    rrcSignDate: day(record.rrcSignDate),
+    startContractDate: shownDay(record.rrcStartDate),
+    endContractDate: shownDay(record.rrcEndDate),
+    rrcSignDate: shownDay(record.rrcSignDate),
     signStatusName: labelOf(labels.signStatus, record.rrcSignStatus),
     contractStatusName: labelOf(labels.contractStatus, record.rrcStatus),
     contractTypeName: labelOf(labels.contractCategory, record.rrcCategory),
