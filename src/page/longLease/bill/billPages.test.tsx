@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import type { ReactNode } from 'react'
 import { fail, ok, requestLog, scriptReply, table, useStandIn } from '../../../../mock/node'
-import { Navigator, NavigatorView, useRoute, type RouteDef } from '../../../platform/navigator'
+import { Navigator, NavigatorView, useRoute, type RouteDef, type RouteName } from '../../../platform/navigator'
 import { CacheMapService } from '../../../service/CacheMapService'
 import { StorageService } from '../../../service/StorageService'
 import { useSignedIn } from '../../../test/testTrail'
@@ -71,11 +71,12 @@ const sent = () => requestLog.map((r) => `${r.method} ${r.path} ${r.method === '
 const idle = () => act(() => new Promise((r) => setTimeout(r, 60)))
 let warn: ReturnType<typeof vi.fn<(text: string) => void>>
 let stored: unknown
+let storeReads: MockInstance
 
 beforeEach(() => {
   vi.spyOn(CacheMapService, 'getEnumValue').mockImplementation((name) => Promise.resolve(enums[name] ?? null))
   stored = 'H1'
-  vi.spyOn(StorageService, 'get').mockImplementation((key) => Promise.resolve(key === 'selectHousingKey' ? (stored as string) : null))
+  storeReads = vi.spyOn(StorageService, 'get').mockImplementation((key) => Promise.resolve(key === 'selectHousingKey' ? (stored as string) : null))
   warn = vi.fn<(text: string) => void>()
   vi.spyOn(Tips, 'warningMsg').mockImplementation(warn)
   for (const m of ['log', 'error', 'warn', 'info', 'debug'] as const) vi.spyOn(console, m).mockImplementation(() => {})
@@ -85,10 +86,11 @@ afterEach(() => {
   Navigator.reset()
 })
 
-function open(name: string, args?: Record<string, unknown>) {
+function open(name: RouteName, args?: Record<string, unknown>) {
   render(<NavigatorView routes={routes} initialRoute="/home" transitionMs={0} />)
   act(() => {
-    void Navigator.push(name, args)
+    // The pages read whatever map they are opened with, typed or not.
+    void Navigator.push(name, args as never)
   })
 }
 
@@ -277,7 +279,7 @@ describe('the building lists', () => {
     expect(await screen.findByTestId('opened')).toHaveTextContent('/longLease/view {"rriKey":"RI5"}')
   })
 
-  it.each([
+  it.each<[string, RouteName, string]>([
     ['unpaid bills', '/longLease/bill/uncollectedlist', '暂无未收账单'],
     ['expiring leases', '/longLease/expirelist', '暂无到期租赁合同'],
   ])('%s without a stored building: the empty state at once, nothing sent, and a pull sends nothing', async (_n, name, empty) => {
@@ -299,6 +301,6 @@ describe('the building lists', () => {
     await waitFor(() => expect(warn).toHaveBeenCalledWith('报表生成失败'))
     expect(screen.getAllByTestId('unpaid-bill')).toHaveLength(before)
     expect(sent()).toEqual([report('housing_not_bill_list_tag', 0), report('housing_not_bill_list_tag', 0)])
-    expect(StorageService.get).toHaveBeenCalledTimes(1)
+    expect(storeReads).toHaveBeenCalledTimes(1)
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { fail, ok, requestLog, scriptReply, table, useStandIn } from '../../../../mock/node'
-import { Navigator, NavigatorView, useRoute, type RouteDef } from '../../../platform/navigator'
+import { Navigator, NavigatorView, useRoute, type RouteDef, type RouteName } from '../../../platform/navigator'
 import { CacheMapService } from '../../../service/CacheMapService'
 import { useSignedIn } from '../../../test/testTrail'
 import { Tips } from '../../../utils/Tips'
@@ -61,10 +61,11 @@ afterEach(() => {
   Navigator.reset()
 })
 
-function open(name: string, args?: Record<string, unknown>) {
+function open(name: RouteName, args?: Record<string, unknown>) {
   render(<NavigatorView routes={routes} initialRoute="/home" transitionMs={0} />)
   act(() => {
-    void Navigator.push(name, args)
+    // The pages read whatever map they are opened with, typed or not.
+    void Navigator.push(name, args as never)
   })
 }
 
