@@ -56,9 +56,33 @@ function dropStandInWorker(): Plugin {
   }
 }
 
+// Which modules each chunk holds and what it imports, for the start-up check of the browser tests;
+// kept beside the dependencies, never in the build that ships.
+function chunkGraph(): Plugin {
+  let name = 'dist'
+  return {
+    name: 'chunk-graph',
+    apply: 'build',
+    configResolved(c) {
+      name = c.build.outDir.replace(/[^\w.-]+/g, '_')
+    },
+    generateBundle(_options, bundle) {
+      const root = resolve('.') + '/'
+      const chunks = Object.values(bundle).flatMap((c) =>
+        c.type === 'chunk'
+          ? [{ file: c.fileName, isEntry: c.isEntry, imports: c.imports, dynamicImports: c.dynamicImports, modules: c.moduleIds.map((m) => m.replace(root, '')) }]
+          : [],
+      )
+      const dir = resolve('node_modules/.vite/chunk-graph')
+      mkdirSync(dir, { recursive: true })
+      writeFileSync(resolve(dir, `${name}.json`), JSON.stringify(chunks))
+    },
+  }
+}
+
 // Design pixels of a 375-wide screen become vw; inline styles go through u() instead.
 export default defineConfig({
-  plugins: [react(), dropStandInWorker(), referenceDb(), securityPolicy(), buildInfo()],
+  plugins: [react(), dropStandInWorker(), referenceDb(), securityPolicy(), buildInfo(), chunkGraph()],
   define: Object.fromEntries(Object.entries(addresses).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)])),
   css: {
     postcss: {
