@@ -11,6 +11,7 @@ afterAll(async () => {
 })
 
 import { openRoute, result, signedIn, type Win } from './signedInKit'
+import { twoTonePng } from './pictureKit'
 
 const sent = (page: Page) =>
   page.evaluate(() =>
@@ -19,20 +20,79 @@ const sent = (page: Page) =>
       .map((r) => `${r.method} ${r.path} ${r.method === 'GET' ? JSON.stringify(r.query) : (r.bodyText ?? '')}`),
   )
 const field = (page: Page, label: string) => page.getByLabel(`${label}\u2236`, { exact: true })
+const uploads = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __standIn: { requestLog: Array<{ path: string; body: unknown }> } }).__standIn.requestLog
+      .filter((r) => r.path === 'qiniu-up')
+      .map((r) => (r.body as { key: string }).key),
+  )
+const picture = (page: Page, label: string) => page.locator(`[data-label="${label}"], [data-testid="tile-${label}"]`).locator('[data-state]').first()
+
+async function pickFromGallery(page: Page, tile: string): Promise<void> {
+  await page.getByTestId(`tile-${tile}`).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('选择照片', { exact: true }).click()
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: twoTonePng(120, 120, [40, 120, 220], [250, 210, 40]) })
+  await page.getByRole('dialog', { name: '裁剪图片' }).waitFor()
+  await page.getByRole('button', { name: '完成' }).click()
+}
 
 
 describe('own account', () => {
-  test('verify the real name, change the password, sign in with the new one', async () => {
+  test('edit the profile with a new picture, verify the real name, change the password, sign in with the new one', async () => {
     const { ctx, page } = await signedIn(browser)
+
+    // The sex labels come from the reference data the main screen loads after sign-in.
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.sysdictlist:sex_key') !== null)
+    await page.evaluate(() => (window as unknown as Win).__standIn.clearRequestLog())
+    await page.locator('.index-tab-bar .adm-tab-bar-item').filter({ hasText: '我的' }).click()
+    await page.locator('.user-entry').filter({ hasText: '个人资料' }).click()
+    await page.getByText('个人信息', { exact: true }).waitFor()
+    await expect.poll(() => page.locator('[data-label="工号"]').innerText()).toContain('A0001')
+    expect(await picture(page, '账户头像').getAttribute('data-state')).toBe('empty')
+    expect(await page.locator('[data-label="性别"]').innerText()).toMatch(/男/)
+    expect(await page.getByText('权限信息', { exact: true }).count()).toBe(1)
+    await shot(page, 'account-profile')
+    expect(await sent(page)).toEqual(['GET admin/user/get_info {"key":"U1001"}'])
+
+    // The editor: a new avatar, then a refused upload that keeps it.
+    await page.getByRole('button', { name: '编辑账户信息' }).click()
+    await expect.poll(() => field(page, '邮箱').inputValue()).toBe('zhouming@example.com')
+    await pickFromGallery(page, '账户头像')
+    await expect.poll(() => uploads(page)).toHaveLength(1)
+    const [avatar] = await uploads(page)
+    await page.getByTestId('tile-账户头像').locator('[data-state="ready"]').waitFor()
+    await page.evaluate(() =>
+      (window as unknown as { __standIn: { scriptReply: (p: string, r: unknown) => void } }).__standIn.scriptReply('qiniu-up', { status: 401, raw: '{"error":"expired token"}' }),
+    )
+    await pickFromGallery(page, '账户头像')
+    await page.getByText('图片上传失败').waitFor()
+    await page.getByTestId('tile-账户头像').locator('[data-state="ready"]').waitFor()
+    expect(await uploads(page)).toHaveLength(2)
+    await field(page, '昵称').fill('阿明')
+    await shot(page, 'account-edit')
+    await page.evaluate(() => (window as unknown as Win).__standIn.clearRequestLog())
+    await page.getByRole('button', { name: '保存' }).click()
+    await page.locator('[data-route="/user/edit"]').waitFor({ state: 'detached' })
+    await expect.poll(() => page.locator('[data-label="昵称"]').innerText()).toContain('阿明')
+    await page.locator('[data-label="账户头像"] [data-state="ready"]').waitFor()
+    expect(await sent(page)).toEqual([
+      'POST admin/user/save_info {"pauaKey":"U1001","pudPersonalPositive":"","pudContactAddress":"江城市滨河路88号","paudNickName":"阿明",' +
+        `"paudPortrait":"${avatar}","pauaPhone":"13800000000","pauaEmail":"zhouming@example.com"}`,
+      'GET admin/user/get_info {"key":"U1001"}',
+    ])
+    await shot(page, 'account-profile-saved')
+    await page.goBack()
+    await page.locator('[data-route^="/user/"]').first().waitFor({ state: 'detached' })
 
     await openRoute(page, '/user/auth', { tuaKey: 'U1001' })
     await page.getByText('实名认证', { exact: true }).first().waitFor()
-    await page.getByRole('button', { name: '实名认证' }).waitFor()
+    await page.locator('.user-save').waitFor()
     expect(await field(page, '手机号码').getAttribute('readonly')).not.toBeNull()
     await field(page, '真实姓名').fill('王小明')
     await field(page, '身份证号码').fill('110101199001011237')
     await shot(page, 'account-verify')
-    await page.getByRole('button', { name: '实名认证' }).click()
+    await page.locator('.user-save').click()
     await expect.poll(() => result(page)).toBe(true)
     expect(await sent(page)).toEqual([
       'GET admin/user/get_info {"key":"U1001"}',
@@ -49,7 +109,7 @@ describe('own account', () => {
 
     await openRoute(page, '/user/pwd', { tuaKey: 'U1001' })
     await page.getByText('密码修改').waitFor()
-    const fields = page.locator('.user-card input')
+    const fields = page.locator('.profile-card input')
     await fields.nth(0).fill('abc123')
     await fields.nth(1).fill('xyz789')
     await fields.nth(2).fill('xyz788')

@@ -98,7 +98,7 @@ function UserAuthForm() {
       <div className="user-body">
         <form className="user-form" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
           <RowForm formKey={formKey}>
-            <CardPage className="user-card">
+            <CardPage className="profile-card">
               <CustomTextPage {...phone} label="手机号码" hintText="请输入手机号码" readOnly validators={AUTH_PHONE_CHECKS} />
               <div className="user-divider" />
               <CustomTextPage {...realName} label="真实姓名" hintText="请输入真实姓名" readOnly={rules.locked} validators={AUTH_NAME_CHECKS} />

@@ -78,7 +78,7 @@ function UserPWD() {
       <div className="user-body">
         <form className="user-form" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
           <RowForm formKey={formKey}>
-            <CardPage className="user-card">
+            <CardPage className="profile-card">
               <CustomTextPage {...oldPassword} label="旧密码" hintText="请输入旧密码" widgetType="password" validators={PASSWORD_CHECKS} />
               <div className="user-divider" />
               <CustomTextPage {...newPassword} label="新密码" hintText="请输入新密码" widgetType="password" validators={PASSWORD_CHECKS} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { firstFailure } from '../../widgets/custom/formValidation'
-import { AUTH_ID_CHECKS, AUTH_NAME_CHECKS, AUTH_PHONE_CHECKS, authRules, passwordMismatch, profileCards, sexLabels, type ProfileRow } from './userProfile'
+import { AUTH_ID_CHECKS, AUTH_NAME_CHECKS, AUTH_PHONE_CHECKS, authRules, EDIT_EMAIL_CHECKS, EDIT_NICKNAME_CHECKS, EDIT_PHONE_CHECKS, passwordMismatch, profileCards, sexLabels, type ProfileRow } from './userProfile'
 
 const user = {
   pacuNumber: 'A001', pauaUserName: 'manager', paudNickName: '小王', pauaPhone: '13800000000', pauaEmail: 'w@example.com',
@@ -37,6 +37,20 @@ describe('the profile view', () => {
     ['no labels', { pudSex: '1' }, {}],
   ])('"性别" is "未知" for %s', (_n, change, labels) => {
     expect(value(profileCards({ ...user, ...change }, labels)[2]!.rows[2]!)).toBe('未知')
+  })
+})
+
+describe('the editor rows', () => {
+  it.each([
+    ['nickname', EDIT_NICKNAME_CHECKS, '', null],
+    ['nickname', EDIT_NICKNAME_CHECKS, '小 周', '文本只能输入汉字，字母和数字!'],
+    ['nickname', EDIT_NICKNAME_CHECKS, '小周!', '文本只能输入汉字，字母和数字!'],
+    ['phone', EDIT_PHONE_CHECKS, '', '手机号码不能为空!'],
+    ['phone', EDIT_PHONE_CHECKS, '1380000000', '请输入正确的手机号码!'],
+    ['e-mail', EDIT_EMAIL_CHECKS, '', '邮箱地址不能为空!'],
+    ['e-mail', EDIT_EMAIL_CHECKS, 'a@b.cn', null],
+  ] as const)('%s %j: %j', (_n, checks, text, message) => {
+    expect(firstFailure(checks, text) ?? null).toBe(message)
   })
 })
 

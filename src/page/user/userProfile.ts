@@ -78,3 +78,7 @@ export const PASSWORD_CHECKS: readonly Validator[] = [ValidataUtils.validateRequ
 export function passwordMismatch(newPassword: string, repeated: string): string | null {
   return newPassword === repeated ? null : '新密码输入不一致!'
 }
+
+export const EDIT_NICKNAME_CHECKS: readonly Validator[] = [ValidataUtils.validateTitle]
+export const EDIT_PHONE_CHECKS: readonly Validator[] = [ValidataUtils.validatePhone, ValidataUtils.validateRequired]
+export const EDIT_EMAIL_CHECKS: readonly Validator[] = [ValidataUtils.validateEmail]

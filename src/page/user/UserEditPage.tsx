@@ -1,0 +1,182 @@
+import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react'
+import { ActionSheet, Button } from 'antd-mobile'
+import { RightOutline } from 'antd-mobile-icons'
+import { AdminUserBloc } from '../../bloc/adminUser/bloc'
+import { UserData, UserEdit } from '../../bloc/adminUser/event'
+import type { UserPayloads } from '../../bloc/adminUser/state'
+import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
+import { asMap, asText, readText } from '../../model/json'
+import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { requestCameraPermission } from '../../platform/camera/permission'
+import { PageHeader, useBackLayer, useRoute } from '../../platform/navigator'
+import { Loading } from '../../platform/overlay'
+import { Logging } from '../../utils/Logging'
+import { Tips } from '../../utils/Tips'
+import { CustomTextPage } from '../../widgets/custom/CustomTextPage'
+import { FormKey, RowForm } from '../../widgets/custom/formValidation'
+import { dropFocus } from '../../widgets/custom/PickerRow'
+import { useTextField } from '../../widgets/custom/textController'
+import { usePictureUpload, type PictureUpload } from '../../widgets/devices/eso.image.cache.manager/usePictureUpload'
+import { CardPage } from '../../widgets/general/CardPage'
+import { ProfilePicture } from './ProfilePicture'
+import { EDIT_EMAIL_CHECKS, EDIT_NICKNAME_CHECKS, EDIT_PHONE_CHECKS } from './userProfile'
+import './user.css'
+
+/** "/user/edit": the signed-in user's pictures and contact rows; closes with true once saved. */
+export function UserEditPage() {
+  return (
+    <BlocProvider blocs={[blocEntry(AdminUserBloc, () => new AdminUserBloc())]}>
+      <UserEditForm />
+    </BlocProvider>
+  )
+}
+
+type Tile = 'avatar' | 'photo'
+
+function UserEditForm() {
+  const route = useRoute<'/user/edit'>()
+  const bloc = useBloc(AdminUserBloc)
+  const [userKey] = useState(() => asText(route.args.tuaKey))
+  const nickName = useTextField()
+  const phone = useTextField()
+  const email = useTextField()
+  const address = useTextField()
+  const [formKey] = useState(() => new FormKey())
+  const [storedAvatar, setStoredAvatar] = useState('')
+  const [storedPhoto, setStoredPhoto] = useState('')
+  const avatar = usePictureUpload(storedAvatar)
+  const photo = usePictureUpload(storedPhoto)
+  const [sheetFor, setSheetFor] = useState<Tile | null>(null)
+  const [sending, setSending] = useState(false)
+  const running = useRef(false)
+  const alive = useRef(true)
+
+  useBlocListener(bloc, (s: BlocState<UserPayloads>) => {
+    if (s instanceof BaseInitial) Loading.show('数据加载中...')
+    else if (s instanceof BaseFailing) {
+      Loading.dismiss()
+      Tips.warningMsg(s.message)
+    } else if (s instanceof BaseEnd) {
+      Loading.dismiss()
+      running.current = false
+      setSending(false)
+    }
+    onTags(s, {
+      userData: (data) => {
+        const user = asMap(data)
+        nickName.controller.setText(readText(user.paudNickName))
+        phone.controller.setText(readText(user.pauaPhone))
+        email.controller.setText(readText(user.pauaEmail))
+        address.controller.setText(readText(user.pudContactAddress))
+        setStoredAvatar(readText(user.paudPortrait))
+        setStoredPhoto(readText(user.pudPersonalPositive))
+      },
+      userEdit: (data) => {
+        if (typeof data === 'string') route.close(true)
+        else if (data === false) Tips.warningMsg('保存失败')
+      },
+    })
+  })
+
+  useEffect(() => {
+    alive.current = true
+    Loading.show('用户数据加载中...')
+    bloc.add(new UserData(userKey))
+    return () => {
+      alive.current = false
+    }
+  }, [bloc, userKey])
+
+  const pick = async (tile: Tile, source: 'camera' | 'gallery') => {
+    setSheetFor(null)
+    if (source === 'camera' && !(await requestCameraPermission())) {
+      if (alive.current) Tips.warningMsg('未获得权限!')
+      return
+    }
+    if (alive.current) await (tile === 'avatar' ? avatar : photo).pick(source)
+  }
+
+  const save = async (e?: FormEvent) => {
+    e?.preventDefault()
+    if (running.current || !formKey.validate()) return
+    running.current = true
+    setSending(true)
+    Loading.show('保存中...')
+    // A picture still uploading goes into the record once it is stored.
+    const [portrait, personal] = await Promise.all([avatar.settled(), photo.settled()])
+    if (!alive.current) return
+    const edit = new UserEdit(userKey, {
+      pudPersonalPositive: personal,
+      pudContactAddress: address.controller.text,
+      paudNickName: nickName.controller.text,
+      paudPortrait: portrait,
+      pauaPhone: phone.controller.text,
+      pauaEmail: email.controller.text,
+    })
+    Logging.d(JSON.stringify(edit.toJson()))
+    bloc.add(edit)
+    Loading.show('保存中...')
+  }
+
+  const tapOutsideFields = (e: PointerEvent) => {
+    const t = e.target
+    if (t instanceof HTMLElement && !t.closest('input, textarea')) dropFocus()
+  }
+
+  return (
+    <div className="user-page">
+      <PageHeader title="信息修改" />
+      <div className="user-body">
+        <form className="user-form user-cards" noValidate onSubmit={(e) => void save(e)} onPointerDown={tapOutsideFields}>
+          <CardPage className="profile-card">
+            <PictureTile label="账户头像" upload={avatar} onTap={() => setSheetFor('avatar')} />
+            <div className="user-divider" />
+            <PictureTile label="个人照片" upload={photo} onTap={() => setSheetFor('photo')} />
+          </CardPage>
+          <RowForm formKey={formKey}>
+            <CardPage className="profile-card">
+              <CustomTextPage {...nickName} label="昵称" hintText="请输入呢称" validators={EDIT_NICKNAME_CHECKS} />
+              <div className="user-divider" />
+              <CustomTextPage {...phone} label="手机号码" hintText="请输入手机号码" widgetType="phone" validators={EDIT_PHONE_CHECKS} />
+              <div className="user-divider" />
+              <CustomTextPage {...email} label="邮箱" hintText="请输入邮箱" widgetType="email" validators={EDIT_EMAIL_CHECKS} />
+              <div className="user-divider" />
+              <CustomTextPage {...address} label="地址" hintText="请输入联系地址" />
+            </CardPage>
+          </RowForm>
+          <Button block type="submit" color="primary" className="user-save" disabled={sending}>
+            保存
+          </Button>
+        </form>
+      </div>
+      <PictureSheet tile={sheetFor} onClose={() => setSheetFor(null)} onPick={(tile, source) => void pick(tile, source)} />
+    </div>
+  )
+}
+
+function PictureTile({ label, upload, onTap }: { label: string; upload: PictureUpload; onTap: () => void }) {
+  return (
+    <button type="button" className="user-row user-tile" onClick={onTap} data-testid={`tile-${label}`}>
+      <span className="user-row-label">{label}</span>
+      <span className="user-tile-end">
+        <ProfilePicture path={upload.path} local={upload.preview} label={label} />
+        <RightOutline />
+      </span>
+    </button>
+  )
+}
+
+function PictureSheet({ tile, onClose, onPick }: { tile: Tile | null; onClose: () => void; onPick: (tile: Tile, source: 'camera' | 'gallery') => void }) {
+  useBackLayer(tile !== null, onClose)
+  return (
+    <ActionSheet
+      visible={tile !== null}
+      onClose={onClose}
+      getContainer={() => document.body}
+      actions={[
+        { key: 'camera', text: '拍照', onClick: () => tile && onPick(tile, 'camera') },
+        { key: 'gallery', text: '选择照片', onClick: () => tile && onPick(tile, 'gallery') },
+      ]}
+    />
+  )
+}
