@@ -127,7 +127,7 @@ function UserEditForm() {
     <div className="user-page">
       <PageHeader title="信息修改" />
       <div className="user-body">
-        <form className="user-form user-cards" noValidate onSubmit={(e) => void save(e)} onPointerDown={tapOutsideFields}>
+        <form className="user-form profile-cards" noValidate onSubmit={(e) => void save(e)} onPointerDown={tapOutsideFields}>
           <CardPage className="profile-card">
             <PictureTile label="账户头像" upload={avatar} onTap={() => setSheetFor('avatar')} />
             <div className="user-divider" />

@@ -65,7 +65,7 @@ function UserView() {
     <div className="user-page">
       <PageHeader title="个人资料" />
       <div className="user-body">
-        <div className="user-form user-cards">
+        <div className="user-form profile-cards">
           {profileCards(user, sexes).map((card, i) => (
             <ViewCard key={card.title ?? i} card={card} onEdit={() => void edit()} />
           ))}
