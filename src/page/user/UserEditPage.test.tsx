@@ -62,7 +62,10 @@ async function choose(tile: string, action: '拍照' | '选择照片') {
 describe('the profile editor', () => {
   it('waits for a running upload, keeps the stored key of a failed one, and sends the seven keys in order', async () => {
     let finish: (name: string) => void = () => {}
-    core.upload.mockImplementationOnce(() => new Promise<string>((r) => (finish = r))).mockRejectedValueOnce(new Error('expired token'))
+    const held = new Promise<string>((r) => {
+      finish = r
+    })
+    core.upload.mockReturnValueOnce(held).mockRejectedValueOnce(new Error('expired token'))
     const result = open()
     await loaded()
     await choose('账户头像', '选择照片')
