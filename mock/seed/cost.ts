@@ -68,5 +68,7 @@ registerSeed((d) => {
     // One-off costs: one with nothing paid yet, one held.
     { rrcKey: 'CO2', rhId: 'H1', rhrId: 'A102', rciId: 'CI2', rrcUnitPrice: 80, rrcQuantity: 2, rrcMoney: 160, rrcLeaseType: 2, rrcTenantType: 1, rrcTenantTypeId: 'RI1', rrcRemarks: '退租保洁', rrcWay: 1, rrcNum: 0, rrcPayWay: 2, rrcLastTimes: 1, rrcStatus: 1 },
     { rrcKey: 'CO3', rhId: 'H1', rhrId: 'A102', rciId: 'CI1', rrcUnitPrice: 30, rrcQuantity: 1, rrcMoney: 30, rrcLeaseType: 2, rrcTenantType: 1, rrcTenantTypeId: 'RI1', rrcRemarks: '', rrcWay: 2, rrcNum: 0, rrcPayWay: 1, rrcLastTimes: 1, rrcStatus: 1, rrcHeld: true },
+    // Breakfast for the two-room stay SR1.
+    { rrcKey: 'CO4', rhId: 'H1', rhrId: 'B102', rciId: 'CI3', rrcUnitPrice: 30, rrcQuantity: 2, rrcMoney: 60, rrcLeaseType: 2, rrcTenantType: 2, rrcTenantTypeId: 'SR1', rrcRemarks: '两份早餐', rrcWay: 1, rrcNum: 0, rrcPayWay: 1, rrcLastTimes: 1, rrcStatus: 1 },
   ]
 })

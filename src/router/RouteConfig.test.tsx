@@ -20,7 +20,7 @@ describe('route table', () => {
   it.each([
     ['/room/edit', { rhKey: 'H1', rhrKey: '' }, true],
     ['/room/property/edit', { rhrKey: 'A101' }, true],
-    ['/shortReside/list', { rhrKey: 'B102' }, undefined],
+    ['/room/view', { rhrKey: 'B102' }, undefined],
     ['/longLease/renew', { rriKey: 'L1' }, true],
     ['/user/view', { tuaKey: 'U1001' }, undefined],
   ])('the stand-in page of %s shows its arguments and closes with %j', async (name, args, expected) => {

@@ -93,7 +93,7 @@ describe('extra-cost requests', () => {
     expect((await run(new RentCostDel('CO2'))).map(classLabel)).toEqual(['Init', 'RentCostState:rentCostDel', 'End'])
     const sent = lastRequestTo('rental/rentcosts/del')!
     expect([sent.method, sent.bodyText]).toEqual(['DELETE', '{"key":"CO2"}'])
-    expect(table('rentCost').map((c) => c.rrcKey)).toEqual(['CO1', 'CO3'])
+    expect(table('rentCost').map((c) => c.rrcKey)).toEqual(['CO1', 'CO3', 'CO4'])
   })
 
   it.each([

@@ -91,7 +91,7 @@ describe('the label lookups', () => {
     const asked: string[] = []
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
-    const lookup = async (name: string) => {
+    const lookup = async (name: string): Promise<Record<string, string> | null> => {
       asked.push(name)
       await gate
       if (name === 'idtype') throw new Error('db closed')

@@ -154,3 +154,13 @@ export const DoorLockIcon = line(
     <path d="M12 12v3.5" />
   </>,
 )
+
+export const CarIcon = line(
+  <>
+    <path d="M5 11 6.8 6.4A2 2 0 0 1 8.7 5h6.6a2 2 0 0 1 1.9 1.4L19 11" />
+    <rect x="3" y="11" width="18" height="6" rx="2" />
+    <path d="M6 17v2M18 17v2" />
+    <circle cx="7.5" cy="14" r="0.6" />
+    <circle cx="16.5" cy="14" r="0.6" />
+  </>,
+)

@@ -6,7 +6,7 @@ const START = 1773019800
 const END = 1773101400
 
 describe('labels of codes on the detail tabs', () => {
-  it.each([
+  it.each<{ labels: Record<string, string>; code: unknown; text: string }>([
     { labels: { '1': '在住' }, code: 1, text: '在住' },
     { labels: { '1': '在住' }, code: '1', text: '在住' },
     { labels: { '1': '在住' }, code: 2, text: '' },
