@@ -64,7 +64,7 @@ export type ResideRoomRow = {
   rsrrIsMain: number
   rsrrRemark: string
   rsrrRhrId: string
-  /** 0 unfinished, 1 in, 2 checked out pending, 3 finished. */
+  /** 0 unfinished, 1 in, 2 checked out pending, 3 finished, 4 left in a change of room. */
   rsrrStatus: number
   rsrrTenantName: string
   tenants: StayGuestRow[]

@@ -148,6 +148,16 @@ describe('the renewal and change page', () => {
     expect(form.cards(NOW).cards.map((c) => c.title)).toEqual(['原房间·B302', '新房间·B101'])
   })
 
+  it('a pull in a change reads the room again as the one being left, and its card starts again from that record', () => {
+    const { form, answer } = loaded()
+    form.chooseTarget('B303')
+    answer('initRoomData', record('B303', 'ST2'))
+    const key = form.selectorKey('B302')
+    answer('initShortReside', STAY)
+    const room = form.stayRooms.get('B302')!
+    expect([room.status, room.outTime, form.change, form.selectorKey('B302') === key, form.selectorKey('B303') !== '']).toEqual([4, START + 2 * DAY, true, false, true])
+  })
+
   it('a picked check-out date ends the offer of a room change for good', () => {
     const { form } = loaded()
     form.step = 1

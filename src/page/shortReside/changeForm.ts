@@ -23,7 +23,6 @@ export class ChangeForm extends StayForm {
   syncRoomEndDate = true
   /** The target asked for last, whether or not its record came. */
   private target = ''
-  private keySeq = 0
 
   constructor(args: StayArgs, ports: StayPorts, now: Date = new Date()) {
     super(args, ports, now)
@@ -72,6 +71,16 @@ export class ChangeForm extends StayForm {
   protected override readStay(stay: Json): void {
     super.readStay(stay)
     this.plannedRoom = this.stayRooms.get(this.rhrKey)?.clone() ?? null
+    // Read again in a change: the room read is still the one being left.
+    if (this.chosen) this.markLeaving()
+  }
+
+  /** The page's room leaves in the change; its selector ends it at the boundary from its planned check-out. */
+  private markLeaving(): void {
+    const old = this.stayRooms.get(this.rhrKey)
+    if (!old) return
+    old.status = LEFT_IN_CHANGE
+    if (this.plannedRoom) old.outTime = this.plannedRoom.outTime
   }
 
   override onGenerate(roomKey: string, room: StayRoom, action: StayAction): void {
@@ -93,20 +102,10 @@ export class ChangeForm extends StayForm {
       if (earlier !== '' && earlier !== key) this.tickRoom(earlier, false)
     }
     this.target = key
-    this.selectorKeys.set(this.rhrKey, this.freshKey(this.rhrKey))
-    this.selectorKeys.set(key, this.freshKey(key))
-    const old = this.stayRooms.get(this.rhrKey)
-    if (old) {
-      old.status = LEFT_IN_CHANGE
-      // The selector ends the old room at the boundary from here.
-      if (this.plannedRoom) old.outTime = this.plannedRoom.outTime
-    }
+    this.renewSelectorKey(this.rhrKey)
+    this.renewSelectorKey(key)
+    this.markLeaving()
     this.changed()
-  }
-
-  private freshKey(roomKey: string): string {
-    this.keySeq += 1
-    return `${roomKey}~${this.keySeq}`
   }
 
   protected override moneyTexts(): string[] {

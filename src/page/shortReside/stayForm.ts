@@ -126,6 +126,7 @@ export class StayForm {
   /** Requests of the save container that have started and not ended. */
   private saveRequests = 0
   private lookupsRunning = false
+  private keySeq = 0
 
   private version = 0
   private readonly listeners = new Set<() => void>()
@@ -174,6 +175,12 @@ export class StayForm {
       this.selectorKeys.set(roomKey, key)
     }
     return key
+  }
+
+  /** A new key for a room's selector, so that it starts afresh from the room's record. */
+  protected renewSelectorKey(roomKey: string): void {
+    this.keySeq += 1
+    this.selectorKeys.set(roomKey, `${roomKey}~${this.keySeq}`)
   }
 
   /** The type a room's selector prices and stamps its blocks with: the room's own. */
@@ -335,6 +342,8 @@ export class StayForm {
       const room = stayRoomFromStored(entry, { hourNumber: this.hourDuration })
       const key = room.rhrKey
       this.stayRooms.set(key, room)
+      // A card already shown edits the record it was given: it starts again from the one read now.
+      if (this.selectorKeys.has(key)) this.renewSelectorKey(key)
       if (!this.roomMap.has(key)) {
         this.wanted.add(key)
         this.ports.stay.add(new RoomData('', key))
