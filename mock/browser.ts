@@ -1,3 +1,4 @@
+import { delay, http, passthrough } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { db, resetDb } from './db'
@@ -13,5 +14,13 @@ export async function startStandIn(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
-  ;(window as unknown as { __standIn: unknown }).__standIn = { db, resetDb, requestLog, clearRequestLog, scriptReply }
+  /** Holds back the app's own files whose address matches, as a slow network would. */
+  const holdFiles = (pattern: string, ms: number) =>
+    worker.use(
+      http.get(new RegExp(pattern), async () => {
+        await delay(ms)
+        return passthrough()
+      }),
+    )
+  ;(window as unknown as { __standIn: unknown }).__standIn = { db, resetDb, requestLog, clearRequestLog, scriptReply, holdFiles }
 }

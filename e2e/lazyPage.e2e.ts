@@ -1,0 +1,31 @@
+import { afterAll, beforeAll, expect, test } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launch, shot } from './browser'
+import { openRoute, signedIn } from './signedInKit'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser.close()
+})
+
+type Hold = { __standIn: { holdFiles: (pattern: string, ms: number) => void } }
+
+test('a page whose code is slow to come shows its app bar at once, a spinner after a moment, then itself', async () => {
+  const { ctx, page } = await signedIn(browser)
+  await page.evaluate(() => (window as unknown as Hold).__standIn.holdFiles('/assets/LongExpireListPage-[^/]*\\.js$', 2500))
+  await openRoute(page, '/longLease/expirelist', {})
+
+  const standIn = page.getByTestId('page-loading')
+  await standIn.getByText('到期租赁').waitFor()
+  const spinner = standIn.getByRole('progressbar', { name: '加载中' })
+  await expect.poll(() => spinner.evaluate((e) => Number(getComputedStyle(e).opacity))).toBe(1)
+  await shot(page, 'lazy-page-loading')
+
+  await page.locator('.report-card-title').first().waitFor()
+  expect(await standIn.count()).toBe(0)
+  await shot(page, 'lazy-page-loaded')
+  await ctx.close()
+})
