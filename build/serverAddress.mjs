@@ -50,8 +50,8 @@ const OBJECT_STORE = ['https://*.qiniup.com', 'https://api.qiniu.com']
 
 /**
  * The content security policy of the app page: scripts of its own, pages framed only from the
- * administration host and the product site, requests only to the server, the picture host and
- * the object store. The stand-in build also lets its harness pages reach the development server's
+ * administration host and the product site, requests only to the server, the picture host, the
+ * object store and the administration host (update packages). The stand-in build also lets its harness pages reach the development server's
  * address, which its own worker answers.
  * @param {ReturnType<typeof buildAddresses>} a
  * @param {{ standIn?: boolean }} [options]
@@ -61,7 +61,7 @@ export function contentPolicy(a, options = {}) {
   const origin = (/** @type {string} */ u) => new URL(u).origin
   const server = a.VITE_PROD_BASE_URL === '/' ? [] : [origin(a.VITE_PROD_BASE_URL)]
   if (options.standIn) server.push(origin(a.VITE_DEV_BASE_URL))
-  const connect = ["'self'", 'blob:', 'data:', ...server, origin(a.VITE_PICTURE_HOST), ...OBJECT_STORE]
+  const connect = ["'self'", 'blob:', 'data:', ...server, origin(a.VITE_PICTURE_HOST), ...OBJECT_STORE, origin(a.VITE_ADMIN_WEB_HOST)]
   const frames = [origin(a.VITE_ADMIN_WEB_HOST), origin(a.VITE_PRODUCT_SITE)]
   return [
     "default-src 'self'",

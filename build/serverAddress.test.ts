@@ -34,10 +34,10 @@ describe('the content security policy', () => {
       .split(' ')
       .slice(1)
 
-  it('frames only the administration host and the product site; talks only to its server, pictures and object store', () => {
+  it('frames only the administration host and the product site; talks only to its server, pictures, object store and update host', () => {
     const policy = contentPolicy(buildAddresses({ VITE_PROD_BASE_URL: 'https://api.example.com/v1/' }))
     expect(directive(policy, 'frame-src')).toEqual(['https://admin.morrowen.example', 'https://www.morrowen.example'])
-    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:', 'data:', 'https://api.example.com', 'https://img.morrowen.example', 'https://*.qiniup.com', 'https://api.qiniu.com'])
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:', 'data:', 'https://api.example.com', 'https://img.morrowen.example', 'https://*.qiniup.com', 'https://api.qiniu.com', 'https://admin.morrowen.example'])
     expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"])
     expect(directive(policy, 'object-src')).toEqual(["'none'"])
     const standIn = contentPolicy(buildAddresses({}), { standIn: true })

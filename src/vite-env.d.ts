@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 interface ImportMetaEnv {
   readonly VITE_MSW?: string
+  readonly VITE_APP_VERSION?: string
   // Filled in by the build (vite.config.ts), so always present.
   readonly VITE_DEV_BASE_URL: string
   readonly VITE_PROD_BASE_URL: string

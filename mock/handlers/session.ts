@@ -82,11 +82,26 @@ export const handlers = [
 
   api('get', 'open/app/get_config', ({ query }) => {
     if (query.channel !== '1' || query.appType !== '1' || query.release !== '2') return fail('参数错误')
-    return ok({
-      app_version: '1.0.1',
-      version_size: 800000,
-      version_content: '1.优化用户体验\n2.修复已知bug',
-      update_version: 0,
-    })
+    return ok(
+      announced() ?? {
+        app_version: '1.0.1',
+        version_size: 800000,
+        version_content: '1.优化用户体验\n2.修复已知bug',
+        update_version: 0,
+      },
+    )
   }),
 ]
+
+/**
+ * A browser test makes the configuration announce another version by storing it under
+ * "standIn.appConfig" in the page's local storage, which outlives a reload of the page.
+ */
+function announced(): Record<string, unknown> | null {
+  try {
+    const raw = globalThis.localStorage?.getItem('standIn.appConfig')
+    return raw ? (JSON.parse(raw) as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}

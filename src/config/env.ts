@@ -74,6 +74,8 @@ export const Settings = {
   serviceChat: `${import.meta.env.VITE_ADMIN_WEB_HOST}assets/kf/index.html`,
   /** Folder of the sample pictures of the devices tab. */
   deviceSamples: `${import.meta.env.BASE_URL}assets/images/devices/`,
+  /** This build's version ("name+build"), where the platform cannot tell the installed package's (a browser). */
+  buildVersion: import.meta.env.VITE_APP_VERSION ?? '1.0.1+1',
   /** Folder of the sample pictures of the dashboard's carousel. */
   homeSamples: `${import.meta.env.BASE_URL}assets/images/home/samples/`,
 } as const
