@@ -11,10 +11,12 @@ export interface ConfirmDialogProps {
   yesText?: string
   /** Called with true for the yes button, false for "取消", back or a tap beside the dialog. */
   onAnswer: (yes: boolean) => void
+  /** On the dialog's body, for a page that draws its question its own way. */
+  bodyClassName?: string
 }
 
 /** A question with "取消" and a yes button; anything but the yes button answers no. */
-export function ConfirmDialog({ visible, title, content, yesText = '确定', onAnswer }: ConfirmDialogProps) {
+export function ConfirmDialog({ visible, title, content, yesText = '确定', onAnswer, bodyClassName }: ConfirmDialogProps) {
   // One answer per opening, however many ways the dialog is closed at once.
   const answered = useRef(false)
   useLayoutEffect(() => {
@@ -29,6 +31,7 @@ export function ConfirmDialog({ visible, title, content, yesText = '确定', onA
   return (
     <Dialog
       visible={visible}
+      bodyClassName={bodyClassName}
       closeOnMaskClick
       onClose={() => answer(false)}
       title={<span className="confirm-dialog-title">{title}</span>}

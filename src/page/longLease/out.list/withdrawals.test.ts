@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { RentCancelOut, RentCancelQuitOut } from '../../../bloc/statisticalData/event'
 import {
-  applicationCard, keyOf, noApplications, shownApplications, startWithdrawal, withdrawalDone, withdrawalEvent, withdrawalFailed, withRows, type Applications,
+  applicationCard, keyOf, noApplications, shownApplications, startWithdrawal, withdrawalEvent, withdrawalFailed, withRows, type Applications,
 } from './withdrawals'
 
 const row = (key: string, status: unknown = 0) => ({ rsa_key: key, rsa_status: status, rhr_name: `R${key}` })
 const list = withRows(noApplications, [row('a'), row('b'), row('c'), row('d')])
 const shown = (a: Applications) => shownApplications(a).map(keyOf)
 
-type Step = ['out' | 'done' | 'fail' | 'reload', string]
+type Step = ['out' | 'fail' | 'reload', string]
 const apply = (a: Applications, [kind, key]: Step): Applications => {
   if (kind === 'out') return startWithdrawal(a, key)
-  if (kind === 'done') return withdrawalDone(a, key)
   if (kind === 'fail') return withdrawalFailed(a, key)
   return withRows(a, key.split('').map((k) => row(k)))
 }
@@ -20,10 +19,9 @@ describe('withdrawing applications', () => {
   it.each<[string, Step[], string[], string[]]>([
     ['a withdrawn card leaves at once', [['out', 'b']], ['a', 'c', 'd'], ['a', 'b', 'c', 'd']],
     ['a refused withdrawal puts the card back at its index', [['out', 'c'], ['fail', 'c']], ['a', 'b', 'c', 'd'], ['a', 'b', 'c', 'd']],
-    ['an agreed withdrawal removes the row', [['out', 'c'], ['done', 'c']], ['a', 'b', 'd'], ['a', 'b', 'd']],
     ['two neighbours refused in the order sent come back in their order', [['out', 'a'], ['out', 'b'], ['fail', 'a'], ['fail', 'b']], ['a', 'b', 'c', 'd'], ['a', 'b', 'c', 'd']],
     ['two neighbours refused the other way round too', [['out', 'b'], ['out', 'a'], ['fail', 'a'], ['fail', 'b']], ['a', 'b', 'c', 'd'], ['a', 'b', 'c', 'd']],
-    ['one agreed, its neighbour refused', [['out', 'b'], ['out', 'c'], ['done', 'b'], ['fail', 'c']], ['a', 'c', 'd'], ['a', 'c', 'd']],
+    ['one withdrawn, its neighbour refused', [['out', 'b'], ['out', 'c'], ['fail', 'c']], ['a', 'c', 'd'], ['a', 'b', 'c', 'd']],
     ['a reload while a withdrawal runs keeps that card away', [['out', 'b'], ['reload', 'abd']], ['a', 'd'], ['a', 'b', 'd']],
   ])('%s', (_n, steps, visible, rows) => {
     const end = steps.reduce(apply, list)
@@ -33,7 +31,7 @@ describe('withdrawing applications', () => {
 
   it('changes no list it was given', () => {
     const out = startWithdrawal(list, 'a')
-    withdrawalDone(out, 'a')
+    withdrawalFailed(out, 'a')
     expect([shown(list), shown(out)]).toEqual([['a', 'b', 'c', 'd'], ['b', 'c', 'd']])
   })
 })

@@ -37,11 +37,6 @@ function without(set: ReadonlySet<string>, key: string): Set<string> {
   return next
 }
 
-/** The server withdrew it: the row is gone for good. */
-export function withdrawalDone(a: Applications, key: string): Applications {
-  return { rows: a.rows.filter((r) => keyOf(r) !== key), leaving: without(a.leaving, key) }
-}
-
 /** The server refused: the card comes back at its place. */
 export function withdrawalFailed(a: Applications, key: string): Applications {
   return { rows: a.rows, leaving: without(a.leaving, key) }

@@ -1,0 +1,151 @@
+import { useRef, useState, type FormEvent, type PointerEvent } from 'react'
+import { Button } from 'antd-mobile'
+import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc'
+import { PageHeader, useRoute } from '../../../platform/navigator'
+import { Loading } from '../../../platform/overlay'
+import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../../bloc/baseState'
+import { RentOutBloc } from '../../../bloc/rentOut/bloc'
+import { RentOutEdit } from '../../../bloc/rentOut/event'
+import { CustomPickerMode } from '../../../model/constant/enums'
+import { Tips } from '../../../utils/Tips'
+import { CustomLablePage } from '../../../widgets/custom/CustomLablePage'
+import { CustomPickerDate } from '../../../widgets/custom/CustomPickerDate'
+import { CustomSwitchPage } from '../../../widgets/custom/CustomSwitchPage'
+import { CustomTextPage } from '../../../widgets/custom/CustomTextPage'
+import { FormKey, RowForm } from '../../../widgets/custom/formValidation'
+import { dropFocus } from '../../../widgets/custom/PickerRow'
+import { useTextField } from '../../../widgets/custom/textController'
+import { CardPage } from '../../../widgets/general/CardPage'
+import { asksReletting, leaseEndText, readRentOutArgs, rentOutFields, rentOutTitle } from './rentOutForm'
+import './RentOutPage.css'
+
+/** "/longLease/out.rent": applies for the check-out of a lease, or confirms its application; closes with true once saved. */
+export function RentOutPage() {
+  return (
+    <BlocProvider blocs={[blocEntry(RentOutBloc, () => new RentOutBloc())]}>
+      <RentOut />
+    </BlocProvider>
+  )
+}
+
+function RentOut() {
+  const route = useRoute<'/longLease/out.rent'>()
+  const bloc = useBloc(RentOutBloc)
+  const [args] = useState(() => readRentOutArgs(route.args))
+  const [formKey] = useState(() => new FormKey())
+  const remark = useTextField('')
+  // The switch keeps its own position; the page needs its value only at "保存".
+  const isTreaty = useRef(args.rsaIsTreaty)
+  // Both days start at the moment the form is first drawn.
+  const [selectDate, setSelectDate] = useState(() => new Date())
+  const [selectRentDate, setSelectRentDate] = useState(() => new Date())
+  const [isAdvanceRent, setIsAdvanceRent] = useState(2)
+  const [saving, setSaving] = useState(false)
+  const running = useRef(false)
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof BaseInitial) Loading.show('数据加载中...')
+    else if (s instanceof BaseFailing) {
+      Loading.dismiss()
+      Tips.warningMsg(s.message)
+    } else if (s instanceof BaseEnd) {
+      Loading.dismiss()
+      running.current = false
+      setSaving(false)
+    }
+    onTags(s, {
+      RentOutApplyEdit: (data) => {
+        if (data === false) {
+          Tips.warningMsg('保存失败')
+          return
+        }
+        Tips.successsMsg('操作成功!')
+        route.close(true)
+      },
+    })
+  })
+
+  const save = (e?: FormEvent) => {
+    e?.preventDefault()
+    if (running.current) return
+    if (!formKey.validate()) {
+      Tips.warningMsg('数据不完整')
+      return
+    }
+    const fields = rentOutFields(args, {
+      selectDate,
+      isTreaty: isTreaty.current,
+      isAdvanceRent,
+      selectRentDate,
+      remark: remark.controller.text,
+    })
+    running.current = true
+    setSaving(true)
+    bloc.add(new RentOutEdit(fields))
+  }
+
+  const tapOutsideFields = (e: PointerEvent) => {
+    const t = e.target
+    if (t instanceof HTMLElement && !t.closest('input, textarea')) dropFocus()
+  }
+
+  return (
+    <div className="rent-out-page">
+      <PageHeader title={rentOutTitle(args.roomName, args.rsaKey)} />
+      <div className="rent-out-body">
+        <form className="rent-out-form" noValidate onSubmit={save} onPointerDown={tapOutsideFields}>
+          <RowForm formKey={formKey}>
+            <CardPage className="rent-out-card">
+              <CustomLablePage label="租客姓名" value={args.realName} />
+              <Divider />
+              <CustomLablePage label="租客电话" value={args.phone} />
+              <Divider />
+              <CustomLablePage label="结束时间" value={leaseEndText(args.endDate)} />
+              <Divider />
+              <CustomPickerDate
+                title="退租时间"
+                value={selectDate}
+                height={300}
+                mode={CustomPickerMode.date}
+                isBorder
+                onChanged={setSelectDate}
+              />
+              <Divider />
+              <CustomSwitchPage
+                label="是否违约"
+                value={args.rsaIsTreaty}
+                onChanged={(on) => {
+                  isTreaty.current = on ? 1 : 0
+                }}
+              />
+              {asksReletting(args.status) && (
+                <>
+                  <Divider />
+                  <CustomSwitchPage label="是否招租" value={isAdvanceRent} onChanged={(on) => setIsAdvanceRent(on ? 1 : 0)} />
+                  <Divider />
+                  <CustomPickerDate
+                    title="可租时间"
+                    value={selectRentDate}
+                    height={300}
+                    mode={CustomPickerMode.date}
+                    isBorder
+                    onChanged={setSelectRentDate}
+                  />
+                </>
+              )}
+              <Divider />
+              <CustomTextPage {...remark} label="备注" hintText="请输入备注" minLines={3} maxLines={5} />
+            </CardPage>
+          </RowForm>
+          <Button block type="submit" color="primary" className="rent-out-save" disabled={saving}>
+            保存
+          </Button>
+        </form>
+      </div>
+    </div>
+  )
+}
+
+function Divider() {
+  return <div className="rent-out-divider" />
+}
