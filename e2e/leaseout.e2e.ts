@@ -33,7 +33,7 @@ const sent = async (page: Page, ...paths: string[]) =>
   (await requests(page))
     .filter((r) => paths.includes(r.path))
     .map((r) => `${r.method} ${r.path} ${r.method === 'GET' ? JSON.stringify(r.query) : JSON.stringify(r.body)}`)
-const table = (page: Page, name: string) => page.evaluate((n) => (window as unknown as StandIn).__standIn.db.tables[n]!, name)
+const table = (page: Page, name: string) => page.evaluate((n) => (window as unknown as StandIn).__standIn.db.tables[n], name)
 const current = (page: Page) => page.evaluate(() => (window as unknown as StandIn).__navigator.current)
 const clearLog = (page: Page) => page.evaluate(() => (window as unknown as StandIn).__standIn.clearRequestLog())
 
@@ -172,7 +172,7 @@ describe('the lease history of a room', () => {
     const { ctx, page } = await signedIn(browser)
     // Nine more ended leases of A102, the oldest without a tenant name, phone or known status.
     await page.evaluate(() => {
-      const leases = (window as unknown as StandIn).__standIn.db.tables.rentInfo!
+      const leases = (window as unknown as StandIn).__standIn.db.tables.rentInfo
       for (let i = 1; i <= 9; i++) {
         leases.push({ rriKey: `OLD${i}`, rhId: 'H1', rhrId: 'A102', rrcId: '', rriStatus: i === 1 ? 9 : 3, rriStartDate: 1600000000 + i * 100, rriEndDate: 1600000000 + i * 100 + 86400 * 30, rtrName: i === 1 ? null : `租客${i}`, rtrPhone: i === 1 ? '' : `1390000000${i}`, createTime: i })
       }
