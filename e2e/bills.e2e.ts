@@ -19,7 +19,7 @@ const home = (page: Page) => page.locator('.tab-pager-page[data-page="0"]')
 const top = (page: Page) =>
   page.evaluate(() => {
     const routes = (window as unknown as Nav).__navigator.stackRoutes
-    const last = routes[routes.length - 1]!
+    const last = routes[routes.length - 1]
     return { name: last.name, args: last.args }
   })
 const reports = async (page: Page, procName: string) =>
@@ -69,7 +69,7 @@ describe('bills, expiring leases and contracts', () => {
     const view = layer(page, '/longLease/bill/view')
     await view.getByText('费用明细').waitFor()
     const [load] = await requestsTo(page, 'rental/rentbill/get_info')
-    const rrbKey = load!.query.key!
+    const rrbKey = load.query.key
     expect(await top(page)).toEqual({ name: '/longLease/bill/view', args: { rrbKey } })
     await page.waitForTimeout(300)
     await shot(page, 'bills-detail')
