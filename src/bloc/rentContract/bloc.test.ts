@@ -128,12 +128,12 @@ describe('lease and contract requests', () => {
     { event: new ContractData('RC1'), path: 'rental/rentcontract/get_info', query: [['key', 'RC1']], tag: 'contractData' },
     { event: new SignContractData('RC1', true), path: 'rental/rentinfo/get_sign_info', query: [['rrcId', 'RC1'], ['isNew', 'true']], tag: 'signInfoData' },
     { event: new SignSettingData('A101'), path: 'rental/rentinfo/get_sign_setting', query: [['rhrKey', 'A101']], tag: 'SignSettingData' },
-    { event: new RentSignStatusData('RI1', 'RC1'), path: 'rental/rentcontract/contract_sign', query: [['rrcKey', 'RC1']], tag: 'rentSignStatus' },
+    { event: new RentSignStatusData('RI1', 'RC1'), path: 'rental/rentcontract/contract_sign', query: [['rrcKey', 'RC1']], tag: 'rentSignStatus', end: 'End:rentSignStatus' },
     { event: new RentDataData('RI1'), path: 'rental/rentinfo/get_overall_detail', query: [['rriKey', 'RI1']], tag: 'rentData' },
     { event: new LateRentContractData('RI1', 'RC1'), path: 'rental/rentinfo/get_rent_contract_data', query: [['rriKey', 'RI1'], ['rrcKey', 'RC1']], tag: 'lateRentContractData' },
     { event: new ChangeRentContractData('RI1'), path: 'rental/rentinfo/get_change_rent_contract_data', query: [['rriNewKey', 'RI1']], tag: 'changeRentContractData' },
-  ])('$path: GET with $query answers "$tag"', async ({ event, path, query, tag }) => {
-    expect((await run(event)).map(classLabel)).toEqual(['Init', `RentContractState:${tag}`, 'End'])
+  ])('$path: GET with $query answers "$tag"', async ({ event, path, query, tag, end = 'End' }) => {
+    expect((await run(event)).map(classLabel)).toEqual(['Init', `RentContractState:${tag}`, end])
     const sent = lastRequestTo(path)!
     expect(sent.method).toBe('GET')
     expect(sent.queryList.slice(6)).toEqual(query)
@@ -150,7 +150,7 @@ describe('lease and contract requests', () => {
   it('the signed document is asked for by contract key once the contract is signed', async () => {
     table('rentContract').find((c) => c.rrcKey === 'RC1')!.rrcSignStatus = 6
     const states = await run(new RentSignDownloadData('RI1', 'RC1'))
-    expect(states.map(classLabel)).toEqual(['Init', 'RentContractState:downloadSign', 'End'])
+    expect(states.map(classLabel)).toEqual(['Init', 'RentContractState:downloadSign', 'End:downloadSign'])
     expect(lastRequestTo('rental/rentcontract/download_sign_contract')!.queryList.slice(6)).toEqual([['rrcKey', 'RC1']])
     expect((states[1] as RentContractState).data).toMatch(/^https:\/\//)
   })
@@ -176,10 +176,10 @@ describe('lease and contract requests', () => {
 
   it.each([
     ['an unknown contract', () => new ContractData('RC404'), '合同不存在'],
-    ['the document of an unsigned contract', () => new RentSignDownloadData('RI1', 'RC1'), '合同尚未签署完成'],
+    ['the document of an unsigned contract', () => new RentSignDownloadData('RI1', 'RC1'), '合同尚未签署完成', 'End:downloadSign'],
     ['a contract of another lease', () => new LateRentContractData('RI2', 'RC1'), '租约不存在'],
-  ])('%s gives BaseFailing, then BaseEnd', async (_n, event, message) => {
-    expect((await run(event())).map(classLabel)).toEqual(['Init', `Fail:${message}`, 'End'])
+  ])('%s gives BaseFailing, then BaseEnd', async (_n, event, message, end = 'End') => {
+    expect((await run(event())).map(classLabel)).toEqual(['Init', `Fail:${message}`, end])
   })
 })
 

@@ -62,13 +62,13 @@ export class RentContractBloc extends BaseBloc<RentContractEvent, RentContractPa
     this.request(emit, () => this.repo.getBillCompute(e.toJson()), state('SignBillList'))
 
   private readonly _onRentSignStatusData = (e: RentSignStatusData, emit: Emit) =>
-    this.request(emit, () => this.repo.setContractSign(e.rrcKey), state('rentSignStatus'))
+    this.request(emit, () => this.repo.setContractSign(e.rrcKey), state('rentSignStatus'), 'rentSignStatus')
 
   private readonly _onRentSignDownloadData = (e: RentSignDownloadData, emit: Emit) =>
-    this.request(emit, () => this.repo.downloadSignData(e.rrcKey), state('downloadSign'))
+    this.request(emit, () => this.repo.downloadSignData(e.rrcKey), state('downloadSign'), 'downloadSign')
 
   private readonly _onRentData = (e: RentDataData, emit: Emit) =>
-    this.request(emit, () => this.repo.getRentInfoData(e.rriKey), state('rentData'))
+    this.requestLatest('rentData', emit, () => this.repo.getRentInfoData(e.rriKey), state('rentData'))
 
   private readonly _onRentEditData = (e: RentEditData, emit: Emit) =>
     this.request(emit, () => this.repo.setRentNote(e.rriKey, e.remark), state('rentNote'))
