@@ -486,7 +486,10 @@ export const handlers = [
     const tenantReports = table('tenant')
       .filter((t) => t.rtrRentTypeId === key && Number(t.rtrRentType) === 1)
       .map((t) => copy(t))
-    return ok({ rentInfo, rentContracts, rentBills, order, tenantReports, roomProperty: [] })
+    const roomProperty = table('roomProperty')
+      .filter((p) => Number(p.rhrpType) === 1 && p.rhrpTypeId === key)
+      .map((p) => copy(p))
+    return ok({ rentInfo, rentContracts, rentBills, order, tenantReports, roomProperty })
   }),
 
   api('get', 'rental/rentcontract/download_sign_contract', ({ query }) => {

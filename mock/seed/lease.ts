@@ -113,7 +113,7 @@ const leases: LeaseSpec[] = [
   // Signed, not started: the room is reserved and the earnest money is open.
   { key: 'RI6', room: 'A305', member: 'M6', status: -1, start: 7 * DAY, months: 12, rent: 2000 },
   // A bill with an order waiting for payment.
-  { key: 'RI7', room: 'A306', member: 'M7', status: 1, start: -40 * DAY, months: 12, rent: 3000 },
+  { key: 'RI7', room: 'A306', member: 'M7', status: 1, start: -40 * DAY, months: 12, rent: 3000, signStatus: 6 },
   // Shops.
   { key: 'RI8', room: 'S102', member: 'M8', status: 1, start: -90 * DAY, months: 24, rent: 8000, company: '好味餐饮' },
   { key: 'RI9', room: 'S103', member: 'M9', status: 1, start: -28 * DAY, months: 12, rent: 12000, company: '晨光书店' },

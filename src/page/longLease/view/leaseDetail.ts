@@ -1,0 +1,80 @@
+import { asList, isMap, readText, type Json } from '../../../model/json'
+import type { Labels } from '../../../widgets/lease/leaseRecords'
+
+/** The lease data of one "rentData" answer, each entry of the kind the tabs read. */
+export interface LeaseData {
+  orderList: unknown[]
+  rentBills: unknown[]
+  rentContracts: unknown[]
+  tenantReports: unknown[]
+  rentInfo: Json
+  roomProperty: unknown[]
+}
+
+/** The lease data of an answer; null when the answer is not a map. A missing or wrong-kind entry is empty. */
+export function readLeaseData(payload: unknown): LeaseData | null {
+  if (!isMap(payload)) return null
+  return {
+    orderList: asList(payload.order),
+    rentBills: asList(payload.rentBills),
+    rentContracts: asList(payload.rentContracts),
+    tenantReports: asList(payload.tenantReports),
+    rentInfo: isMap(payload.rentInfo) ? payload.rentInfo : {},
+    roomProperty: asList(payload.roomProperty),
+  }
+}
+
+/** The recorded items by their "rpId"; a later item with the same "rpId" replaces an earlier one. */
+export function indexRecordedItems(roomProperty: readonly unknown[]): ReadonlyMap<string, Json> {
+  const index = new Map<string, Json>()
+  for (const item of roomProperty) {
+    if (!isMap(item) || item.rpId === null || item.rpId === undefined) continue
+    index.set(readText(item.rpId), item)
+  }
+  return index
+}
+
+/**
+ * The room's catalogue with each item's recorded entry under "room" (null when it has none);
+ * null when the answer is not a list. Elements that are not maps stay as they are.
+ */
+export function joinCatalogue(catalogue: unknown, index: ReadonlyMap<string, Json>): unknown[] | null {
+  if (!Array.isArray(catalogue)) return null
+  return catalogue.map((item: unknown) => {
+    if (!isMap(item)) return item
+    const key = item.rpKey === null || item.rpKey === undefined ? null : readText(item.rpKey)
+    return { ...item, room: (key !== null && index.get(key)) || null }
+  })
+}
+
+/** Whether the record holds a non-empty value under each key. */
+const holds = (record: Json, ...keys: string[]) => keys.every((k) => readText(record[k]) !== '')
+
+/** The extra-cost tab of a lease whose record names the lease, its building and its room can add a cost. */
+export function showsAddCost(tab: number, info: Json): boolean {
+  return tab === COST_TAB && holds(info, 'rriKey', 'rhId', 'rhrId')
+}
+
+export const COST_TAB = 4
+
+/** The app bar's title: the lease's name, else "租赁详情". */
+export function leaseTitle(info: Json): string {
+  return readText(info.rhHouseName) || '租赁详情'
+}
+
+/** An enumeration as it comes, when it is a map with entries; else no labels. */
+export function enumLabels(value: unknown): Labels {
+  if (!isMap(value) || Object.keys(value).length === 0) return {}
+  const out: Record<string, string> = {}
+  for (const [code, label] of Object.entries(value)) out[code] = readText(label)
+  return out
+}
+
+/** A dictionary's entries as "key" → "name"; no labels unless it is a list with entries. */
+export function dictLabels(value: unknown): Labels {
+  const out: Record<string, string> = {}
+  for (const entry of asList(value)) {
+    if (isMap(entry)) out[readText(entry.key)] = readText(entry.name)
+  }
+  return out
+}

@@ -1,0 +1,183 @@
+import type { ReactNode } from 'react'
+import { CalendarOutline, PhoneFill, RightOutline, TruckOutline, UserOutline } from 'antd-mobile-icons'
+import { asMap, isMap, readText, type Json } from '../../model/json'
+import { Navigator } from '../../platform/navigator'
+import { useBloc } from '../../platform/bloc'
+import { RentCostBloc } from '../../bloc/rentCost/bloc'
+import { RentCostTypeData } from '../../bloc/rentCost/event'
+import { EmptyPage } from '../general/EmptyPage'
+import { useOpenOnce } from './useOpenOnce'
+import { contractStatusTone, costCountText, costDirection, costKindText, labelOf, shownDate, termText, type Labels } from './leaseRecords'
+import './leaseTabs.css'
+
+interface RecordListProps {
+  records: readonly unknown[]
+  card: (record: Json) => ReactNode
+  /** Opens the record; a second tap does nothing until the page it opened has closed. */
+  onTap?: (record: Json) => Promise<unknown>
+  testId?: string
+}
+
+/** The list form of the lease's record tabs: one card per record, or "暂无数据". */
+function RecordList({ records, card, onTap, testId }: RecordListProps) {
+  const opening = useOpenOnce()
+  if (records.length === 0) return <EmptyPage top={200} imageType={1} message="暂无数据" />
+  return (
+    <div className="lease-records" data-testid={testId}>
+      {records.map((r, i) => {
+        const record = asMap(r)
+        return onTap ? (
+          <button key={i} type="button" className="lease-record lease-record-tappable" onClick={() => opening(() => onTap(record))}>
+            {card(record)}
+          </button>
+        ) : (
+          <div key={i} className="lease-record">
+            {card(record)}
+          </div>
+        )
+      })}
+    </div>
+  )
+}
+
+function TopLine({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <div className="lease-record-top">
+      <span className="lease-record-title">{title}</span>
+      {children}
+    </div>
+  )
+}
+
+/** "合同": the lease's contracts; one with a key opens its detail. */
+export function LeaseContractPage({ rentContracts, signStatusMap, contractStatusMap }: { rentContracts: readonly unknown[]; signStatusMap: Labels; contractStatusMap: Labels }) {
+  const open = async (c: Json) => {
+    const rrcKey = readText(c.rrcKey)
+    if (rrcKey !== '') await Navigator.push('/longLease/contract/view', { rrcKey })
+  }
+  return (
+    <RecordList
+      testId="lease-contracts"
+      records={rentContracts}
+      onTap={open}
+      card={(c) => {
+        const signing = labelOf(signStatusMap, c.rrcSignStatus)
+        const status = labelOf(contractStatusMap, c.rrcStatus)
+        return (
+          <>
+            <TopLine title={readText(c.rrcSerialNumber)}>{signing !== '' && <span className="lease-chip">{signing}</span>}</TopLine>
+            <div className="lease-record-bottom">
+              <CalendarOutline className="lease-record-icon" />
+              <span className="lease-record-term">{termText(c.rrcStartDate, c.rrcEndDate)}</span>
+              {status !== '' && <span className={`lease-status lease-status-${contractStatusTone(status)}`}>{status}</span>}
+            </div>
+          </>
+        )
+      }}
+    />
+  )
+}
+
+/** "账单": the lease's bills, each opening its detail. */
+export function LeaseBillPage({ billStatusMap, rentBills }: { billStatusMap: Labels; rentBills: readonly unknown[] }) {
+  return (
+    <RecordList
+      testId="lease-bills"
+      records={rentBills}
+      onTap={(b) => Navigator.push('/longLease/bill/view', { rrbKey: readText(b.rrbKey) })}
+      card={(b) => (
+        <>
+          <div className="lease-record-top">
+            <span className="lease-record-day">{shownDate(b.rrbPredictHour)}</span>
+            <span className="lease-amount lease-red">{`${readText(b.rrbTotalCost)}元`}</span>
+          </div>
+          <div className="lease-record-bottom">
+            <span className="lease-tag lease-tag-grey">{readText(b.rrbBillingPeriod)}</span>
+            <span className="lease-record-state lease-primary">{labelOf(billStatusMap, b.rrbStatus)}</span>
+          </div>
+        </>
+      )}
+    />
+  )
+}
+
+/** "订单": the lease's orders, each opening its detail. */
+export function LeaseOrderPage({ orderList, orderStatusMap, orderTypeMap }: { orderList: readonly unknown[]; orderStatusMap: Labels; orderTypeMap: Labels }) {
+  return (
+    <RecordList
+      testId="lease-orders"
+      records={orderList}
+      onTap={(o) => Navigator.push('/order/view', { ruoKey: readText(o.ruoKey) })}
+      card={(o) => (
+        <>
+          <TopLine title={readText(o.ruoTitle)}>
+            <span className="lease-amount lease-red">{`${readText(o.ruoOrderAmount)}元`}</span>
+          </TopLine>
+          <div className="lease-record-bottom">
+            <span className="lease-tag lease-tag-primary">{labelOf(orderTypeMap, o.ruoType)}</span>
+            <span className="lease-record-state lease-grey">{labelOf(orderStatusMap, o.ruoPaymentStatus)}</span>
+          </div>
+        </>
+      )}
+    />
+  )
+}
+
+/** "附加费": the lease's extra costs; a detail that reports a change has the costs asked for again. */
+export function LeaseCostPage({ costList, costsStatusMap, tenantType }: { costList: readonly unknown[]; costsStatusMap: Labels; tenantType: number }) {
+  const costs = useBloc(RentCostBloc)
+  const open = async (c: Json) => {
+    const changed = await Navigator.push('/cost/view', { rrcKey: readText(c.rrcKey), tenantType: 1, rhKey: readText(c.rhId) })
+    if (changed === true && !costs.isClosed) costs.add(new RentCostTypeData(tenantType, readText(c.rrcTenantTypeId)))
+  }
+  return (
+    <RecordList
+      testId="lease-costs"
+      records={costList}
+      onTap={open}
+      card={(c) => {
+        const way = costDirection(c)
+        return (
+          <div className="lease-cost">
+            <span className={`lease-cost-sign lease-cost-${way.tone}`}>{way.sign}</span>
+            <span className="lease-cost-body">
+              <span className="lease-record-title">{readText(c.rciName)}</span>
+              <span className="lease-cost-notes">
+                <span>{labelOf(costsStatusMap, c.rrcPaymentStatus)}</span>
+                <span>{costKindText(c)}</span>
+                <span>{costCountText(c)}</span>
+              </span>
+            </span>
+            <span className={`lease-amount lease-${way.tone}`}>{`${readText(c.rrcMoney)}元`}</span>
+            <RightOutline className="lease-chevron" />
+          </div>
+        )
+      }}
+    />
+  )
+}
+
+/** "车牌": the plates of the lease, read only (no page edits a plate). */
+export function RentPlatePage({ plates }: { plates: readonly unknown[]; signStatusMap: Labels; contractStatusMap: Labels }) {
+  return (
+    <RecordList
+      testId="lease-plates"
+      records={plates.filter(isMap)}
+      card={(p) => (
+        <>
+          <div className="lease-record-top">
+            <TruckOutline className="lease-plate-icon" />
+            <span className="lease-record-title">{readText(p.rrpCode)}</span>
+            <span className="lease-grey lease-small">{shownDate(p.createTime)}</span>
+          </div>
+          <div className="lease-record-bottom lease-grey lease-small">
+            <UserOutline />
+            <span className="lease-plate-text">{readText(p.rrpLinkman)}</span>
+            <PhoneFill />
+            <span className="lease-plate-text">{readText(p.rrpPhone)}</span>
+          </div>
+        </>
+      )}
+    />
+  )
+}
