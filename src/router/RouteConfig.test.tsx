@@ -19,9 +19,8 @@ describe('route table', () => {
 
   it.each([
     ['/room/edit', { rhKey: 'H1', rhrKey: '' }, true],
-    ['/room/property/edit', { rhrKey: 'A101' }, true],
     ['/room/view', { rhrKey: 'B102' }, undefined],
-    ['/longLease/renew', { rriKey: 'L1' }, true],
+    ['/longLease/view', { rriKey: 'L1' }, undefined],
     ['/user/view', { tuaKey: 'U1001' }, undefined],
   ])('the stand-in page of %s shows its arguments and closes with %j', async (name, args, expected) => {
     start()

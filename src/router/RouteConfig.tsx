@@ -56,7 +56,7 @@ function build(): readonly RouteDef[] {
     page('/housing/view', '公寓预览', () => import('../page/housing/HousingViewPage'), (m) => m.HousingViewPage),
     page('/longLease/edit', '长租编辑', () => import('../page/longLease/edit/LongLeaseEditPage'), (m) => m.LongLeaseEditPage),
     page('/longLease/change', '长租换房', () => import('../page/longLease/change/LongLeaseChangePage'), (m) => m.LongLeaseChangePage),
-    route('/longLease/renew', '长租续租', yes),
+    page('/longLease/renew', '长租续租', () => import('../page/longLease/renew/LongLeaseRenewPage'), (m) => m.LongLeaseRenewPage),
     page('/longLease/view', '长租详情', () => import('../page/longLease/view/LongLeaseViewPage'), (m) => m.LongLeaseViewPage),
     page('/longLease/List', '长租记录', () => import('../page/longLease/list/LongLeaseListPage'), (m) => m.LongLeaseListPage),
     page('/longLease/contract/view', '合同详情', () => import('../page/longLease/contract/LongContractViewPage'), (m) => m.LongContractViewPage),

@@ -41,31 +41,48 @@ export interface ConfirmDialogProps {
   canSign: boolean
   onCancel: () => void
   onSign: () => void
+  /** The renewal lists its rows without dividers and puts "签约" left, "取消" right, at the two sides. */
+  layout?: 'signing' | 'renewal'
 }
 
 /** "确认签约信息": the number of bills and the sums to be signed. */
-export function ConfirmDialog({ sums, canSign, onCancel, onSign }: ConfirmDialogProps) {
+export function ConfirmDialog({ sums, canSign, onCancel, onSign, layout = 'signing' }: ConfirmDialogProps) {
   useBackLayer(sums !== null, onCancel)
+  const renewal = layout === 'renewal'
+  const divider = renewal ? null : <div className="lease-edit-divider" />
+  const cancel = (
+    <Button block={!renewal} color="primary" fill="outline" onClick={onCancel}>
+      取消
+    </Button>
+  )
+  const sign = (
+    <Button block={!renewal} color="primary" disabled={!canSign} onClick={onSign}>
+      签约
+    </Button>
+  )
   return (
     <CenterPopup visible={sums !== null} onMaskClick={onCancel} destroyOnClose bodyClassName="lease-confirm-body">
       {sums && (
         <div role="dialog" aria-label="确认签约信息" className="lease-confirm">
           <div className="lease-confirm-title">确认签约信息</div>
           <CustomLablePage label="账单数" value={String(sums.count)} unit="期" />
-          <div className="lease-edit-divider" />
+          {divider}
           <CustomLablePage label="押金" value={doubleText(sums.pledge)} unit="元" />
           <CustomLablePage label="租金" value={doubleText(sums.rent)} unit="元" />
           <CustomLablePage label="管理费" value={doubleText(sums.fee)} unit="元" />
-          <div className="lease-edit-divider" />
+          {divider}
           <CustomLablePage label="总计" value={doubleText(sums.total)} unit="元" />
-          <div className="lease-confirm-buttons">
-            <Button block color="primary" fill="outline" onClick={onCancel}>
-              取消
-            </Button>
-            <Button block color="primary" disabled={!canSign} onClick={onSign}>
-              签约
-            </Button>
-          </div>
+          {renewal ? (
+            <div className="lease-confirm-buttons lease-confirm-apart">
+              {sign}
+              {cancel}
+            </div>
+          ) : (
+            <div className="lease-confirm-buttons">
+              {cancel}
+              {sign}
+            </div>
+          )}
         </div>
       )}
     </CenterPopup>
