@@ -70,7 +70,7 @@ function build(): readonly RouteDef[] {
     page('/cost/view', '费用详情', () => import('../page/cost/CostViewPage'), (m) => m.CostViewPage),
     page('/tenant/edit', '客人编辑', () => import('../page/tenant/TenantEditPage'), (m) => m.TenantEditPage),
     page('/tenant/view', '客人预览', () => import('../page/tenant/TenantViewPage'), (m) => m.TenantViewPage),
-    route('/room/property/edit', '物品编辑', yes),
+    page('/room/property/edit', '物品编辑', () => import('../page/longLease/property/edit/RoomPropertyPage'), (m) => m.RoomPropertyPage),
     page('/order/view', '订单详情', () => import('../page/order/OrderViewPage'), (m) => m.OrderViewPage),
     page('/order/list', '订单列表', () => import('../page/order/OrderListPage'), (m) => m.OrderListPage),
     page('/text', '编辑', () => import('../page/text/TextEditPage'), (m) => m.TextEditPage),

@@ -1,4 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
+import { Capacitor } from '@capacitor/core'
 
 export interface PickedPicture {
   /** An address the page can load the picture from. */
@@ -27,5 +28,19 @@ export async function pickPicture(source: 'camera' | 'gallery'): Promise<PickedP
   } catch (e) {
     if (cancelled(e)) return null
     throw e
+  }
+}
+
+/**
+ * Whether the app may use the camera, asking the user when it has not been decided. In a browser
+ * the file input asks for itself, so there it is always allowed.
+ */
+export async function cameraAllowed(): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return true
+  try {
+    const status = await Camera.requestPermissions({ permissions: ['camera'] })
+    return status.camera === 'granted' || status.camera === 'limited'
+  } catch {
+    return false
   }
 }

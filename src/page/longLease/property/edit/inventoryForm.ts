@@ -1,0 +1,69 @@
+import { RoomPropertyEdit } from '../../../../bloc/roomProperty/event'
+import { isMap, readText } from '../../../../model/json'
+import { UtilsTool } from '../../../../utils/UtilsTool'
+
+// The values of an item's stock-take and the rules that turn them into a record.
+
+/** What the page keeps of the item between the answers and the staff member's choices. */
+export interface InventoryValues {
+  productKey: string
+  buildingKey: string
+  roomKey: string
+  ownerKind: number
+  ownerKey: string
+  categoryKey: string
+  /** The operation code of the picker, 1 until another is chosen. */
+  operation: number
+}
+
+/**
+ * The category field's text: the parent's name, "/", the node's own name ("无" for a parent that
+ * is not in the tree and for a missing name); null when the node is not found or names no parent,
+ * so the field keeps what it shows.
+ */
+export function categoryText(tree: readonly unknown[], categoryKey: string): string | null {
+  const node = UtilsTool.findNode(tree, categoryKey)
+  if (!node || !Object.hasOwn(node, 'parentKey')) return null
+  const parent = UtilsTool.findNode(tree, node.parentKey)
+  const name = (n: Record<string, unknown> | undefined) => (n && typeof n.name === 'string' ? n.name : '无')
+  return `${name(parent)}/${name(node)}`
+}
+
+/** The unit name of a unit code; "" for an empty code or one the dictionary does not hold. */
+export function unitName(units: ReadonlyMap<string, string>, code: string): string {
+  return code === '' ? '' : (units.get(code) ?? '')
+}
+
+/** The unit dictionary as code → name; entries that are not maps are skipped. */
+export function unitMapOf(entries: unknown): Map<string, string> {
+  const out = new Map<string, string>()
+  if (!Array.isArray(entries)) return out
+  for (const e of entries) if (isMap(e)) out.set(readText(e.key), readText(e.name))
+  return out
+}
+
+export type InventorySave = { record: RoomPropertyEdit } | { failure: string }
+
+const WHOLE = /^\d+$/
+
+/**
+ * The record of a save, after the rows' own checks passed: an empty quantity is "数据不完整", and a
+ * quantity that is not a whole number (letters pass the row's check) is never sent.
+ */
+export function inventoryRecord(values: InventoryValues, quantityText: string, picturePath: string): InventorySave {
+  if (quantityText === '') return { failure: '数据不完整' }
+  if (!WHOLE.test(quantityText)) return { failure: '数量必须是整数!' }
+  return {
+    record: new RoomPropertyEdit({
+      rhId: values.buildingKey,
+      rhrId: values.roomKey,
+      rhrpType: values.ownerKind,
+      rhrpTypeId: values.ownerKey,
+      rpId: values.productKey,
+      rscId: values.categoryKey,
+      rhrpAlteration: values.operation,
+      rhrpImage: picturePath,
+      rhrpNum: Number(quantityText),
+    }),
+  }
+}
