@@ -21,7 +21,7 @@ describe('route table', () => {
     ['/room/edit', { rhKey: 'H1', rhrKey: '' }, true],
     ['/room/view', { rhrKey: 'B102' }, undefined],
     ['/longLease/view', { rriKey: 'L1' }, undefined],
-    ['/user/view', { tuaKey: 'U1001' }, undefined],
+    ['/setting', {}, undefined],
   ])('the stand-in page of %s shows its arguments and closes with %j', async (name, args, expected) => {
     start()
     let opened: Promise<unknown> = Promise.resolve()

@@ -82,7 +82,7 @@ describe('the inventory of a room item', () => {
   })
 
   it('without a product key fetches nothing, not even the item', async () => {
-    open({ rhrpKey: 'RP1' })
+    void open({ rhrpKey: 'RP1' })
     await screen.findByText('物品盘点')
     await act(() => new Promise((r) => setTimeout(r, 50)))
     expect(requestLog.filter((r) => r.path.startsWith('rental/'))).toHaveLength(0)
@@ -103,7 +103,7 @@ describe('the inventory of a room item', () => {
   })
 
   it('a refused camera permission warns and opens no sheet; granted, the sheet offers both sources', async () => {
-    open(ITEM)
+    void open(ITEM)
     await waitFor(() => expect(row('数量')).toHaveValue('1'))
     camera.allowed = false
     await user().click(screen.getByText('物品图片'))
