@@ -42,6 +42,7 @@ export function buildAddresses(env) {
     VITE_ADMIN_WEB_HOST: httpsAddress('VITE_ADMIN_WEB_HOST', env.VITE_ADMIN_WEB_HOST ?? 'https://admin.morrowen.example/'),
     VITE_PICTURE_HOST: httpsAddress('VITE_PICTURE_HOST', env.VITE_PICTURE_HOST ?? 'https://img.morrowen.example/'),
     VITE_PRODUCT_SITE: httpsAddress('VITE_PRODUCT_SITE', env.VITE_PRODUCT_SITE ?? 'https://www.morrowen.example/'),
+    VITE_STORE_WEB_HOST: httpsAddress('VITE_STORE_WEB_HOST', env.VITE_STORE_WEB_HOST ?? 'https://play.google.com/'),
   }
 }
 

@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_ADMIN_WEB_HOST: string
   readonly VITE_PICTURE_HOST: string
   readonly VITE_PRODUCT_SITE: string
+  readonly VITE_STORE_WEB_HOST: string
 }

@@ -68,6 +68,8 @@ export const Settings = {
   pictureHost: import.meta.env.VITE_PICTURE_HOST,
   /** The product web site (its about page). */
   productSite: import.meta.env.VITE_PRODUCT_SITE,
+  /** The public web store the update search ends on. */
+  storeWebHost: import.meta.env.VITE_STORE_WEB_HOST,
   /** The online help document ("帮助中心"), on the administration host. */
   helpCentre: `${import.meta.env.VITE_ADMIN_WEB_HOST}assets/help/index.html`,
   /** The built-in customer-service chat, used while the server has not named one. */

@@ -79,7 +79,7 @@ function build(): readonly RouteDef[] {
     page('/user/auth', '实名认证', () => import('../page/user/UserAuthPage'), (m) => m.UserAuthPage),
     route('/user/invite', '邀请好友', none),
     page('/user/pwd', '修改密码', () => import('../page/user/UserPWDPage'), (m) => m.UserPWDPage),
-    route('/setting', '设置', none),
+    page('/setting', '设置', () => import('../page/setting/UserSettingPage'), (m) => m.UserSettingPage),
     route('/service/work/view', '工单详情', none),
     route('/service/work/edit', '工单编辑', none),
     route('/service/work/list', '工单列表', none),

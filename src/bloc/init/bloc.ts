@@ -26,15 +26,21 @@ export class InitBloc extends Bloc<InitEvent, InitBlocState> {
     this.on(InitIsData, this._onInitIsData)
   }
 
-  private readonly _onInitBlocData = async (_event: InitBlocData, emit: Emit) => {
+  private readonly _onInitBlocData = async (event: InitBlocData, emit: Emit) => {
     Logging.d('开始初始化数据===============>>')
     // The tables fill beside the load; the report does not wait for them.
     startFill('enumLoadData', () => SqfliteService.enumLoadData())
     startFill('dictLoadData', () => SqfliteService.dictLoadData())
     startFill('areaLoadData', () => SqfliteService.areaLoadData())
-    await InitLoad.initData()
+    try {
+      await InitLoad.initData()
+    } catch (e) {
+      event.end(e)
+      throw e
+    }
     void StorageService.setObject('initData', true)
     emit(new InitState(true))
+    event.end()
   }
 
   private readonly _onInitIsData = async (_event: InitIsData, emit: Emit) => {

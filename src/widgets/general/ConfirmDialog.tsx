@@ -9,6 +9,8 @@ export interface ConfirmDialogProps {
   content: string
   /** The text of the button that answers yes; "确定" by default. */
   yesText?: string
+  /** The text of the button that answers no; "取消" by default. */
+  noText?: string
   /** Called with true for the yes button, false for "取消", back or a tap beside the dialog. */
   onAnswer: (yes: boolean) => void
   /** On the dialog's body, for a page that draws its question its own way. */
@@ -16,7 +18,7 @@ export interface ConfirmDialogProps {
 }
 
 /** A question with "取消" and a yes button; anything but the yes button answers no. */
-export function ConfirmDialog({ visible, title, content, yesText = '确定', onAnswer, bodyClassName }: ConfirmDialogProps) {
+export function ConfirmDialog({ visible, title, content, yesText = '确定', noText = '取消', onAnswer, bodyClassName }: ConfirmDialogProps) {
   // One answer per opening, however many ways the dialog is closed at once.
   const answered = useRef(false)
   useLayoutEffect(() => {
@@ -38,7 +40,7 @@ export function ConfirmDialog({ visible, title, content, yesText = '确定', onA
       content={<div className="confirm-dialog-text">{content}</div>}
       actions={[
         [
-          { key: 'no', text: '取消', onClick: () => answer(false) },
+          { key: 'no', text: noText, onClick: () => answer(false) },
           { key: 'yes', text: yesText, bold: true, onClick: () => answer(true) },
         ],
       ]}
