@@ -59,7 +59,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const stored = async () => Object.fromEntries(await Promise.all(['token_key', 'user_key', 'selectHousingKey', 'app_config'].map(async (k) => [k, await StorageService.get(k)])))
+const stored = async (): Promise<Record<string, unknown>> =>
+  Object.fromEntries(await Promise.all(['token_key', 'user_key', 'selectHousingKey', 'app_config'].map(async (k) => [k, await StorageService.get(k)] as const)))
 
 describe('the settings', () => {
   it.each([
