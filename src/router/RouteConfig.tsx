@@ -77,7 +77,7 @@ function build(): readonly RouteDef[] {
     page('/user/view', '个人资料', () => import('../page/user/UserViewPage'), (m) => m.UserViewPage),
     page('/user/edit', '修改信息', () => import('../page/user/UserEditPage'), (m) => m.UserEditPage),
     page('/user/auth', '实名认证', () => import('../page/user/UserAuthPage'), (m) => m.UserAuthPage),
-    route('/user/invite', '邀请好友', none),
+    page('/user/invite', '邀请好友', () => import('../page/user/InvitePage'), (m) => m.InvitePage),
     page('/user/pwd', '修改密码', () => import('../page/user/UserPWDPage'), (m) => m.UserPWDPage),
     page('/setting', '设置', () => import('../page/setting/UserSettingPage'), (m) => m.UserSettingPage),
     page('/service/work/view', '工单详情', () => import('../page/service/ServiceDeskPages'), (m) => m.WorkViewPage),
@@ -101,7 +101,7 @@ function build(): readonly RouteDef[] {
     page('/shortReside/list', '短租列表', () => import('../page/shortReside/ShortResideListPage'), (m) => m.ShortResideListPage),
     page('/shortReside/out', '短租退房', () => import('../page/shortReside/ShortResideOutPage'), (m) => m.ShortResideOutPage),
     page('/shortReside/change', '短租续换', () => import('../page/shortReside/ShortResideChangePage'), (m) => m.ShortResideChangePage),
-    route('/user/invite', '邀请好友', none),
+    page('/user/invite', '邀请好友', () => import('../page/user/InvitePage'), (m) => m.InvitePage),
   ])
 }
 
