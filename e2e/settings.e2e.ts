@@ -163,7 +163,7 @@ describe('invitation poster and service desk', () => {
     await page.getByText('保存海报', { exact: true }).click()
     const saved = await download
     expect(saved.suggestedFilename()).toMatch(/^invite_poster_\d{13}\.png$/)
-    expect(pngSize(readFileSync((await saved.path())!))).toEqual({ width: 900, height: 1500 })
+    expect(pngSize(readFileSync((await saved.path())))).toEqual({ width: 900, height: 1500 })
     await toast(page, '海报已保存到相册')
     await shot(page, 'invite-own-picture')
     await ctx.close()
