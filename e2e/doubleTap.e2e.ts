@@ -1,0 +1,162 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Browser, Locator, Page } from 'playwright-core'
+import { launch } from './browser'
+import { openRoute, signedIn, type Logged, type Win } from './signedInKit'
+
+// Every submitting control tapped twice within a few milliseconds sends once. The board, signing,
+// check-in, check-out, renewal and change of a stay, payments, costs and orders have their own
+// double taps in their browser tests; this sweep covers the other pages.
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser.close()
+})
+
+type StandIn = Win & {
+  __standIn: { db: { tables: Record<string, Array<Record<string, unknown>>> }; scriptReply: (path: string, reply: unknown) => void }
+}
+
+/** The page of a route while it is on top of the stack. */
+const layer = (page: Page, route: string) => page.locator(`.nav-layer[data-route="${route}"]:not(.nav-layer--hidden):not(.nav-layer--leave)`)
+const field = (scope: Locator, label: string) => scope.getByLabel(`${label}\u2236`, { exact: true })
+
+/** Two taps at the control's centre, sent together as a quick double tap is. */
+async function tapTwice(page: Page, control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded()
+  const box = (await control.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.evaluate(() => {
+    const w = window as unknown as { __taps: number[] }
+    w.__taps = []
+    document.addEventListener('touchstart', (e) => w.__taps.push(e.timeStamp), { capture: true })
+  })
+  await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)])
+  const taps = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps)
+  expect(taps).toHaveLength(2)
+  expect(taps[1] - taps[0]).toBeLessThan(50)
+}
+
+const sentTo = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as Win).__standIn.requestLog.filter((r: Logged) => r.path === p).length, path)
+
+/** The requests to `path` once they have settled: the first has arrived and no second follows. */
+async function settledCount(page: Page, path: string): Promise<number> {
+  await expect.poll(() => sentTo(page, path)).toBeGreaterThan(0)
+  await page.waitForTimeout(1500)
+  return sentTo(page, path)
+}
+
+interface Case {
+  name: string
+  /** The endpoint the control sends to. */
+  path: string
+  /** Opens the page and makes it ready to submit; gives the control. */
+  open: (page: Page) => Promise<Locator>
+}
+
+const cases: Case[] = [
+  {
+    name: 'the building editor\'s "保存"',
+    path: 'rental/housing/edit_save',
+    open: async (page) => {
+      await openRoute(page, '/housing/edit', { rhKey: 'H1' })
+      const editor = layer(page, '/housing/edit')
+      await expect.poll(() => field(editor, '房源名称').inputValue()).not.toBe('')
+      return editor.getByRole('button', { name: /保\s*存/ })
+    },
+  },
+  {
+    name: 'the tenant editor\'s "保存"',
+    path: 'rental/tenantreport/edit_save',
+    open: async (page) => {
+      await openRoute(page, '/tenant/edit', { rtrKey: 'TR1', rentType: 1, rentTypeId: 'RI1', rhKey: 'H1', rhrKey: 'A102' })
+      const editor = layer(page, '/tenant/edit')
+      await expect.poll(() => field(editor, '证件号').inputValue()).not.toBe('')
+      return editor.getByRole('button', { name: '保存' })
+    },
+  },
+  {
+    name: 'a co-resident\'s "删除" confirmed',
+    path: 'rental/tenantreport/del',
+    open: async (page) => {
+      await page.evaluate(() => {
+        const tenants = (window as unknown as StandIn).__standIn.db.tables.tenant
+        tenants.push({ ...tenants.find((t) => t.rtrKey === 'TR1')!, rtrKey: 'TR-SWEEP', rtrType: 2, rtrName: '同住人甲' })
+      })
+      await openRoute(page, '/tenant/view', { rtrKey: 'TR-SWEEP', rentType: 1, rhKey: 'H1', rhrKey: 'A102' })
+      await page.locator('.tenant-buttons').getByRole('button', { name: '删除' }).click()
+      const dialog = page.getByRole('dialog')
+      await dialog.getByText('您确定要删除这条记录吗？').waitFor()
+      await page.waitForTimeout(400)
+      return dialog.getByRole('button', { name: '删除' })
+    },
+  },
+  {
+    name: 'the real-name verification\'s "实名认证"',
+    path: 'admin/user/esign_oauth',
+    open: async (page) => {
+      await openRoute(page, '/user/auth', { tuaKey: 'U1001' })
+      const form = layer(page, '/user/auth')
+      await form.locator('.user-save').waitFor()
+      await field(form, '真实姓名').fill('王小明')
+      await field(form, '身份证号码').fill('110101199001011237')
+      return form.locator('.user-save')
+    },
+  },
+  {
+    name: 'the password change\'s "保存"',
+    path: 'admin/user/update_pwd',
+    open: async (page) => {
+      await openRoute(page, '/user/pwd', { tuaKey: 'U1001' })
+      const fields = layer(page, '/user/pwd').locator('.profile-card input')
+      await fields.nth(0).fill('abc123')
+      await fields.nth(1).fill('xyz789')
+      await fields.nth(2).fill('xyz789')
+      return layer(page, '/user/pwd').getByRole('button', { name: '保存' })
+    },
+  },
+]
+
+describe('a double tap sends once', () => {
+  test('a quick double tap reaches the page as two clicks', async () => {
+    const { ctx, page } = await signedIn(browser)
+    await page.evaluate(() => {
+      const probe = document.createElement('button')
+      probe.id = 'tap-probe'
+      probe.style.cssText = 'position:fixed;left:100px;top:300px;width:120px;height:60px;z-index:99999'
+      probe.dataset.clicks = '0'
+      probe.addEventListener('click', () => (probe.dataset.clicks = String(Number(probe.dataset.clicks) + 1)))
+      document.body.append(probe)
+    })
+    const probe = page.locator('#tap-probe')
+    await tapTwice(page, probe)
+    await expect.poll(() => probe.getAttribute('data-clicks')).toBe('2')
+    await ctx.close()
+  })
+
+  test.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    const { ctx, page } = await signedIn(browser)
+    const control = await c.open(page)
+    await page.evaluate(() => (window as unknown as Win).__standIn.clearRequestLog())
+    await tapTwice(page, control)
+    expect(await settledCount(page, c.path)).toBe(1)
+    await ctx.close()
+  })
+
+  test('after a refused save the next tap sends again', async () => {
+    const { ctx, page } = await signedIn(browser)
+    const c = cases.find((x) => x.path === 'rental/tenantreport/edit_save')!
+    const control = await c.open(page)
+    await page.evaluate((p) => (window as unknown as StandIn).__standIn.scriptReply(p, { envelope: { code: 1000, data: '', message: '保存被拒绝' } }), c.path)
+    await tapTwice(page, control)
+    await page.getByText('保存被拒绝').waitFor()
+    expect(await settledCount(page, c.path)).toBe(1)
+    await control.click()
+    await expect.poll(() => sentTo(page, c.path)).toBe(2)
+    await ctx.close()
+  })
+})
