@@ -145,4 +145,19 @@ describe('the stay details page', () => {
     await user().click(screen.getByRole('button', { name: 'closeTrue' }))
     await waitFor(() => expect(sent().slice(before)).toEqual([COSTS]))
   })
+
+  it('closed before its labels arrive, the page asks for nothing', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    vi.spyOn(CacheMapService, 'getEnumValue').mockImplementation(async () => {
+      await gate
+      return null
+    })
+    open()
+    await waitFor(() => expect(Navigator.current?.name).toBe('/shortReside/view'))
+    await act(() => Navigator.back())
+    release()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(sent()).toEqual([])
+  })
 })
