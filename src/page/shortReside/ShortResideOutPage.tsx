@@ -1,74 +1,29 @@
-import { useState, useSyncExternalStore } from 'react'
 import { MemberBloc } from '../../bloc/member/bloc'
-import { RoomListBloc } from '../../bloc/roomList/bloc'
-import { ShortResideBloc } from '../../bloc/shortReside/bloc'
 import { CustomPickerMode } from '../../model/constant/enums'
 import { readText } from '../../model/json'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
-import { Navigator, useRoute } from '../../platform/navigator'
-import { Loading } from '../../platform/overlay'
-import { CacheMapService } from '../../service/CacheMapService'
-import { Logging } from '../../utils/Logging'
-import { Tips } from '../../utils/Tips'
+import { useBloc } from '../../platform/bloc'
 import { UtilsTool } from '../../utils/UtilsTool'
 import { CustomPickerDate } from '../../widgets/custom/CustomPickerDate'
-import { CustomSingleChoiceButtonPage, type ChoiceItem } from '../../widgets/custom/CustomSingleChoiceButtonPage'
 import { CustomTextPage } from '../../widgets/custom/CustomTextPage'
 import { CardPage } from '../../widgets/general/CardPage'
 import { CheckoutSelector } from '../../widgets/short/CheckoutSelector'
 import { OpType } from '../../widgets/short/stayPeriod'
 import { CheckOutForm } from './checkOutForm'
-import { Divider, StayFrame, useSaveBloc } from './StayFrame'
-
-const OUT_HOURS: readonly ChoiceItem[] = [
-  { value: '12', label: '12点' },
-  { value: '14', label: '14点' },
-]
+import { Divider, StayFrame } from './StayFrame'
+import { OutHourRow, StayBlocs, useStayForm } from './useStayForm'
 
 /** "/shortReside/out": checks one room out, or from the main room the whole stay; closes with true. */
 export function ShortResideOutPage() {
   return (
-    <BlocProvider blocs={[blocEntry(ShortResideBloc, () => new ShortResideBloc()), blocEntry(MemberBloc, () => new MemberBloc())]}>
+    <StayBlocs>
       <ShortResideOut />
-    </BlocProvider>
+    </StayBlocs>
   )
 }
 
-/** The check-out asks the client list of nobody. */
-const noClients = { add: () => {} }
-
 function ShortResideOut() {
-  const route = useRoute<'/shortReside/out'>()
-  const stay = useBloc(ShortResideBloc)
-  const saver = useSaveBloc()
+  const w = useStayForm((args, ports) => new CheckOutForm(args, ports), { clients: false })
   const member = useBloc(MemberBloc)
-  const roomList = useBloc(RoomListBloc)
-  const [w] = useState(
-    () =>
-      new CheckOutForm(
-        {
-          rsrKey: readText(route.args.rsrKey),
-          rhKey: readText(route.args.rhKey),
-          rhrKey: readText(route.args.rhrKey),
-          rhrTypeId: readText(route.args.rhrTypeId),
-        },
-        {
-          stay,
-          saver,
-          crm: noClients,
-          roomList,
-          enumValue: (name) => CacheMapService.getEnumValue(name),
-          loading: Loading,
-          tips: { warning: Tips.warningMsg, success: Tips.successsMsg },
-          log: (line) => Logging.d(line),
-          isAlive: () => route.id === null || Navigator.isAlive(route.id),
-          close: (result) => route.close(result),
-        },
-      ),
-  )
-  useSyncExternalStore(w.subscribe, w.snapshot)
-  useBlocListener(stay, (s) => w.onStayState(s))
-  useBlocListener(saver, (s) => w.onSaveState(s))
 
   return (
     <StayFrame title="短租退房" form={w} saveLabel="退房">
@@ -86,7 +41,7 @@ function StayCard({ w }: { w: CheckOutForm }) {
       <Divider />
       <CustomTextPage {...w.text.pledge} label="押金" widgetType="number" hintText="请输入押金" suffixText="元" readOnly />
       <Divider />
-      <CustomSingleChoiceButtonPage label="退房时间" labelWidth={80} runSpacing={8} items={OUT_HOURS} value={String(w.outHour)} readOnly onChanged={() => {}} />
+      <OutHourRow w={w} readOnly />
       <Divider />
       <CustomTextPage {...w.text.remark} label="备注信息" minLines={4} maxLines={5} readOnly />
     </CardPage>
