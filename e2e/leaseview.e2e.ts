@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, shot, swipeWheel } from './browser'
+import { fingerDrag, launch, shot, swipeWheel } from './browser'
 import { openRoute, signedIn, type Win } from './signedInKit'
 
 let browser: Browser
@@ -11,7 +11,7 @@ afterAll(async () => {
   await browser.close()
 })
 
-type Probe = Win & { __opened: string[] }
+type Probe = Win & { __opened: string[]; __navigator: { current: { name: string; args: object } } }
 
 // What the lease detail asks of the server, in order; the start-up's own reports are left out.
 const LEASE_PATHS = /^(rental\/(rentinfo|rentcontract|rentcosts|housingroomproperty|tenantreport)\/|admin\/useraccount\/get_user_rent)/
@@ -25,6 +25,7 @@ const sent = (page: Page) =>
   )
 const clearLog = (page: Page) => page.evaluate(() => (window as unknown as Win).__standIn.clearRequestLog())
 const opened = (page: Page) => page.evaluate(() => (window as unknown as Probe).__opened)
+const current = (page: Page) => page.evaluate(() => (window as unknown as Probe).__navigator.current)
 
 /** Addresses handed to the launcher are recorded instead of opening a window. */
 const recordLaunches = (page: Page) =>
@@ -45,7 +46,15 @@ const LOAD_RI1 = [
 ]
 const RELOAD_RI1 = [LOAD_RI1[0], LOAD_RI1[2], LOAD_RI1[3]]
 
-const tab = (page: Page, title: string) => page.locator('.lease-view-tabs .adm-tabs-tab', { hasText: new RegExp(`^${title}$`) })
+const tabTitle = (page: Page, title: string) => page.locator('.lease-view-tabs .adm-tabs-tab', { hasText: new RegExp(`^${title}$`) })
+/** Selects a tab and lets its underline finish sliding. */
+const tab = (page: Page, title: string) => ({
+  click: async () => {
+    await tabTitle(page, title).click()
+    await page.waitForTimeout(350)
+  },
+  getAttribute: (name: string) => tabTitle(page, title).getAttribute(name),
+})
 const pane = (page: Page) => page.locator('.lease-view-pane:not([hidden])')
 const addCost = (page: Page) => page.getByRole('button', { name: '新增附加费' })
 const back = (page: Page) => page.locator('.page-header .adm-nav-bar-back').last().click()
@@ -146,14 +155,27 @@ describe('the lease detail', () => {
     await openLease(page, 'RI1')
     await expect(addCost(page).count()).resolves.toBe(0)
 
+    // A contract and a bill open their own pages; coming back loads nothing again.
     await tab(page, '合同').click()
     await expect.poll(() => pane(page).innerText()).toContain('HTRC1')
     expect(await pane(page).locator('.lease-status').innerText()).toBe('执行中')
     await shot(page, 'leaseview-contracts')
+    await clearLog(page)
+    await pane(page).locator('.lease-record').first().click()
+    await expect.poll(() => current(page)).toMatchObject({ name: '/longLease/contract/view', args: { rrcKey: 'RC1' } })
+    await back(page)
+    await expect.poll(() => current(page)).toMatchObject({ name: '/longLease/view' })
 
     await tab(page, '账单').click()
     await expect.poll(() => pane(page).locator('.lease-record').count()).toBeGreaterThan(0)
     await shot(page, 'leaseview-bills')
+    await pane(page).locator('.lease-record').first().click()
+    await expect.poll(async () => (await current(page)).name).toBe('/longLease/bill/view')
+    expect(((await current(page)).args as { rrbKey?: string }).rrbKey).toMatch(/^RB/)
+    await back(page)
+    await expect.poll(() => current(page)).toMatchObject({ name: '/longLease/view' })
+    await page.waitForTimeout(300)
+    expect((await sent(page)).filter((r) => r.includes('get_overall_detail') || r.includes('get_type_list'))).toEqual([])
 
     await tab(page, '订单').click()
     await pane(page).locator('.empty-page, .lease-record').first().waitFor()
@@ -172,6 +194,14 @@ describe('the lease detail', () => {
     expect(await cards.first().locator('.lease-cost-notes').innerText()).toMatch(/持续\s+12 次\/ 1次/)
     expect(await cards.nth(2).locator('.lease-cost-sign').innerText()).toBe('减')
     await shot(page, 'leaseview-costs')
+
+    // A pull loads everything again and keeps the extra-cost tab with its add button.
+    await clearLog(page)
+    await fingerDrag(page, 187, 220, 187, 480)
+    await expect.poll(() => sent(page)).toEqual(LOAD_RI1)
+    await expect.poll(() => page.getByTestId('app-loading').count()).toBe(0)
+    expect(await tab(page, '附加费').getAttribute('class')).toContain('adm-tabs-tab-active')
+    expect(await addCost(page).isVisible()).toBe(true)
 
     // Back from the editor without saving asks for nothing.
     await clearLog(page)
