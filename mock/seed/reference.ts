@@ -27,7 +27,7 @@ function enumerations(): Record<string, Labels> {
     contractcategory: { '1': '新签', '2': '续租', '3': '换房' },
     authstatus: { '0': '未认证', '1': '已认证', '2': '认证中' },
     housingrunway: { '1': '集中式', '2': '分散式' },
-    renttype: { '1': '长租', '2': '短租' },
+    renttype: { '1': '长租', '2': '短租', '3': '商铺' },
     rsastatus: { '0': '已申请', '1': '已确认' },
     rsrstatus: { '0': '未入住', '1': '已入住', '2': '已退房' },
     rsrrstatus: { '0': '未入住', '1': '在住', '2': '待退房', '3': '已完成', '4': '已换房' },

@@ -18,8 +18,6 @@ describe('route table', () => {
   })
 
   it.each([
-    ['/room/edit', { rhKey: 'H1', rhrKey: '' }, true],
-    ['/room/view', { rhrKey: 'B102' }, undefined],
     ['/service/work/list', {}, undefined],
     ['/setting', {}, undefined],
   ])('the stand-in page of %s shows its arguments and closes with %j', async (name, args, expected) => {

@@ -1,0 +1,197 @@
+import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react'
+import { Button } from 'antd-mobile'
+import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
+import { HousingTypeBloc } from '../../bloc/housingType/bloc'
+import { RoomTypeMapData } from '../../bloc/housingType/event'
+import type { HousingTypePayloads } from '../../bloc/housingType/state'
+import { RoomBloc } from '../../bloc/room/bloc'
+import { RoomInfoData } from '../../bloc/room/event'
+import type { RoomPayloads } from '../../bloc/room/state'
+import { asMap, readText } from '../../model/json'
+import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
+import { Loading } from '../../platform/overlay'
+import { StorageService } from '../../service/StorageService'
+import { Tips } from '../../utils/Tips'
+import { CustomPickerModal, PickerItem } from '../../widgets/custom/CustomPickerModal'
+import { CustomTextPage } from '../../widgets/custom/CustomTextPage'
+import { FormKey, RowForm } from '../../widgets/custom/formValidation'
+import { dropFocus } from '../../widgets/custom/PickerRow'
+import { useTextField, type TextField } from '../../widgets/custom/textController'
+import { CardPage } from '../../widgets/general/CardPage'
+import { CATEGORIES, NEW_ROOM, NO_UNIT_TYPES, ROOM_CHECKS, roomForm, roomSaveRecord, unitTypeAfterCategory, unitTypeMaps, unitTypeOptions, type RoomTexts, type UnitTypeMaps } from './roomEdit'
+import './room.css'
+
+/** "/room/edit": adds a room to a building or edits one; closes with true once saved. */
+export function RoomEditPage() {
+  return (
+    <BlocProvider blocs={[blocEntry(RoomBloc, () => new RoomBloc()), blocEntry(HousingTypeBloc, () => new HousingTypeBloc())]}>
+      <RoomEdit />
+    </BlocProvider>
+  )
+}
+
+type Fields = Record<keyof RoomTexts, TextField>
+
+const CATEGORY_PICKER = new PickerItem({ title: '房间类别', height: 250, options: CATEGORIES.map((c) => ({ ...c })) })
+
+function RoomEdit() {
+  const route = useRoute<'/room/edit'>()
+  const rooms = useBloc(RoomBloc)
+  const types = useBloc(HousingTypeBloc)
+  const [args] = useState(() => {
+    const a = asMap(route.args)
+    return { rhKey: readText(a.rhKey), rhrKey: readText(a.rhrKey) }
+  })
+  // Opened without a building (the main screen's add button with none chosen): the stored one.
+  const rhKey = useRef(args.rhKey)
+  const [rhrType, setRhrTypeState] = useState(0)
+  const [rhrTypeId, setRhrTypeIdState] = useState('')
+  const choice = useRef({ rhrType: 0, rhrTypeId: '' })
+  const [maps, setMapsState] = useState<UnitTypeMaps>(NO_UNIT_TYPES)
+  const mapsNow = useRef<UnitTypeMaps>(NO_UNIT_TYPES)
+  const fields: Fields = {
+    name: useTextField(NEW_ROOM.name),
+    floorIndex: useTextField(NEW_ROOM.floorIndex),
+    building: useTextField(NEW_ROOM.building),
+    price: useTextField(NEW_ROOM.price),
+    basePrice: useTextField(NEW_ROOM.basePrice),
+    dayPrice: useTextField(NEW_ROOM.dayPrice),
+    hourPrice: useTextField(NEW_ROOM.hourPrice),
+  }
+  const [formKey] = useState(() => new FormKey())
+  const [saving, setSaving] = useState(false)
+  const save = useRef({ running: false, answered: false })
+
+  const alive = () => route.id === null || Navigator.isAlive(route.id)
+  const setChoice = (next: { rhrType: number; rhrTypeId: string }) => {
+    choice.current = next
+    setRhrTypeState(next.rhrType)
+    setRhrTypeIdState(next.rhrTypeId)
+  }
+  const texts = (): RoomTexts => Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, f.controller.text])) as unknown as RoomTexts
+
+  const common = (s: unknown) => {
+    if (s instanceof BaseInitial) Loading.show('数据加载中...')
+    else if (s instanceof BaseFailing) {
+      Loading.dismiss()
+      Tips.warningMsg(s.message)
+    } else if (s instanceof BaseEnd) Loading.dismiss()
+  }
+
+  useBlocListener(types, (s: BlocState<HousingTypePayloads>) => {
+    common(s)
+    onTags(s, {
+      roomTypeMap: (data) => {
+        mapsNow.current = unitTypeMaps(data)
+        setMapsState(mapsNow.current)
+      },
+    })
+  })
+
+  useBlocListener(rooms, (s: BlocState<RoomPayloads>) => {
+    common(s)
+    if (save.current.running && s instanceof BaseFailing) save.current.answered = true
+    if (s instanceof BaseEnd && save.current.answered) {
+      save.current = { running: false, answered: false }
+      setSaving(false)
+    }
+    onTags(s, {
+      roomInfo: (data) => {
+        const form = roomForm(data)
+        for (const k of Object.keys(fields) as (keyof RoomTexts)[]) fields[k].controller.setText(form.texts[k])
+        setChoice({ rhrType: form.rhrType, rhrTypeId: form.rhrTypeId })
+      },
+      roomEdit: (data) => {
+        save.current.answered = true
+        Loading.dismiss()
+        if (data === false) Tips.warningMsg('保存失败')
+        else route.close(true)
+      },
+    })
+  })
+
+  useEffect(() => {
+    void (async () => {
+      if (rhKey.current === '') rhKey.current = readText(await StorageService.get('selectHousingKey').catch(() => null))
+      if (!alive()) return
+      if (rhKey.current !== '' || args.rhrKey !== '') Loading.show('房间数据加载中...')
+      if (rhKey.current !== '') types.add(new RoomTypeMapData(rhKey.current))
+      if (args.rhrKey !== '') rooms.add(new RoomInfoData(args.rhrKey))
+    })()
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const categoryPicked = (value: string | undefined) => {
+    if (value === undefined) return
+    const next = Number.parseInt(value, 10)
+    setChoice({ rhrType: next, rhrTypeId: unitTypeAfterCategory(mapsNow.current, next, choice.current.rhrTypeId) })
+  }
+
+  const unitTypePicked = (value: string | undefined) => setChoice({ ...choice.current, rhrTypeId: value ?? '' })
+
+  const submit = (e?: FormEvent) => {
+    e?.preventDefault()
+    if (save.current.running) return
+    if (!formKey.validate()) return
+    const record = roomSaveRecord({ rhKey: rhKey.current, rhrKey: args.rhrKey, ...choice.current }, texts())
+    if (!record) {
+      Tips.warningMsg('数据不完整')
+      return
+    }
+    save.current = { running: true, answered: false }
+    setSaving(true)
+    rooms.add(record)
+  }
+
+  const tapOutsideFields = (e: PointerEvent) => {
+    const t = e.target
+    if (t instanceof HTMLElement && !t.closest('input, textarea')) dropFocus()
+  }
+
+  // The unit types follow the category at every draw; the chosen one is found by its key.
+  const unitTypes = new PickerItem({ title: '类别名称', height: 250, options: unitTypeOptions(maps, rhrType) })
+
+  return (
+    <div className="room-page">
+      <PageHeader title={args.rhrKey !== '' ? '房间编辑' : '新增房间'} />
+      <form className="room-body" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
+        <div className="room-form">
+          <RowForm formKey={formKey}>
+            <CardPage className="room-card">
+              <CustomTextPage {...fields.name} label="房间名称" validators={ROOM_CHECKS.name} />
+              <Divider />
+              <CustomPickerModal item={CATEGORY_PICKER} selectedIndex={CATEGORY_PICKER.options.findIndex((o) => o.value === String(rhrType))} onChanged={categoryPicked} />
+              <Divider />
+              <CustomPickerModal item={unitTypes} selectedIndex={unitTypes.options.findIndex((o) => o.value === rhrTypeId)} onChanged={unitTypePicked} />
+              <Divider />
+              <NumberRow field={fields.floorIndex} label="所在楼层" hint="请输入楼层" unit="层" checks="floorIndex" />
+              <Divider />
+              <CustomTextPage {...fields.building} label="所在楼栋" hintText="请输入楼栋" suffixText="栋" />
+              <Divider />
+              <NumberRow field={fields.price} label="销售价" hint="请输入销售价" unit="元/月" checks="price" />
+              <Divider />
+              <NumberRow field={fields.basePrice} label="销售底价" hint="请输入底价" unit="元/月" checks="basePrice" />
+              <Divider />
+              <NumberRow field={fields.dayPrice} label="日租价格" hint="请输入日租价" unit="元/晚" checks="dayPrice" />
+              <Divider />
+              <NumberRow field={fields.hourPrice} label="钟点价格" hint="请输入钟点价" unit="元/钟" checks="hourPrice" />
+            </CardPage>
+          </RowForm>
+        </div>
+        <Button block type="submit" color="primary" className="room-save" disabled={saving} data-testid="room-save">
+          保存
+        </Button>
+      </form>
+    </div>
+  )
+}
+
+function NumberRow({ field, label, hint, unit, checks }: { field: TextField; label: string; hint: string; unit: string; checks: keyof RoomTexts }) {
+  return <CustomTextPage {...field} label={label} widgetType="number" hintText={hint} suffixText={unit} validators={ROOM_CHECKS[checks]} />
+}
+
+export function Divider() {
+  return <div className="room-divider" />
+}
