@@ -1,6 +1,5 @@
-import { lazy, type ComponentType, type ReactNode } from 'react'
+import { type ComponentType, type ReactNode } from 'react'
 import { lazyRoute, type RouteDef, type RouteName } from '../platform/navigator'
-import { closesWith, type PlaceholderResult } from '../page/placeholder/results'
 import { AppEntry } from '../page/AppEntry/AppEntry'
 import { SplashPage } from '../page/splash/SplashPage'
 
@@ -27,12 +26,6 @@ function everyRoute<const T extends readonly NamedRoute<RouteName>[]>(table: T &
 type Missing<T extends readonly NamedRoute<RouteName>[]> = [Exclude<RouteName, T[number]['name']>] extends [never]
   ? unknown
   : { readonly missingRoutes: Exclude<RouteName, T[number]['name']> }
-
-// Pages still to come: each shows its arguments and closes with what its openers expect.
-const PlaceholderPage = lazy(async () => ({ default: (await import('../page/placeholder/PlaceholderPage')).PlaceholderPage }))
-const todo = (result: PlaceholderResult) => () => <PlaceholderPage result={result} />
-const none = todo(closesWith.nothing)
-const yes = todo(closesWith.true)
 
 let pages: readonly RouteDef[] | null = null
 
