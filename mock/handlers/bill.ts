@@ -189,7 +189,8 @@ export const handlers = [
     const paid = bills.filter((b) => Number(b.rrbStatus) === PAID)
     const last = paid[paid.length - 1]
     if (!last) return ok({})
-    const next = bills.find((b) => Number(b.rrbIssue) > Number(last.rrbIssue))
-    return ok({ ...billRecord(last), rrbStartDate: last.rrbStartDate, rrbEndDate: last.rrbEndDate, extendObj: next ? billRecord(next) : {} })
+    // A bill linked to it: one that names it as its parent.
+    const linked = bills.find((b) => text(b.rrbId) !== '' && b.rrbId === last.rrbKey)
+    return ok({ ...billRecord(last), rrbStartDate: last.rrbStartDate, rrbEndDate: last.rrbEndDate, extendObj: linked ? billRecord(linked) : {} })
   }),
 ]

@@ -62,7 +62,7 @@ describe('bill requests', () => {
     })
     expect(await data(new BillOrderData('RB12'))).toMatchObject({ orderInfo: { ruoKey: 'UO1' }, orderDetails: [expect.any(Object)] })
     expect(await data(new BillOrderData('RB3'))).toEqual({})
-    expect(await data(new LastPayBillData('RC1', 'RI1'))).toMatchObject({ rrbKey: 'RB2', rrbIssue: 2, extendObj: { rrbKey: 'RB3' } })
+    expect(await data(new LastPayBillData('RC1', 'RI1'))).toMatchObject({ rrbKey: 'RB2', rrbIssue: 2, extendObj: {} })
     expect(await data(new BillSettingData('RB3'))).toMatchObject({ rhrName: 'A102', rentContractMap: { rentMoney: 2000 } })
   })
 

@@ -28,7 +28,7 @@ let warn: ReturnType<typeof vi.fn<(text: string) => void>>
 beforeEach(() => {
   camera.allowed = true
   vi.spyOn(CacheMapService, 'getEnumValue').mockImplementation((name) => Promise.resolve(name === 'alterationcause' ? { '2': '报损', '1': '盘点' } : null))
-  vi.spyOn(CacheMapService, 'getDiceValue').mockImplementation((key) => Promise.resolve(key === 'shop_unit_key' ? [{ key: '张', name: '张' }, { key: '台', name: '台' }] : null))
+  vi.spyOn(CacheMapService, 'getDiceValue').mockImplementation((key) => Promise.resolve(key === 'shop_unit_key' ? [{ key: '5', name: '张' }, { key: '4', name: '台' }] : null))
   warn = vi.fn<(text: string) => void>()
   vi.spyOn(Tips, 'warningMsg').mockImplementation(warn)
 })
