@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { EditSOutline, FileOutline, PhoneFill, PictureOutline, RightOutline, UnorderedListOutline, UserAddOutline } from 'antd-mobile-icons'
 import { asMap, isMap, readText, type Json } from '../../model/json'
 import { useBloc, useBlocListener } from '../../platform/bloc'
@@ -51,11 +51,15 @@ const empty = (m: Json) => Object.keys(m).length === 0
 export function LeaseViwPage({ rentInfo, rentContract, member, tenantReports, roomItems, labels }: LeaseViwPageProps) {
   const bloc = useBloc(RentContractBloc)
   const opening = useOpenOnce()
-  // The sign button rests from the tap until its request has ended.
+  // The sign button rests from the tap until its request has ended; the ref also holds a second
+  // tap that comes before the button is drawn disabled.
   const [signing, setSigning] = useState(false)
+  const signRunning = useRef(false)
 
   useBlocListener(bloc, (s: BlocState<RentContractPayloads>) => {
-    if (s instanceof BaseEnd && SIGN_ENDS.has(s.tag)) setSigning(false)
+    if (!(s instanceof BaseEnd) || !SIGN_ENDS.has(s.tag)) return
+    signRunning.current = false
+    setSigning(false)
   })
 
   const leaseKey = readText(rentInfo.rriKey)
@@ -71,7 +75,8 @@ export function LeaseViwPage({ rentInfo, rentContract, member, tenantReports, ro
     })
 
   const sign = () => {
-    if (signing) return
+    if (signRunning.current) return
+    signRunning.current = true
     setSigning(true)
     const rrcKey = readText(rentContract.rrcKey)
     bloc.add(signAction(rentContract) === 'download' ? new RentSignDownloadData(leaseKey, rrcKey) : new RentSignStatusData(leaseKey, rrcKey))

@@ -99,4 +99,20 @@ describe('the lease detail page', { timeout: 20_000 }, () => {
     expect(opened).not.toHaveBeenCalled()
     expect(screen.getByRole('button', { name: '合同签署' })).toBeEnabled()
   })
+
+  it('two taps on the sign button send one request; once it has ended the button sends again', async () => {
+    vi.spyOn(window, 'open').mockReturnValue({} as Window)
+    open({ rriKey: 'RI1' })
+    await screen.findByText('最新合同')
+    const button = screen.getByRole('button', { name: '合同签署' })
+    const signs = () => requestLog.filter((r) => r.path === 'rental/rentcontract/contract_sign').length
+    act(() => {
+      button.click()
+      button.click()
+    })
+    await waitFor(() => expect(button).toBeEnabled())
+    expect(signs()).toBe(1)
+    await user().click(button)
+    await waitFor(() => expect(signs()).toBe(2))
+  })
 })
