@@ -10,7 +10,11 @@ useStandIn()
 const stored = () => db.tables.pictures.keys()
 const objectName = /^\d{10}[A-Za-z0-9]{15}/
 
+// The pictures the stand-in starts with (a portrait, the poster templates, …).
+let seeded: string[] = []
+
 beforeEach(() => {
+  seeded = [...stored()]
   objectStore.useHost(`${location.host}/${UPLOAD_PATH}`)
   StorageService.resetForTests()
 })
@@ -28,7 +32,8 @@ describe('uploadImageToQiniu', () => {
     expect(requestsTo('open/qiniu/get_token')).toHaveLength(1)
     const [upload] = requestsTo(UPLOAD_PATH)
     expect(upload!.body).toMatchObject({ key: name, token: expect.stringMatching(/^standinAK:/) as unknown })
-    expect([...stored()]).toEqual([SEEDED_PICTURE, name])
+    expect(seeded).toContain(SEEDED_PICTURE)
+    expect([...stored()]).toEqual([...seeded, name])
   })
 
   it('uses the stored token when there is one', async () => {
@@ -53,7 +58,7 @@ describe('uploadImageToQiniu', () => {
   ])('fails to the caller when %s', async (_name, arrange, fileName, message) => {
     arrange()
     await expect(FeaturesCore.instance.uploadImageToQiniu(picture(fileName))).rejects.toThrow(message)
-    expect([...stored()]).toEqual([SEEDED_PICTURE])
+    expect([...stored()]).toEqual(seeded)
   })
 })
 
