@@ -118,6 +118,16 @@ describe('the profile editor', () => {
     expect(field('地址')).toHaveValue('江城市滨河路88号2号')
   })
 
+  it('a failed load shows its message and allows no save that would blank the record', async () => {
+    scriptReply('admin/user/get_info', { envelope: fail('用户不存在') })
+    void open()
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('用户不存在'))
+    await user().type(field('手机号码'), '13800000001')
+    await user().click(screen.getByRole('button', { name: '保存' }))
+    expect(screen.getByRole('button', { name: '保存' })).toBeDisabled()
+    expect(posts()).toEqual([])
+  })
+
   it('a row that fails sends nothing', async () => {
     void open()
     await loaded()

@@ -47,6 +47,8 @@ function UserEditForm() {
   const avatar = usePictureUpload(storedAvatar)
   const photo = usePictureUpload(storedPhoto)
   const [sheetFor, setSheetFor] = useState<Tile | null>(null)
+  // Until the record is here a save would blank the stored pictures and rows.
+  const [loaded, setLoaded] = useState(false)
   const [sending, setSending] = useState(false)
   const running = useRef(false)
   const alive = useRef(true)
@@ -70,6 +72,7 @@ function UserEditForm() {
         address.controller.setText(readText(user.pudContactAddress))
         setStoredAvatar(readText(user.paudPortrait))
         setStoredPhoto(readText(user.pudPersonalPositive))
+        setLoaded(true)
       },
       userEdit: (data) => {
         if (typeof data === 'string') route.close(true)
@@ -98,7 +101,7 @@ function UserEditForm() {
 
   const save = async (e?: FormEvent) => {
     e?.preventDefault()
-    if (running.current || !formKey.validate()) return
+    if (running.current || !loaded || !formKey.validate()) return
     running.current = true
     setSending(true)
     Loading.show('保存中...')
@@ -144,7 +147,7 @@ function UserEditForm() {
               <CustomTextPage {...address} label="地址" hintText="请输入联系地址" />
             </CardPage>
           </RowForm>
-          <Button block type="submit" color="primary" className="user-save" disabled={sending}>
+          <Button block type="submit" color="primary" className="user-save" disabled={sending || !loaded}>
             保存
           </Button>
         </form>
