@@ -75,11 +75,11 @@ test('pages stack, keep their state beneath, hand back results and pop on browse
   await layer(page, '/error').getByText('页面未找到 404').waitFor()
 
   // A placeholder shows its arguments and closes with what its opener expects.
-  await push(page, '/user/edit', { tuaKey: 'U1001' }, 'items')
-  await layer(page, '/user/edit').getByText('修改信息').waitFor()
+  await push(page, '/room/edit', { rhKey: 'H1', rhrKey: '' }, 'items')
+  await layer(page, '/room/edit').getByText('房间编辑').waitFor()
   await page.waitForTimeout(400)
   await shot(page, 'shell-placeholder-light')
-  await layer(page, '/user/edit').getByTestId('placeholder-close').click()
+  await layer(page, '/room/edit').getByTestId('placeholder-close').click()
   await expect.poll(() => result(page, 'items')).toBe(true)
 
   await push(page, '/demo', {})
