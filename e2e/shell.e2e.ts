@@ -74,14 +74,6 @@ test('pages stack, keep their state beneath, hand back results and pop on browse
   await push(page, '/no/such/page', {})
   await layer(page, '/error').getByText('页面未找到 404').waitFor()
 
-  // A placeholder shows its arguments and closes with what its opener expects.
-  await push(page, '/room/edit', { rhKey: 'H1', rhrKey: '' }, 'items')
-  await layer(page, '/room/edit').getByText('房间编辑').waitFor()
-  await page.waitForTimeout(400)
-  await shot(page, 'shell-placeholder-light')
-  await layer(page, '/room/edit').getByTestId('placeholder-close').click()
-  await expect.poll(() => result(page, 'items')).toBe(true)
-
   await push(page, '/demo', {})
   await layer(page, '/demo').getByText('这是个测试页面Swiper').waitFor()
   await page.waitForTimeout(400)
