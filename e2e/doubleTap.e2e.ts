@@ -4,8 +4,9 @@ import { launch } from './browser'
 import { openRoute, signedIn, type Logged, type Win } from './signedInKit'
 
 // Every submitting control tapped twice within a few milliseconds sends once. The board, signing,
-// check-in, check-out, renewal and change of a stay, payments, costs and orders have their own
-// double taps in their browser tests; this sweep covers the other pages.
+// the room change, check-in, check-out, renewal and change of a stay, the check-out form, the
+// contract signing of a lease, payments, costs and orders have their own double taps in their
+// browser tests; this sweep covers the other pages.
 
 let browser: Browser
 beforeAll(async () => {
@@ -42,6 +43,16 @@ async function tapTwice(page: Page, control: Locator): Promise<void> {
 
 const sentTo = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as Win).__standIn.requestLog.filter((r: Logged) => r.path === p).length, path)
+
+/** Opens the text editor from a row of the page below and types the text; gives its "确认". */
+async function textEditor(page: Page, row: Locator, title: string, text: string): Promise<Locator> {
+  await row.scrollIntoViewIfNeeded()
+  await row.click()
+  const editor = layer(page, '/text')
+  await editor.getByText(title).waitFor()
+  await editor.getByRole('textbox').fill(text)
+  return editor.getByRole('button', { name: '确认' })
+}
 
 /** The requests to `path` once they have settled: the first has arrived and no second follows. */
 async function settledCount(page: Page, path: string): Promise<number> {
@@ -119,6 +130,58 @@ const cases: Case[] = [
       return layer(page, '/user/pwd').getByRole('button', { name: '保存' })
     },
   },
+  {
+    name: 'the room editor\'s "保存"',
+    path: 'rental/housingroom/edit_save',
+    open: async (page) => {
+      await openRoute(page, '/room/edit', { rhKey: 'H1', rhrKey: 'A101' })
+      const editor = layer(page, '/room/edit')
+      await expect.poll(() => field(editor, '房间名称').inputValue()).not.toBe('')
+      return editor.getByRole('button', { name: /保\s*存/ })
+    },
+  },
+  {
+    name: 'the profile editor\'s "保存"',
+    path: 'admin/user/save_info',
+    open: async (page) => {
+      await openRoute(page, '/user/edit', { tuaKey: 'U1001' })
+      const editor = layer(page, '/user/edit')
+      await expect.poll(() => field(editor, '昵称').inputValue()).not.toBe('')
+      return editor.getByRole('button', { name: '保存' })
+    },
+  },
+  {
+    name: 'the lease note confirmed on the text page',
+    path: 'rental/rentinfo/edit_remark',
+    open: async (page) => {
+      await openRoute(page, '/longLease/view', { rriKey: 'RI1' })
+      await page.locator('.lease-note').first().waitFor()
+      return textEditor(page, page.locator('.lease-note').first(), '租赁备注编辑', '押一付三')
+    },
+  },
+  {
+    name: 'a contract\'s terms confirmed on the text page',
+    path: 'rental/rentcontract/edit_remark',
+    open: async (page) => {
+      await openRoute(page, '/longLease/contract/view', { rrcKey: 'RC1' })
+      const view = layer(page, '/longLease/contract/view')
+      await view.getByText('费用信息').waitFor()
+      return textEditor(page, view.getByText('合同补充条款'), '合同补充条款编辑', '宠物需另付押金')
+    },
+  },
+  {
+    name: 'the settings\' "重置缓存"',
+    path: 'admin/unit/rolelist',
+    open: async (page) => {
+      await openRoute(page, '/setting', {})
+      const entry = layer(page, '/setting').locator('.setting-card').filter({ hasText: '重置缓存' })
+      await entry.waitFor()
+      // The main screen's own reference load is over before the reset.
+      await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.sysdictlist:sex_key') !== null)
+      await page.waitForTimeout(1000)
+      return entry
+    },
+  },
 ]
 
 describe('a double tap sends once', () => {
@@ -144,6 +207,19 @@ describe('a double tap sends once', () => {
     await page.evaluate(() => (window as unknown as Win).__standIn.clearRequestLog())
     await tapTwice(page, control)
     expect(await settledCount(page, c.path)).toBe(1)
+    await ctx.close()
+  })
+
+  test('the invitation poster\'s "保存海报" makes one picture', async () => {
+    const { ctx, page } = await signedIn(browser)
+    await openRoute(page, '/user/invite', {})
+    await page.getByTestId('invite-poster').locator('[data-state="ready"]').waitFor()
+    let pictures = 0
+    page.on('download', () => pictures++)
+    await tapTwice(page, page.getByText('保存海报', { exact: true }))
+    await page.getByText('海报已保存到相册', { exact: true }).first().waitFor()
+    await page.waitForTimeout(1500)
+    expect(pictures).toBe(1)
     await ctx.close()
   })
 
