@@ -131,21 +131,18 @@ describe('the lease detail', () => {
       ...RELOAD_RI1,
     ])
 
-    // Recording an item opens the inventory page with the recorded entry; its return loads the lease again.
+    // Recording an item opens the inventory page with the recorded entry; leaving it loads the lease again.
     await clearLog(page)
     await page.locator('.lease-item').first().click()
-    await page.getByTestId('placeholder-args').waitFor()
-    expect(JSON.parse(await page.getByTestId('placeholder-args').innerText())).toEqual({
-      rhrpKey: 'RP1',
-      rhrpType: 1,
-      rhrpTypeId: 'RI1',
-      rscId: 'SC11',
-      rpKey: 'P1',
-      rhKey: 'H1',
-      rhrKey: 'A102',
+    await page.locator('.inventory-page').waitFor()
+    expect(await current(page)).toMatchObject({
+      name: '/room/property/edit',
+      args: { rhrpKey: 'RP1', rhrpType: 1, rhrpTypeId: 'RI1', rscId: 'SC11', rpKey: 'P1', rhKey: 'H1', rhrKey: 'A102' },
     })
-    await page.getByTestId('placeholder-close').click()
-    await expect.poll(() => sent(page)).toEqual(RELOAD_RI1)
+    await back(page)
+    // What the inventory page itself asked for is its own affair.
+    const afterInventory = async () => (await sent(page)).filter((r) => !r.includes('rental/housingroomproperty/get_info'))
+    await expect.poll(afterInventory).toEqual(RELOAD_RI1)
     await ctx.close()
   })
 
