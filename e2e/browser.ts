@@ -32,7 +32,8 @@ export async function phone(browser: Browser): Promise<BrowserContext> {
     timezoneId: 'Asia/Shanghai',
   })
   if (clockOffset() !== 0) await ctx.addInitScript(shiftDate, clockOffset())
-  await captureConsole(ctx)
+  // Benchmarks run outside the test runner, which has no check afterwards to read the lines.
+  if (process.env.VITEST) await captureConsole(ctx)
   return ctx
 }
 
