@@ -93,6 +93,14 @@ describe('server configuration', () => {
     expect((await storedRecord())?.configData).toEqual({ app_version: '2.0.0' })
   })
 
+  it('a container closed before the first screen is up asks nothing', async () => {
+    const b = make()
+    await b.initApp()
+    b.close()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(requestsTo('open/app/get_config')).toHaveLength(0)
+  })
+
   it('a failed reply changes nothing and writes nothing', async () => {
     scriptReply('open/app/get_config', { envelope: fail('参数错误') })
     const b = make()

@@ -1,4 +1,5 @@
 import { appEnv } from '../../config/env'
+import { afterStartUp } from '../../platform/afterStartUp'
 import { Bloc } from '../../platform/bloc'
 import { connectivity, type ConnectivitySource } from '../../platform/network'
 import type { ConfigServiceRepository } from '../../repository/ConfigServiceRepository'
@@ -26,7 +27,7 @@ export class AppBloc extends Bloc<object, AppState> {
     this.stopNet = net.onChange((list) => this.emit(this.state.copyWith({ netConnectList: list })))
   }
 
-  /** Reads the stored settings and the connectivity, then asks for the server configuration. */
+  /** Reads the stored settings and the connectivity, then (once the first screen is up) asks for the server configuration. */
   async initApp(): Promise<void> {
     let state: AppState
     try {
@@ -36,7 +37,12 @@ export class AppBloc extends Bloc<object, AppState> {
       return
     }
     this.emit(state)
-    this.getConfig(appEnv.release, Number(appEnv.channel)).catch((e: unknown) => Logging.e(errorText(e), 'AppBloc.getConfig'))
+    // The configuration is first read by the main screen: the request waits until the first
+    // screen is drawn.
+    afterStartUp(() => {
+      if (this.isClosed) return
+      this.getConfig(appEnv.release, Number(appEnv.channel)).catch((e: unknown) => Logging.e(errorText(e), 'AppBloc.getConfig'))
+    })
   }
 
   /** On success the reply becomes the configuration and is stored; a failure changes nothing. */
