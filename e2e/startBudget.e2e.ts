@@ -48,7 +48,7 @@ function eagerModules(chunks: BuiltChunk[]): string[] {
 }
 
 // The start-up screens: shell, splash and advert, sign-in and the agreement pages it opens.
-const FIRST_SCREEN_PAGES = /^src\/page\/(AppEntry|basic_layout|sign|splash|webview|placeholder)\//
+const FIRST_SCREEN_PAGES = /^src\/page\/(AppEntry|basic_layout|sign|splash|webview)\//
 const LATE_LIBRARIES = [
   'node_modules/sql.js/dist/sql-wasm-browser.js',
   'node_modules/html-to-image/',
