@@ -102,22 +102,4 @@ export abstract class BaseBloc<E extends object, P extends Payloads> extends Blo
     else this.emitFail(emit, result.msg)
     this.emitEnd(emit, endTag)
   }
-
-  private readonly latestLoads = new Map<string, number>()
-
-  /**
-   * As `request`, for a load that may be sent again while it runs: every call is sent, but only
-   * the answer of the latest call of its kind is emitted. An overtaken answer is dropped, and its
-   * end with it.
-   */
-  protected async requestLatest<T>(kind: string, emit: StateEmitter<P>, call: Request<T>, success: (data: T | undefined) => Succeeded<P>): Promise<void> {
-    const load = (this.latestLoads.get(kind) ?? 0) + 1
-    this.latestLoads.set(kind, load)
-    this.emitLoading(emit)
-    const result = await this.safeRequest(call)
-    if (this.isClosed || this.latestLoads.get(kind) !== load) return
-    if (result.status) emit(success(result.data))
-    else this.emitFail(emit, result.msg)
-    this.emitEnd(emit)
-  }
 }

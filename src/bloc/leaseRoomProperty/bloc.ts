@@ -14,5 +14,5 @@ export class RoomPropertyBloc extends BaseBloc<RoomPropertyEvent, LeaseRoomPrope
   }
 
   private readonly _onRoomPropertyList = (event: RoomPropertyList, emit: Emit) =>
-    this.requestLatest('housingProperty', emit, () => this.repo.getRoomPropertyList(event.rhrId), (data) => new RoomPropertyState('housingProperty', data))
+    this.latestRequest('housingProperty', emit, () => this.repo.getRoomPropertyList(event.rhrId), (data) => new RoomPropertyState('housingProperty', data))
 }

@@ -68,7 +68,7 @@ export class RentContractBloc extends BaseBloc<RentContractEvent, RentContractPa
     this.request(emit, () => this.repo.downloadSignData(e.rrcKey), state('downloadSign'), 'downloadSign')
 
   private readonly _onRentData = (e: RentDataData, emit: Emit) =>
-    this.requestLatest('rentData', emit, () => this.repo.getRentInfoData(e.rriKey), state('rentData'))
+    this.latestRequest('rentData', emit, () => this.repo.getRentInfoData(e.rriKey), state('rentData'))
 
   private readonly _onRentEditData = (e: RentEditData, emit: Emit) =>
     this.request(emit, () => this.repo.setRentNote(e.rriKey, e.remark), state('rentNote'))

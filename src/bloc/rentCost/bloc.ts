@@ -78,5 +78,5 @@ export class RentCostBloc extends BaseBloc<RentCostEvent, RentCostPayloads> {
     this.request(emit, () => this.repo.getCostItemInfo(e.rciKey), state('costItemData'))
 
   private readonly _onRentCostTypeData = (e: RentCostTypeData, emit: Emit) =>
-    this.requestLatest('rentCostData', emit, () => this.repo.getTypeList(e.type, e.typeId), state('rentCostData'))
+    this.latestRequest('rentCostData', emit, () => this.repo.getTypeList(e.type, e.typeId), state('rentCostData'))
 }
