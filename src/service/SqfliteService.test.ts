@@ -214,6 +214,12 @@ describe('look-ups', () => {
     expect(requestsTo('admin/unit/enumlist')).toHaveLength(sent)
   })
 
+  it('a look-up while the first fill is on its way waits for it', async () => {
+    scriptReply('admin/unit/enumlist', { envelope: { code: 0, data: { alterationcause: { '1': '房间故障' } }, message: '' }, delayMs: 300 })
+    await SqfliteService.enumLoadData()
+    expect(await CacheMapService.getEnumValue('alterationcause')).toEqual({ '1': '房间故障' })
+  })
+
   it('a look-up before the server filled the table answers null; after the fill it answers', async () => {
     expect(await CacheMapService.getEnumValue('alterationcause')).toBeNull()
     await loadAll()

@@ -35,6 +35,8 @@ const fills: Record<ReferenceTable, Fill> = {
 export class SqfliteService {
   private static _instance: Promise<SqfliteService> | null = null
   private static readonly _inFlight = new Set<Promise<void>>()
+  /** The running fill of each table, which a reload of that table waits for. */
+  private static readonly _filling = new Map<ReferenceTable, Promise<void>>()
 
   private constructor(readonly dao: TableDao) {}
 
@@ -95,6 +97,8 @@ export class SqfliteService {
         for (const e of entries) await StorageService.setObject(e.storeKey, e.value)
       })
       .catch((e: unknown) => Logging.e(errorText(e), fill.path))
+    SqfliteService._filling.set(fill.table, filling)
+    void filling.then(() => SqfliteService._filling.delete(fill.table))
     void SqfliteService.track(filling)
   }
 
@@ -114,6 +118,8 @@ export class SqfliteService {
   }
 
   private static async reload(table: 'enum' | 'dict', prefix: string, notJson: (text: string) => unknown): Promise<void> {
+    // A look-up soon after the start finds the table while its first fill is still on its way.
+    await SqfliteService._filling.get(table)
     const { dao } = await SqfliteService.getInstance()
     await dao.execute(CREATE_TABLE[table])
     const rows = await dao.rawQuery(`SELECT * FROM ${table}`)
