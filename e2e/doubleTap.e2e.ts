@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { launch } from './browser'
-import { openRoute, signedIn, type Logged, type Win } from './signedInKit'
+import { openRoute, signedIn, type Logged, type SignInOptions, type Win } from './signedInKit'
+import { MORNING, openSheet, sheet } from './stayKit'
 
 // Every submitting control tapped twice within a few milliseconds sends once. The board, signing,
-// the room change, check-in, check-out, renewal and change of a stay, the check-out form, the
+// the room change (its "签约"), check-in, check-out, renewal and change of a stay, the check-out form, the
 // contract signing of a lease, payments, costs and orders have their own double taps in their
 // browser tests; this sweep covers the other pages.
 
@@ -67,6 +68,7 @@ interface Case {
   path: string
   /** Opens the page and makes it ready to submit; gives the control. */
   open: (page: Page) => Promise<Locator>
+  signIn?: SignInOptions
 }
 
 const cases: Case[] = [
@@ -182,6 +184,44 @@ const cases: Case[] = [
       return entry
     },
   },
+  {
+    name: 'an item\'s inventory "保存"',
+    path: 'rental/housingroomproperty/add_save',
+    open: async (page) => {
+      // The operations and units come from the reference data the main screen loads first.
+      await page.waitForFunction(() => ['enum:alterationcause', 'sysdictlist:shop_unit_key'].every((k) => localStorage.getItem(`CapacitorStorage.${k}`)))
+      await openRoute(page, '/room/property/edit', { rhrpKey: 'RP1', rhrpType: 1, rhrpTypeId: 'RI1', rpKey: 'P1', rhKey: 'H1', rhrKey: 'A102', rscId: 'SC11' })
+      const inventory = page.locator('.inventory-page')
+      await expect.poll(() => inventory.getByLabel('数量', { exact: false }).inputValue()).toBe('1')
+      return inventory.getByRole('button', { name: '保存' })
+    },
+  },
+  {
+    name: 'a renewal\'s "签约"',
+    path: 'rental/rentinfo/long_sign',
+    signIn: { clock: MORNING, tab: '房间' },
+    open: async (page) => {
+      await openSheet(page, 'A203')
+      await sheet(page).getByText('续租房间').click()
+      const wizard = page.locator('.lease-renew-page')
+      const buttons = wizard.locator('.lease-edit-buttons button')
+      await expect.poll(() => buttons.first().isEnabled()).toBe(true)
+      await buttons.first().click()
+      await wizard.getByText('房间费用').waitFor()
+      await buttons.nth(1).click()
+      await wizard.getByText('计量费用').waitFor()
+      await buttons.nth(1).click()
+      await wizard.getByLabel('会员手机', { exact: false }).fill('13700000005')
+      await expect.poll(() => wizard.getByLabel('姓名', { exact: false }).inputValue()).toBe('钱七')
+      await buttons.nth(1).click()
+      await wizard.getByTestId('bill-line').first().waitFor()
+      await buttons.first().click()
+      const dialog = page.getByRole('dialog', { name: '确认签约信息' })
+      await dialog.waitFor()
+      await page.waitForTimeout(300)
+      return dialog.getByRole('button', { name: '签约' })
+    },
+  },
 ]
 
 describe('a double tap sends once', () => {
@@ -202,7 +242,7 @@ describe('a double tap sends once', () => {
   })
 
   test.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
-    const { ctx, page } = await signedIn(browser)
+    const { ctx, page } = await signedIn(browser, c.signIn)
     const control = await c.open(page)
     await page.evaluate(() => (window as unknown as Win).__standIn.clearRequestLog())
     await tapTwice(page, control)
