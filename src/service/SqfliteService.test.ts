@@ -216,7 +216,8 @@ describe('look-ups', () => {
 
   it('a look-up while the first fill is on its way waits for it', async () => {
     scriptReply('admin/unit/enumlist', { envelope: { code: 0, data: { alterationcause: { '1': '房间故障' } }, message: '' }, delayMs: 300 })
-    await SqfliteService.enumLoadData()
+    // Asked at once, before the fill's request has even gone out.
+    void SqfliteService.enumLoadData()
     expect(await CacheMapService.getEnumValue('alterationcause')).toEqual({ '1': '房间故障' })
   })
 

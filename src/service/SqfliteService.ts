@@ -52,15 +52,15 @@ export class SqfliteService {
 
   /** Fills "enum" from the server when it is empty; returns once the request is on its way. */
   static enumLoadData(): Promise<void> {
-    return SqfliteService.track(SqfliteService.loadWhenEmpty(fills.enum))
+    return SqfliteService.startFill(fills.enum)
   }
 
   static dictLoadData(): Promise<void> {
-    return SqfliteService.track(SqfliteService.loadWhenEmpty(fills.dict))
+    return SqfliteService.startFill(fills.dict)
   }
 
   static areaLoadData(): Promise<void> {
-    return SqfliteService.track(SqfliteService.loadWhenEmpty(fills.area))
+    return SqfliteService.startFill(fills.area)
   }
 
   /** Copies every enumeration row into the store; a value that is not JSON is kept as its text. */
@@ -80,7 +80,27 @@ export class SqfliteService {
     SqfliteService._instance = null
   }
 
-  private static async loadWhenEmpty(fill: Fill): Promise<void> {
+  /**
+   * Starts the fill of a table and notes it at once, so that a look-up made meanwhile waits for
+   * it; returns once the request is on its way.
+   */
+  private static startFill(fill: Fill): Promise<void> {
+    let filled: Promise<void> = Promise.resolve()
+    const sent = SqfliteService.loadWhenEmpty(fill, (f) => {
+      filled = f
+    })
+    const ended = sent.then(
+      () => filled,
+      () => undefined,
+    )
+    SqfliteService._filling.set(fill.table, ended)
+    void ended.then(() => {
+      if (SqfliteService._filling.get(fill.table) === ended) SqfliteService._filling.delete(fill.table)
+    })
+    return SqfliteService.track(sent)
+  }
+
+  private static async loadWhenEmpty(fill: Fill, onFilling: (filling: Promise<void>) => void): Promise<void> {
     const { dao } = await SqfliteService.getInstance()
     await dao.execute(CREATE_TABLE[fill.table])
     const rows = await dao.rawQuery(`SELECT COUNT(*) as cnt FROM ${fill.table}`)
@@ -97,8 +117,7 @@ export class SqfliteService {
         for (const e of entries) await StorageService.setObject(e.storeKey, e.value)
       })
       .catch((e: unknown) => Logging.e(errorText(e), fill.path))
-    SqfliteService._filling.set(fill.table, filling)
-    void filling.then(() => SqfliteService._filling.delete(fill.table))
+    onFilling(filling)
     void SqfliteService.track(filling)
   }
 
