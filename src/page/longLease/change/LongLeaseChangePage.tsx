@@ -1,25 +1,15 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
-import { Button, PullToRefresh } from 'antd-mobile'
-import { LeftOutline } from 'antd-mobile-icons'
 import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc'
-import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
-import { Loading } from '../../../platform/overlay'
-import { CrmBloc } from '../../../bloc/crm/bloc'
-import { DataDetailBloc } from '../../../bloc/dataDetail/bloc'
+import { useRoute } from '../../../platform/navigator'
 import { HousingBloc } from '../../../bloc/housing/bloc'
-import { MemberBloc } from '../../../bloc/member/bloc'
 import { RentBillBloc } from '../../../bloc/rentBill/bloc'
-import { RentContractBloc } from '../../../bloc/rentContract/bloc'
 import { RoomBloc } from '../../../bloc/room/bloc'
 import { asText } from '../../../model/json'
-import { CacheMapService } from '../../../service/CacheMapService'
-import { Tips } from '../../../utils/Tips'
 import { CustomMorePickerModal } from '../../../widgets/custom/CustomMorePickerModal'
 import { CustomPickerModal } from '../../../widgets/custom/CustomPickerModal'
 import { CustomTextPage } from '../../../widgets/custom/CustomTextPage'
 import { CardPage } from '../../../widgets/general/CardPage'
-import { BillList, ConfirmDialog } from '../edit/billSchedule'
 import { Divider, indexOf, MeterCard, MONEY, TermRows } from '../edit/wizardCards'
+import { leaseWizardBlocs, useLeaseWizard, WizardFrame } from '../edit/wizardPage'
 import { ChangeWizard } from './changeWizard'
 import '../edit/LongLeaseEditPage.css'
 
@@ -28,10 +18,7 @@ export function LongLeaseChangePage() {
   return (
     <BlocProvider
       blocs={[
-        blocEntry(RentContractBloc, () => new RentContractBloc()),
-        blocEntry(MemberBloc, () => new MemberBloc()),
-        blocEntry(DataDetailBloc, () => new DataDetailBloc()),
-        blocEntry(CrmBloc, () => new CrmBloc()),
+        ...leaseWizardBlocs(),
         blocEntry(HousingBloc, () => new HousingBloc()),
         blocEntry(RoomBloc, () => new RoomBloc()),
         blocEntry(RentBillBloc, () => new RentBillBloc()),
@@ -44,15 +31,12 @@ export function LongLeaseChangePage() {
 
 function LongLeaseChange() {
   const route = useRoute<'/longLease/change'>()
-  const rent = useBloc(RentContractBloc)
-  const member = useBloc(MemberBloc)
-  const detail = useBloc(DataDetailBloc)
-  const crm = useBloc(CrmBloc)
   const housing = useBloc(HousingBloc)
   const room = useBloc(RoomBloc)
   const bill = useBloc(RentBillBloc)
-  const [w] = useState(
-    () =>
+  const w = useLeaseWizard(
+    route,
+    (ports) =>
       new ChangeWizard(
         {
           rriKey: asText(route.args.rriKey),
@@ -61,63 +45,26 @@ function LongLeaseChange() {
           rhrKey: asText(route.args.rhrKey),
         },
         {
-          rent,
-          member,
-          detail,
-          crm,
+          ...ports,
           housing,
           room,
           bill,
-          lookups: { enumValue: (n) => CacheMapService.getEnumValue(n), dictValue: (k) => CacheMapService.getDiceValue(k) },
-          loading: Loading,
-          tips: { warning: Tips.warningMsg, success: Tips.successsMsg },
           // The board reloads when the page answers true.
           signed: () => route.close(true),
-          isAlive: () => route.id === null || Navigator.isAlive(route.id),
         },
       ),
+    false,
   )
-  useSyncExternalStore(w.subscribe, w.snapshot)
-
-  useBlocListener(rent, (s) => w.onRentState(s))
-  useBlocListener(member, (s) => w.onMemberState(s))
-  useBlocListener(detail, (s) => w.onDetailState(s))
   useBlocListener(housing, (s) => w.onHousingState(s))
   useBlocListener(room, (s) => w.onRoomState(s))
   useBlocListener(bill, (s) => w.onBillState(s))
 
-  useEffect(() => {
-    void w.loadData()
-  }, [w])
-
-  const last = w.step === w.lastStep
   return (
-    <div className="lease-edit-page lease-change-page">
-      <PageHeader title="租赁换房" />
-      <div className="lease-edit-body">
-        <PullToRefresh onRefresh={() => w.loadData()}>
-          <div className="lease-edit-content">
-            {!last && (
-              <div className="lease-edit-form">
-                {w.step === 0 && <ChangeBasicCard w={w} />}
-                {w.step === 1 && <ChangeFeeCard w={w} />}
-                {w.step === 2 && <MeterCard w={w} />}
-              </div>
-            )}
-            {last && <BillList lines={w.rentBillList} typeLabels={w.billTypeLabels} />}
-            <div className="lease-edit-buttons">
-              <Button block color="primary" fill="outline" disabled={w.step === 0} onClick={() => w.back()}>
-                <LeftOutline /> 上一步
-              </Button>
-              <Button block color="primary" disabled={w.nextDisabled} onClick={() => w.next()}>
-                {last ? '保存' : '下一步'}
-              </Button>
-            </div>
-          </div>
-        </PullToRefresh>
-      </div>
-      <ConfirmDialog sums={w.confirming} canSign={w.canSign} onCancel={() => w.closeConfirm()} onSign={() => w.sign()} />
-    </div>
+    <WizardFrame w={w} className="lease-edit-page lease-change-page" title="租赁换房">
+      {w.step === 0 && <ChangeBasicCard w={w} />}
+      {w.step === 1 && <ChangeFeeCard w={w} />}
+      {w.step === 2 && <MeterCard w={w} />}
+    </WizardFrame>
   )
 }
 

@@ -1,33 +1,18 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
-import { Button, PullToRefresh } from 'antd-mobile'
+import { Button } from 'antd-mobile'
 import { LeftOutline } from 'antd-mobile-icons'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc'
-import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
-import { Loading } from '../../../platform/overlay'
-import { CrmBloc } from '../../../bloc/crm/bloc'
-import { DataDetailBloc } from '../../../bloc/dataDetail/bloc'
-import { MemberBloc } from '../../../bloc/member/bloc'
-import { RentContractBloc } from '../../../bloc/rentContract/bloc'
+import { BlocProvider } from '../../../platform/bloc'
+import { useRoute } from '../../../platform/navigator'
 import { asText } from '../../../model/json'
-import { CacheMapService } from '../../../service/CacheMapService'
-import { Tips } from '../../../utils/Tips'
-import { BillList, ConfirmDialog } from '../edit/billSchedule'
 import { SignerCard } from '../edit/signerCards'
 import { BasicCard, MeterCard, RoomFeeCard } from '../edit/wizardCards'
+import { leaseWizardBlocs, useLeaseWizard, WizardFrame } from '../edit/wizardPage'
 import { RenewWizard } from './renewWizard'
 import '../edit/LongLeaseEditPage.css'
 
 /** "/longLease/renew": a further contract for a room whose lease runs. */
 export function LongLeaseRenewPage() {
   return (
-    <BlocProvider
-      blocs={[
-        blocEntry(RentContractBloc, () => new RentContractBloc()),
-        blocEntry(MemberBloc, () => new MemberBloc()),
-        blocEntry(DataDetailBloc, () => new DataDetailBloc()),
-        blocEntry(CrmBloc, () => new CrmBloc()),
-      ]}
-    >
+    <BlocProvider blocs={leaseWizardBlocs()}>
       <LongLeaseRenew />
     </BlocProvider>
   )
@@ -35,72 +20,34 @@ export function LongLeaseRenewPage() {
 
 function LongLeaseRenew() {
   const route = useRoute<'/longLease/renew'>()
-  const rent = useBloc(RentContractBloc)
-  const member = useBloc(MemberBloc)
-  const detail = useBloc(DataDetailBloc)
-  const crm = useBloc(CrmBloc)
-  const [w] = useState(
-    () =>
+  const w = useLeaseWizard(
+    route,
+    (ports) =>
       new RenewWizard(
         { rrcKey: asText(route.args.rrcKey), rhKey: asText(route.args.rhKey), rhrKey: asText(route.args.rhrKey) },
-        {
-          rent,
-          member,
-          detail,
-          crm,
-          lookups: { enumValue: (n) => CacheMapService.getEnumValue(n), dictValue: (k) => CacheMapService.getDiceValue(k) },
-          loading: Loading,
-          tips: { warning: Tips.warningMsg, success: Tips.successsMsg },
-          // The board reloads when the page answers true.
-          signed: () => route.close(true),
-          isAlive: () => route.id === null || Navigator.isAlive(route.id),
-        },
+        // The board reloads when the page answers true.
+        { ...ports, signed: () => route.close(true) },
       ),
   )
-  useSyncExternalStore(w.subscribe, w.snapshot)
 
-  useBlocListener(rent, (s) => w.onRentState(s))
-  useBlocListener(member, (s) => w.onMemberState(s))
-  useBlocListener(detail, (s) => w.onDetailState(s))
-  useBlocListener(crm, (s) => w.onCrmState(s))
-
-  useEffect(() => {
-    void w.loadData()
-  }, [w])
-
-  const last = w.step === w.lastStep
   return (
-    <div className="lease-edit-page lease-renew-page">
-      <PageHeader title="合同签约" />
-      <div className="lease-edit-body">
-        <PullToRefresh onRefresh={() => w.loadData()}>
-          <div className="lease-edit-content">
-            {!last && (
-              <div className="lease-edit-form">
-                {w.step === 0 && <BasicCard w={w} />}
-                {w.step === 1 && <RoomFeeCard w={w} />}
-                {w.step === 2 && <MeterCard w={w} />}
-                {w.step === 3 && (
-                  <SignerCard
-                    signer={w.signer}
-                    memberList={w.memberList}
-                    idTypeList={w.idTypeList}
-                    selectMuaId={w.selectMuaId}
-                    idType={w.idType}
-                    onPhone={(text) => w.phoneChanged(text)}
-                    onMember={(v) => w.chooseSignerMember(v)}
-                    onIdType={(v) => w.setSignerIdType(v)}
-                  />
-                )}
-              </div>
-            )}
-            {last && <BillList lines={w.rentBillList} typeLabels={w.billTypeLabels} />}
-            <NavigationRow w={w} />
-          </div>
-        </PullToRefresh>
-      </div>
-      <ConfirmDialog layout="renewal" sums={w.confirming} canSign={w.canSign} onCancel={() => w.closeConfirm()} onSign={() => w.sign()} />
-    </div>
+    <WizardFrame w={w} className="lease-edit-page lease-renew-page" title="合同签约" buttons={<NavigationRow w={w} />} confirmLayout="renewal">
+      {w.step === 0 && <BasicCard w={w} />}
+      {w.step === 1 && <RoomFeeCard w={w} />}
+      {w.step === 2 && <MeterCard w={w} />}
+      {w.step === 3 && (
+        <SignerCard
+          signer={w.signer}
+          memberList={w.memberList}
+          idTypeList={w.idTypeList}
+          selectMuaId={w.selectMuaId}
+          idType={w.idType}
+          onPhone={(text) => w.phoneChanged(text)}
+          onMember={(v) => w.chooseSignerMember(v)}
+          onIdType={(v) => w.setSignerIdType(v)}
+        />
+      )}
+    </WizardFrame>
   )
 }
 
