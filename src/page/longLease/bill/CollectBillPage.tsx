@@ -1,9 +1,8 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Button } from 'antd-mobile'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc'
-import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
+import { blocEntry, BlocProvider, useBloc } from '../../../platform/bloc'
+import { PageHeader, useRoute } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../../bloc/baseState'
 import { RentBillBloc } from '../../../bloc/rentBill/bloc'
 import { BeforeBillData, BillDataPay, BillSettingData } from '../../../bloc/rentBill/event'
 import { asList, asMap, asText, isMap, readReal, readText, type Json } from '../../../model/json'
@@ -32,6 +31,7 @@ import {
   type Utility,
   type UtilitySource,
 } from './paymentFigures'
+import { usePaymentRequests } from './usePaymentRequests'
 import './collect.css'
 
 // Each field by its focus name; the bill entry it shows and is saved into is "rrb" + the name.
@@ -122,11 +122,8 @@ function CollectBill() {
   const [statementItems, setStatementItems] = useState<readonly number[]>([])
   const [settings, setSettings] = useState<Json>({})
   const pending = useRef<BillDataPay | null>(null)
-  const paying = useRef(false)
-  const [busy, setBusy] = useState(false)
 
   const source: UtilitySource = { statementItems, bill, leaseSettings: asMap(settings.rentInfoMap), contractSettings: asMap(settings.rentContractMap) }
-  const alive = () => route.id === null || Navigator.isAlive(route.id)
 
   const recomputeTotal = () => {
     const amounts = Object.fromEntries(TOTAL_KEYS.map((k) => [k, fields[nameOf(k)].controller.text])) as unknown as BillAmounts
@@ -142,58 +139,25 @@ function CollectBill() {
     recomputeTotal()
   }
 
-  // Requests still running: a payment stays locked until every request it may overlap has ended.
-  const inFlight = useRef(0)
-  const send = useCallback(
-    (event: Parameters<typeof bloc.add>[0]) => {
-      inFlight.current += 1
-      bloc.add(event)
+  const { send, pay: submit, busy, isPaying } = usePaymentRequests(bloc, route.id, (send, alive) => ({
+    billInfo: (data) => {
+      const reply = asMap(data)
+      if (!isLoaded(reply)) {
+        if (alive()) route.close(true)
+        return
+      }
+      const loaded = asMap(reply.bill)
+      setBill(loaded)
+      setStatementItems(asList(reply.statementItemList).map((v) => readReal(v, Number.NaN)))
+      pending.current = BillDataPay.fromBill(loaded)
+      fillFrom(loaded)
+      Loading.show('加载设置中...')
+      send(new BillSettingData(readText(loaded.rrbKey)))
     },
-    [bloc],
-  )
-  const requestEnded = () => {
-    inFlight.current = Math.max(0, inFlight.current - 1)
-    if (inFlight.current > 0) return
-    paying.current = false
-    setBusy(false)
-  }
-
-  useBlocListener(bloc, (s) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) {
-      Loading.dismiss()
-      requestEnded()
-    } else
-      onTags(s, {
-        billInfo: (data) => {
-          const reply = asMap(data)
-          if (!isLoaded(reply)) {
-            if (alive()) route.close(true)
-            return
-          }
-          const loaded = asMap(reply.bill)
-          setBill(loaded)
-          setStatementItems(asList(reply.statementItemList).map((v) => readReal(v, Number.NaN)))
-          pending.current = BillDataPay.fromBill(loaded)
-          fillFrom(loaded)
-          Loading.show('加载设置中...')
-          send(new BillSettingData(readText(loaded.rrbKey)))
-        },
-        BillSettingData: (data) => {
-          if (isMap(data) && isLoaded(data)) setSettings(data)
-        },
-        BillDataPay: (orderKey) => {
-          if (typeof orderKey !== 'string' || orderKey === '') {
-            Tips.warningMsg('保存失败')
-            return
-          }
-          if (alive()) void Navigator.replace('/order/view', { ruoKey: orderKey }, { forwardResult: false })
-        },
-      })
-  })
+    BillSettingData: (data) => {
+      if (isMap(data) && isLoaded(data)) setSettings(data)
+    },
+  }))
 
   useEffect(() => {
     if (rriKey === '' || rrbKey === '') return
@@ -210,7 +174,7 @@ function CollectBill() {
   }
 
   const save = () => {
-    if (paying.current) return
+    if (isPaying()) return
     if (!formKey.validate()) return
     const pay = pending.current
     if (!pay) {
@@ -232,9 +196,7 @@ function CollectBill() {
     pay.rrbWaterRate = num('WaterRate')
     pay.rrbNote = fields.Note.controller.text
     pay.rrbTotalCost = num('TotalCost')
-    paying.current = true
-    setBusy(true)
-    send(pay)
+    submit(pay)
   }
 
   const title = isLoaded(settings) ? `${readText(settings.rhrName)} 租金支付` : '租金支付'

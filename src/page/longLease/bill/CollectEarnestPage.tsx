@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { Button } from 'antd-mobile'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc'
-import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
+import { blocEntry, BlocProvider, useBloc } from '../../../platform/bloc'
+import { PageHeader, useRoute } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../../bloc/baseState'
 import { RentBillBloc } from '../../../bloc/rentBill/bloc'
 import { BillDataPay, BillSettingData, RentBillData } from '../../../bloc/rentBill/event'
 import { asMap, asText, readInt, readText, type Json } from '../../../model/json'
@@ -15,6 +14,7 @@ import { FormKey, RowForm } from '../../../widgets/custom/formValidation'
 import { useTextFields } from '../../../widgets/custom/textFields'
 import { CardPage } from '../../../widgets/general/CardPage'
 import { earnestFigures, numberOf } from './paymentFigures'
+import { usePaymentRequests } from './usePaymentRequests'
 import './collect.css'
 
 const FIELDS = {
@@ -49,66 +49,30 @@ function CollectEarnest() {
   const bill = useRef<Json>({})
   const [settings, setSettings] = useState<Json>({})
   const pending = useRef<BillDataPay | null>(null)
-  const paying = useRef(false)
-  const [busy, setBusy] = useState(false)
-  const alive = () => route.id === null || Navigator.isAlive(route.id)
 
-  // Requests still running: a payment stays locked until every request it may overlap has ended.
-  const inFlight = useRef(0)
-  const send = useCallback(
-    (event: Parameters<typeof bloc.add>[0]) => {
-      inFlight.current += 1
-      bloc.add(event)
+  const { send, pay: submit, busy, isPaying } = usePaymentRequests(bloc, route.id, (send, alive) => ({
+    billInfo: (data) => {
+      const loaded = asMap(data)
+      bill.current = loaded
+      if (!isLoaded(loaded)) {
+        if (alive()) route.close(true)
+        return
+      }
+      pending.current = BillDataPay.fromBill(loaded)
+      fields.BillingPeriod.controller.setText(readText(loaded.rrbBillingPeriod))
+      fields.Note.controller.setText(readText(loaded.rrbNote))
+      Loading.show('加载设置中...')
+      send(new BillSettingData(rrbKey))
     },
-    [bloc],
-  )
-  const requestEnded = () => {
-    inFlight.current = Math.max(0, inFlight.current - 1)
-    if (inFlight.current > 0) return
-    paying.current = false
-    setBusy(false)
-  }
-
-  useBlocListener(bloc, (s) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) {
-      Loading.dismiss()
-      requestEnded()
-    } else
-      onTags(s, {
-        billInfo: (data) => {
-          const loaded = asMap(data)
-          bill.current = loaded
-          if (!isLoaded(loaded)) {
-            if (alive()) route.close(true)
-            return
-          }
-          pending.current = BillDataPay.fromBill(loaded)
-          fields.BillingPeriod.controller.setText(readText(loaded.rrbBillingPeriod))
-          fields.Note.controller.setText(readText(loaded.rrbNote))
-          Loading.show('加载设置中...')
-          send(new BillSettingData(rrbKey))
-        },
-        BillSettingData: (data) => {
-          const reply = asMap(data)
-          if (!isLoaded(reply)) return
-          setSettings(reply)
-          const { days, dailyRent } = earnestFigures(readText(bill.current.rrbBillingPeriod), asMap(reply.rentContractMap).rentMoney)
-          fields.AveragePrice.controller.setText(doubleText(dailyRent))
-          fields.DaysNumber.controller.setText(String(days))
-        },
-        BillDataPay: (orderKey) => {
-          if (typeof orderKey !== 'string' || orderKey === '') {
-            Tips.warningMsg('保存失败')
-            return
-          }
-          if (alive()) void Navigator.replace('/order/view', { ruoKey: orderKey }, { forwardResult: false })
-        },
-      })
-  })
+    BillSettingData: (data) => {
+      const reply = asMap(data)
+      if (!isLoaded(reply)) return
+      setSettings(reply)
+      const { days, dailyRent } = earnestFigures(readText(bill.current.rrbBillingPeriod), asMap(reply.rentContractMap).rentMoney)
+      fields.AveragePrice.controller.setText(doubleText(dailyRent))
+      fields.DaysNumber.controller.setText(String(days))
+    },
+  }))
 
   useEffect(() => {
     if (rrbKey === '') return
@@ -122,7 +86,7 @@ function CollectEarnest() {
   }
 
   const save = () => {
-    if (paying.current) return
+    if (isPaying()) return
     const pay = pending.current
     if (!formKey.validate() || !pay) {
       Tips.warningMsg('数据不完整')
@@ -134,9 +98,7 @@ function CollectEarnest() {
     pay.rrbEarnestMoney = num('EarnestMoney')
     pay.rrbTotalCost = num('TotalCost')
     pay.rrbNote = fields.Note.controller.text
-    paying.current = true
-    setBusy(true)
-    send(pay)
+    submit(pay)
   }
 
   const title = isLoaded(settings) ? `${readText(settings.rhrName)} 支付定金` : '支付定金'
