@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { clearRequestLog, lastRequestTo, requestLog, requestsTo, scriptReply, table, useStandIn } from '../../../../mock/node'
 import { useSignedIn } from '../../../test/testTrail'
-import { CrmBloc } from '../../../bloc/crm/bloc'
-import { DataDetailBloc } from '../../../bloc/dataDetail/bloc'
 import { HousingBloc } from '../../../bloc/housing/bloc'
-import { MemberBloc } from '../../../bloc/member/bloc'
 import { RentBillBloc } from '../../../bloc/rentBill/bloc'
-import { RentContractBloc } from '../../../bloc/rentContract/bloc'
 import { RoomBloc } from '../../../bloc/room/bloc'
 import type { Json } from '../../../model/json'
+import { hear, useWizardBench } from '../edit/wizardBench'
 import { changeDeposit, ChangeWizard, type ChangeArgs } from './changeWizard'
 
 useStandIn()
@@ -22,44 +19,20 @@ const PAY_WAYS = [
 // The running lease of A102 in building H1: rent 2000 a month, deposit 2000, two bills paid.
 const RI1: ChangeArgs = { rriKey: 'RI1', rrcKey: 'RC1', rhKey: 'H1', rhrKey: 'A102' }
 
-let closers: Array<() => void> = []
-afterEach(() => {
-  for (const c of closers) c()
-  closers = []
-})
+const bench = useWizardBench({ enums: ENUMS, payWays: PAY_WAYS })
 
 function open(args: ChangeArgs) {
-  const blocs = {
-    rent: new RentContractBloc(),
-    member: new MemberBloc(),
-    detail: new DataDetailBloc(),
-    crm: new CrmBloc(),
-    housing: new HousingBloc(),
-    room: new RoomBloc(),
-    bill: new RentBillBloc(),
-  }
-  const seen = { warnings: [] as string[], successes: [] as string[], signed: 0 }
-  const w = new ChangeWizard(args, {
-    ...blocs,
-    lookups: { enumValue: (n) => Promise.resolve(ENUMS[n] ?? null), dictValue: () => Promise.resolve(PAY_WAYS) },
-    loading: { show: () => undefined, dismiss: () => undefined },
-    tips: { warning: (t) => seen.warnings.push(t), success: (t) => seen.successes.push(t) },
-    signed: () => (seen.signed += 1),
-    isAlive: () => true,
+  const housing = new HousingBloc()
+  const room = new RoomBloc()
+  const bill = new RentBillBloc()
+  return bench((ports) => new ChangeWizard(args, { ...ports, housing, room, bill }), {
+    crm: false,
+    more: (w) => [
+      hear(housing, (s) => w.onHousingState(s)),
+      hear(room, (s) => w.onRoomState(s)),
+      hear(bill, (s) => w.onBillState(s)),
+    ],
   })
-  const subs = [
-    blocs.rent.subscribe((s) => w.onRentState(s)),
-    blocs.member.subscribe((s) => w.onMemberState(s)),
-    blocs.detail.subscribe((s) => w.onDetailState(s)),
-    blocs.housing.subscribe((s) => w.onHousingState(s)),
-    blocs.room.subscribe((s) => w.onRoomState(s)),
-    blocs.bill.subscribe((s) => w.onBillState(s)),
-  ]
-  closers.push(() => {
-    subs.forEach((u) => u())
-    Object.values(blocs).forEach((b) => b.close())
-  })
-  return { w, seen }
 }
 
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000, interval: 5 })
@@ -141,7 +114,7 @@ describe('a first room change', () => {
     expect(w.confirming!.count).toBe(rest.length + 1)
     w.sign()
     w.sign()
-    await until(() => seen.signed === 1)
+    await until(() => seen.signed.length === 1)
     expect(requestsTo('rental/rentinfo/long_sign')).toHaveLength(1)
     const sent = body('rental/rentinfo/long_sign')
     expect(Object.keys(sent).slice(0, 11)).toEqual(['rriKey', 'rrcKey', 'rhId', 'rhrId', 'muaId', 'rcId', 'rcnId', 'rrcId', 'rriId', 'rriSource', 'rriPayDayRent'])
@@ -202,7 +175,7 @@ describe('a pending room change', () => {
     first.w.text.note.controller.setText('带家具')
     await toSchedule(first.w)
     first.w.sign()
-    await until(() => first.seen.signed === 1)
+    await until(() => first.seen.signed.length === 1)
     const newKey = table('rentInfo').find((l) => l.rriKey === 'RI1')!.rriNewId
     const pendingLease = table('rentInfo').find((l) => l.rriKey === newKey)!
 
@@ -226,7 +199,7 @@ describe('a pending room change', () => {
     expect(w.selectRhrId).toBe('S202')
     await toSchedule(w)
     w.sign()
-    await until(() => seen.signed === 1)
+    await until(() => seen.signed.length === 1)
     expect(body('rental/rentinfo/long_sign')).toMatchObject({ rriKey: newKey, rrcKey: pendingLease.rrcId, rrcId: 'RC1', rriId: 'RI1', muaId: '', tenants: null, rrcCategory: 3 })
     // The stand-in edited the waiting change instead of making another.
     expect(table('rentInfo').filter((l) => l.rhrId === 'S202')).toHaveLength(1)

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { lastRequestTo, requestsTo, scriptReply, table, useStandIn } from '../../../../mock/node'
 import { useSignedIn } from '../../../test/testTrail'
-import { CrmBloc } from '../../../bloc/crm/bloc'
-import { DataDetailBloc } from '../../../bloc/dataDetail/bloc'
-import { MemberBloc } from '../../../bloc/member/bloc'
-import { RentContractBloc } from '../../../bloc/rentContract/bloc'
 import type { Json } from '../../../model/json'
 import { SignWizard } from './signWizard'
+import { useWizardBench } from './wizardBench'
 
 useStandIn()
 useSignedIn()
@@ -21,47 +18,11 @@ const PAY_WAYS = [
   { key: '3', name: '季付' },
 ]
 
-let closers: Array<() => void> = []
-afterEach(() => {
-  for (const c of closers) c()
-  closers = []
-})
+const bench = useWizardBench({ enums: ENUMS, payWays: PAY_WAYS })
 
 /** A wizard on live containers and the stand-in, with its toasts and closings written down. */
 function open(args: { rrcKey?: string; rhKey?: string; rhrKey?: string }) {
-  const rent = new RentContractBloc()
-  const member = new MemberBloc()
-  const detail = new DataDetailBloc()
-  const crm = new CrmBloc()
-  const seen = { warnings: [] as string[], successes: [] as string[], signed: [] as string[] }
-  const w = new SignWizard(
-    { rrcKey: args.rrcKey ?? '', rhKey: args.rhKey ?? '', rhrKey: args.rhrKey ?? '' },
-    {
-      rent,
-      member,
-      detail,
-      crm,
-      lookups: {
-        enumValue: (n) => Promise.resolve(ENUMS[n] ?? null),
-        dictValue: () => Promise.resolve(PAY_WAYS),
-      },
-      loading: { show: () => undefined, dismiss: () => undefined },
-      tips: { warning: (t) => seen.warnings.push(t), success: (t) => seen.successes.push(t) },
-      signed: (rhKey) => seen.signed.push(rhKey),
-      isAlive: () => true,
-    },
-  )
-  const subs = [
-    rent.subscribe((s) => w.onRentState(s)),
-    member.subscribe((s) => w.onMemberState(s)),
-    detail.subscribe((s) => w.onDetailState(s)),
-    crm.subscribe((s) => w.onCrmState(s)),
-  ]
-  closers.push(() => {
-    subs.forEach((u) => u())
-    ;[rent, member, detail, crm].forEach((b) => b.close())
-  })
-  return { w, seen }
+  return bench((ports) => new SignWizard({ rrcKey: args.rrcKey ?? '', rhKey: args.rhKey ?? '', rhrKey: args.rhrKey ?? '' }, ports))
 }
 
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000, interval: 5 })

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { lastRequestTo, requestsTo, scriptReply, table, useStandIn } from '../../../../mock/node'
 import { useSignedIn } from '../../../test/testTrail'
-import { CrmBloc } from '../../../bloc/crm/bloc'
-import { DataDetailBloc } from '../../../bloc/dataDetail/bloc'
-import { MemberBloc } from '../../../bloc/member/bloc'
-import { RentContractBloc } from '../../../bloc/rentContract/bloc'
 import type { Json } from '../../../model/json'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
+import { useWizardBench } from '../edit/wizardBench'
 import { RenewWizard } from './renewWizard'
 
 useStandIn()
@@ -16,40 +13,10 @@ const ENUMS: Record<string, Record<string, string>> = { billtype: { '1': '租金
 // The lease of A203 whose contract is running out, every bill paid.
 const RI5 = { rrcKey: 'RC5', rhKey: 'H1', rhrKey: 'A203' }
 
-let closers: Array<() => void> = []
-afterEach(() => {
-  for (const c of closers) c()
-  closers = []
-})
+const bench = useWizardBench({ enums: ENUMS, payWays: [{ key: '1', name: '月付' }] })
 
 function open(args = RI5) {
-  const rent = new RentContractBloc()
-  const member = new MemberBloc()
-  const detail = new DataDetailBloc()
-  const crm = new CrmBloc()
-  const seen = { warnings: [] as string[], successes: [] as string[], signed: 0 }
-  const w = new RenewWizard(args, {
-    rent,
-    member,
-    detail,
-    crm,
-    lookups: { enumValue: (n) => Promise.resolve(ENUMS[n] ?? null), dictValue: () => Promise.resolve([{ key: '1', name: '月付' }]) },
-    loading: { show: () => undefined, dismiss: () => undefined },
-    tips: { warning: (t) => seen.warnings.push(t), success: (t) => seen.successes.push(t) },
-    signed: () => (seen.signed += 1),
-    isAlive: () => true,
-  })
-  const subs = [
-    rent.subscribe((s) => w.onRentState(s)),
-    member.subscribe((s) => w.onMemberState(s)),
-    detail.subscribe((s) => w.onDetailState(s)),
-    crm.subscribe((s) => w.onCrmState(s)),
-  ]
-  closers.push(() => {
-    subs.forEach((u) => u())
-    ;[rent, member, detail, crm].forEach((b) => b.close())
-  })
-  return { w, seen }
+  return bench((ports) => new RenewWizard(args, ports))
 }
 
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000, interval: 5 })
@@ -133,7 +100,7 @@ describe('renewing a running lease', () => {
     w.next()
     w.sign()
     w.sign()
-    await until(() => seen.signed === 1)
+    await until(() => seen.signed.length === 1)
     expect(requestsTo('rental/rentinfo/long_sign')).toHaveLength(1)
     const body = JSON.parse(lastRequestTo('rental/rentinfo/long_sign')!.bodyText!) as Json
     expect(Object.keys(body).slice(0, 10)).toEqual(['rriKey', 'rrcKey', 'rhId', 'rhrId', 'muaId', 'rcId', 'rcnId', 'rrcId', 'rriId', 'rriSource'])
