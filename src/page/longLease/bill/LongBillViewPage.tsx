@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { RightOutline } from 'antd-mobile-icons'
 import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../../bloc/baseState'
 import { RentBillBloc } from '../../../bloc/rentBill/bloc'
 import { RentBillData, RentBillEditData } from '../../../bloc/rentBill/event'
-import { asMap, asText, isMap, readText, type Json } from '../../../model/json'
+import { asMap, asText, readText, type Json } from '../../../model/json'
 import { CacheMapService } from '../../../service/CacheMapService'
 import { Tips } from '../../../utils/Tips'
 import { EmptyPage } from '../../../widgets/general/EmptyPage'
 import { billActions, feeLines, infoRows, labelOf, labelsOf, noteText, type BillLabels } from './billView'
+import { useNoteEditing } from '../noteEditing'
 import './LongBillViewPage.css'
 
 const noLabels: BillLabels = { billType: {}, statementType: {}, billStatus: {} }
@@ -30,10 +30,7 @@ function LongBillView() {
   const [rrbKey] = useState(() => asText(route.args.rrbKey))
   const [labels, setLabels] = useState<BillLabels>(noLabels)
   const [bill, setBill] = useState<Json>({})
-  // From a tap on the note until its save answered, and while the order is open: one at a time.
-  const busy = useRef(false)
-  const saving = useRef(false)
-  const alive = useCallback(() => route.id === null || Navigator.isAlive(route.id), [route.id])
+  const { alive, saved, listen, open, editText } = useNoteEditing(bloc, route.id)
 
   const loadData = useCallback(async () => {
     const [billType, statementType, billStatus] = await Promise.all(
@@ -46,28 +43,16 @@ function LongBillView() {
     bloc.add(new RentBillData(rrbKey))
   }, [alive, bloc, rrbKey])
 
-  const saved = () => {
-    saving.current = false
-    busy.current = false
-  }
-
-  useBlocListener(bloc, (s) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-      if (saving.current) saved()
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-    else
-      onTags(s, {
-        billInfo: (data) => setBill(asMap(data)),
-        saveNote: (data) => {
-          saved()
-          if (data === false) Tips.warningMsg('保存失败')
-          else void loadData()
-        },
-      })
-  })
+  useBlocListener(bloc, (s) =>
+    listen(s, {
+      billInfo: (data) => setBill(asMap(data)),
+      saveNote: (data) => {
+        saved()
+        if (data === false) Tips.warningMsg('保存失败')
+        else void loadData()
+      },
+    }),
+  )
 
   useEffect(() => {
     const first = setTimeout(() => void loadData(), 0)
@@ -77,22 +62,11 @@ function LongBillView() {
   const actions = billActions(bill)
 
   const openOrder = async () => {
-    if (!actions.opensOrder || busy.current) return
-    busy.current = true
-    await Navigator.push('/order/view', { rrbKey: readText(bill.rrbKey) })
-    busy.current = false
+    if (actions.opensOrder) await open(() => Navigator.push('/order/view', { rrbKey: readText(bill.rrbKey) }))
   }
 
   const editNote = async () => {
-    if (!actions.editsNote || busy.current) return
-    busy.current = true
-    const result = await Navigator.push('/text', { text: readText(bill.rrbNote), title: '账单备注编辑' })
-    if (!alive() || !isMap(result) || Object.keys(result).length === 0) {
-      busy.current = false
-      return
-    }
-    saving.current = true
-    bloc.add(new RentBillEditData(asText(result.text), rrbKey))
+    if (actions.editsNote) await editText(readText(bill.rrbNote), '账单备注编辑', (text) => new RentBillEditData(text, rrbKey))
   }
 
   return (

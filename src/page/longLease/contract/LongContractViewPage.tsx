@@ -3,16 +3,16 @@ import { BillOutline, FileOutline, PayCircleOutline, RightOutline } from 'antd-m
 import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../../bloc/baseState'
 import { RentContractBloc } from '../../../bloc/rentContract/bloc'
 import { ContractData, ContractEditData } from '../../../bloc/rentContract/event'
-import { asMap, asText, isMap, readText, type Json } from '../../../model/json'
+import { asMap, asText, readText, type Json } from '../../../model/json'
 import { CacheMapService } from '../../../service/CacheMapService'
 import { Logging } from '../../../utils/Logging'
 import { Tips } from '../../../utils/Tips'
 import { EmptyPage } from '../../../widgets/general/EmptyPage'
 import { labelsOf } from '../bill/billView'
 import { contractRows, costFigures, deriveContract, noLabels, payWaysOf, rentFigure, termsEditable, termsText, type ContractLabels } from './contractView'
+import { useNoteEditing } from '../noteEditing'
 import './LongContractViewPage.css'
 
 /** "/longLease/contract/view": one contract, its terms before signing, and its bills. */
@@ -30,10 +30,7 @@ function LongContractView() {
   const [rrcKey] = useState(() => asText(route.args.rrcKey))
   const labels = useRef<ContractLabels>(noLabels)
   const [contract, setContract] = useState<Json>({})
-  // From a tap on the terms until their save answered, and while the bills are open: one at a time.
-  const busy = useRef(false)
-  const saving = useRef(false)
-  const alive = useCallback(() => route.id === null || Navigator.isAlive(route.id), [route.id])
+  const { alive, saved, listen, open, editText } = useNoteEditing(bloc, route.id)
 
   const loadData = useCallback(async () => {
     const [signStatus, contractStatus, contractCategory, payWays] = await Promise.all([
@@ -53,35 +50,23 @@ function LongContractView() {
     bloc.add(new ContractData(rrcKey))
   }, [alive, bloc, rrcKey])
 
-  const saved = () => {
-    saving.current = false
-    busy.current = false
-  }
-
-  useBlocListener(bloc, (s) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-      if (saving.current) saved()
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-    else
-      onTags(s, {
-        contractData: (data) => {
-          Logging.d(JSON.stringify(data ?? null))
-          setContract(deriveContract(asMap(data), labels.current))
-        },
-        contractNote: (data) => {
-          saved()
-          if (data === false) {
-            Tips.warningMsg('保存失败')
-            return
-          }
-          Loading.show('保存成功,重新加载...')
-          void loadData()
-        },
-      })
-  })
+  useBlocListener(bloc, (s) =>
+    listen(s, {
+      contractData: (data) => {
+        Logging.d(JSON.stringify(data ?? null))
+        setContract(deriveContract(asMap(data), labels.current))
+      },
+      contractNote: (data) => {
+        saved()
+        if (data === false) {
+          Tips.warningMsg('保存失败')
+          return
+        }
+        Loading.show('保存成功,重新加载...')
+        void loadData()
+      },
+    }),
+  )
 
   useEffect(() => {
     const first = setTimeout(() => void loadData(), 0)
@@ -89,23 +74,11 @@ function LongContractView() {
   }, [loadData])
 
   const editTerms = async () => {
-    if (!termsEditable(contract) || busy.current) return
-    busy.current = true
-    const result = await Navigator.push('/text', { text: readText(contract.rrcOtherNote), title: '合同补充条款编辑' })
-    if (!alive() || !isMap(result) || Object.keys(result).length === 0) {
-      busy.current = false
-      return
-    }
-    saving.current = true
-    bloc.add(new ContractEditData(readText(contract.rrcKey), asText(result.text)))
+    if (!termsEditable(contract)) return
+    await editText(readText(contract.rrcOtherNote), '合同补充条款编辑', (text) => new ContractEditData(readText(contract.rrcKey), text))
   }
 
-  const openBills = async () => {
-    if (busy.current) return
-    busy.current = true
-    await Navigator.push('/longLease/bill/list', { rrcKey: readText(contract.rrcKey) })
-    busy.current = false
-  }
+  const openBills = () => open(() => Navigator.push('/longLease/bill/list', { rrcKey: readText(contract.rrcKey) }))
 
   return (
     <div className="contract-view-page">
