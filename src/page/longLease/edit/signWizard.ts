@@ -351,40 +351,48 @@ export class SignWizard {
     this.contractKey = readText(data.rrcKey)
     this.buildingKey = readText(data.rhId)
     this.roomKey = readText(data.rhrId)
-    const t = this.text
-    const set = (f: TextField, v: unknown) => f.controller.setText(readText(v))
-    set(t.payDay, data.rriPayDayRent)
-    set(t.note, data.rrcOtherNote)
-    set(t.rent, data.rrcRentMoney)
-    set(t.deposit, data.rrcPledge)
-    set(t.propertyFee, data.rrcPropertyFee)
-    set(t.coldWaterFee, data.rrcCoolWaterRate)
-    set(t.hotWaterFee, data.rrcHotWaterRate)
-    set(t.electricityFee, data.rrcEnergyCharge)
-    set(t.gasFee, data.rrcGasFee)
-    set(t.electricityValue, data.rriElectricityValue)
-    set(t.coldWaterValue, data.rriColdWaterValue)
-    set(t.hotWaterValue, data.rriHotWaterValue)
-    set(t.gasValue, data.rriGasValue)
-    this.selectRcId = readText(data.rcId)
-    this.selectRcnId = readText(data.rcnId)
-    this.selectSource = readInt(data.rriSource)
-    this.selectStartDate = DateToolUtils.transitionDateTime(data.rrcStartDate ?? null)
-    this.selectEndDate = DateToolUtils.transitionDateTime(data.rrcEndDate ?? null)
-    this.selectSignDate = DateToolUtils.transitionDateTime(data.rrcSignDate ?? null)
-    this.selectPayWay = readText(data.rrcPayWay)
-    this.ports.detail.add(new ParameterData('', this.selectPayWay))
-    this.signMonth = readInt(data.rrcSignMonth)
-    this.signDay = readInt(data.rrcSignDay)
-    this.checkedElectricityPay = readInt(data.rriElectricityPay)
-    this.checkedColdWaterPay = readInt(data.rriColdWaterPay)
-    this.checkedHotWaterPay = readInt(data.rriHotWaterPay)
-    this.checkedGasPay = readInt(data.rriGasPay)
+    this.takeRecordTerms(data, data, (v) => readText(v))
     // A reload takes the contract's people over again instead of adding them a second time.
     this.coTenants = []
     this.takeOverTenants(asList(data.tenants).filter(isMap))
     this.recordLoaded = true
     this.fill += 1
+  }
+
+  /**
+   * Takes a lease record's terms into the form: `lease` holds the lease's own fields, `contract` its
+   * contract's; `text` reads a field, given what an absent one shows.
+   */
+  protected takeRecordTerms(lease: Json, contract: Json, text: (v: unknown, absent: string) => string): void {
+    const t = this.text
+    const set = (f: TextField, v: unknown, absent = '0') => f.controller.setText(text(v, absent))
+    set(t.payDay, lease.rriPayDayRent, '1')
+    set(t.note, contract.rrcOtherNote, '')
+    set(t.rent, contract.rrcRentMoney)
+    set(t.deposit, contract.rrcPledge)
+    set(t.propertyFee, contract.rrcPropertyFee)
+    set(t.coldWaterFee, contract.rrcCoolWaterRate)
+    set(t.hotWaterFee, contract.rrcHotWaterRate)
+    set(t.electricityFee, contract.rrcEnergyCharge)
+    set(t.gasFee, contract.rrcGasFee)
+    set(t.electricityValue, lease.rriElectricityValue)
+    set(t.coldWaterValue, lease.rriColdWaterValue)
+    set(t.hotWaterValue, lease.rriHotWaterValue)
+    set(t.gasValue, lease.rriGasValue)
+    this.selectRcId = readText(lease.rcId)
+    this.selectRcnId = readText(lease.rcnId)
+    this.selectSource = readInt(lease.rriSource)
+    this.selectStartDate = DateToolUtils.transitionDateTime(contract.rrcStartDate ?? null)
+    this.selectEndDate = DateToolUtils.transitionDateTime(contract.rrcEndDate ?? null)
+    this.selectSignDate = DateToolUtils.transitionDateTime(contract.rrcSignDate ?? null)
+    this.selectPayWay = readText(contract.rrcPayWay)
+    this.ports.detail.add(new ParameterData('', this.selectPayWay))
+    this.signMonth = readInt(contract.rrcSignMonth)
+    this.signDay = readInt(contract.rrcSignDay)
+    this.checkedElectricityPay = readInt(lease.rriElectricityPay)
+    this.checkedColdWaterPay = readInt(lease.rriColdWaterPay)
+    this.checkedHotWaterPay = readInt(lease.rriHotWaterPay)
+    this.checkedGasPay = readInt(lease.rriGasPay)
   }
 
   protected takeOverTenants(tenants: Json[]): void {
