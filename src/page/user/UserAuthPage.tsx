@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react'
+import { useEffect, useState, type FormEvent } from 'react'
 import { Button } from 'antd-mobile'
 import { AdminUserBloc } from '../../bloc/adminUser/bloc'
 import { UserAuth, UserData } from '../../bloc/adminUser/event'
-import type { UserPayloads } from '../../bloc/adminUser/state'
-import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
 import { asMap, asText, readText, type Json } from '../../model/json'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
 import { Logging } from '../../utils/Logging'
@@ -13,10 +11,10 @@ import { Tips } from '../../utils/Tips'
 import { UtilsTool } from '../../utils/UtilsTool'
 import { CustomTextPage } from '../../widgets/custom/CustomTextPage'
 import { FormKey, RowForm } from '../../widgets/custom/formValidation'
-import { dropFocus } from '../../widgets/custom/PickerRow'
 import { useTextField } from '../../widgets/custom/textController'
 import { CardPage } from '../../widgets/general/CardPage'
 import { AUTH_ID_CHECKS, AUTH_NAME_CHECKS, AUTH_PHONE_CHECKS, authRules } from './userProfile'
+import { tapOutsideFields, useUserForm } from './userForm'
 import './user.css'
 
 /** "/user/auth": the real-name verification of the signed-in user; closes with true once submitted. */
@@ -37,38 +35,25 @@ function UserAuthForm() {
   const idCard = useTextField()
   const [formKey] = useState(() => new FormKey())
   const [record, setRecord] = useState<Json | null>(null)
-  const [sending, setSending] = useState(false)
-  const running = useRef(false)
   const rules = authRules(record)
 
-  useBlocListener(bloc, (s: BlocState<UserPayloads>) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) {
-      Loading.dismiss()
-      running.current = false
-      setSending(false)
-    }
-    onTags(s, {
-      userData: (data) => {
-        const user = asMap(data)
-        phone.controller.setText(readText(user.pauaPhone))
-        realName.controller.setText(readText(user.paudRealName))
-        idCard.controller.setText(readText(user.pudIdCard))
-        setRecord(user)
-      },
-      userAuth: (data) => {
-        if (data === true) route.close(true)
-        else if (data === false) Tips.warningMsg('保存失败')
-        else if (typeof data === 'string') {
-          UtilsTool.launchURL(data).catch(() => {
-            // No application took the address; the page stays as it is.
-          })
-        }
-      },
-    })
+  const { sending, start, isRunning } = useUserForm(bloc, {
+    userData: (data) => {
+      const user = asMap(data)
+      phone.controller.setText(readText(user.pauaPhone))
+      realName.controller.setText(readText(user.paudRealName))
+      idCard.controller.setText(readText(user.pudIdCard))
+      setRecord(user)
+    },
+    userAuth: (data) => {
+      if (data === true) route.close(true)
+      else if (data === false) Tips.warningMsg('保存失败')
+      else if (typeof data === 'string') {
+        UtilsTool.launchURL(data).catch(() => {
+          // No application took the address; the page stays as it is.
+        })
+      }
+    },
   })
 
   useEffect(() => {
@@ -78,18 +63,12 @@ function UserAuthForm() {
 
   const submit = (e?: FormEvent) => {
     e?.preventDefault()
-    if (running.current || !rules.button || !formKey.validate()) return
+    if (isRunning() || !rules.button || !formKey.validate()) return
     const auth = new UserAuth(userKey, { paudPhone: phone.controller.text, paudRealName: realName.controller.text, pudIdCard: idCard.controller.text })
     Logging.d(String(auth))
-    running.current = true
-    setSending(true)
+    start()
     bloc.add(auth)
     Loading.show('提交实名认证...')
-  }
-
-  const tapOutsideFields = (e: PointerEvent) => {
-    const t = e.target
-    if (t instanceof HTMLElement && !t.closest('input, textarea')) dropFocus()
   }
 
   return (

@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react'
+import { useEffect, useRef, useState, type FormEvent } from 'react'
 import { ActionSheet, Button } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
 import { AdminUserBloc } from '../../bloc/adminUser/bloc'
 import { UserData, UserEdit } from '../../bloc/adminUser/event'
-import type { UserPayloads } from '../../bloc/adminUser/state'
-import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
 import { asMap, asText, readText } from '../../model/json'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { requestCameraPermission } from '../../platform/camera/permission'
 import { PageHeader, useBackLayer, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
@@ -14,12 +12,12 @@ import { Logging } from '../../utils/Logging'
 import { Tips } from '../../utils/Tips'
 import { CustomTextPage } from '../../widgets/custom/CustomTextPage'
 import { FormKey, RowForm } from '../../widgets/custom/formValidation'
-import { dropFocus } from '../../widgets/custom/PickerRow'
 import { useTextField } from '../../widgets/custom/textController'
 import { usePictureUpload, type PictureUpload } from '../../widgets/devices/eso.image.cache.manager/usePictureUpload'
 import { CardPage } from '../../widgets/general/CardPage'
 import { ProfilePicture } from './ProfilePicture'
 import { EDIT_EMAIL_CHECKS, EDIT_NICKNAME_CHECKS, EDIT_PHONE_CHECKS } from './userProfile'
+import { tapOutsideFields, useUserForm } from './userForm'
 import './user.css'
 
 /** "/user/edit": the signed-in user's pictures and contact rows; closes with true once saved. */
@@ -49,36 +47,23 @@ function UserEditForm() {
   const [sheetFor, setSheetFor] = useState<Tile | null>(null)
   // Until the record is here a save would blank the stored pictures and rows.
   const [loaded, setLoaded] = useState(false)
-  const [sending, setSending] = useState(false)
-  const running = useRef(false)
   const alive = useRef(true)
 
-  useBlocListener(bloc, (s: BlocState<UserPayloads>) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) {
-      Loading.dismiss()
-      running.current = false
-      setSending(false)
-    }
-    onTags(s, {
-      userData: (data) => {
-        const user = asMap(data)
-        nickName.controller.setText(readText(user.paudNickName))
-        phone.controller.setText(readText(user.pauaPhone))
-        email.controller.setText(readText(user.pauaEmail))
-        address.controller.setText(readText(user.pudContactAddress))
-        setStoredAvatar(readText(user.paudPortrait))
-        setStoredPhoto(readText(user.pudPersonalPositive))
-        setLoaded(true)
-      },
-      userEdit: (data) => {
-        if (typeof data === 'string') route.close(true)
-        else if (data === false) Tips.warningMsg('保存失败')
-      },
-    })
+  const { sending, start, isRunning } = useUserForm(bloc, {
+    userData: (data) => {
+      const user = asMap(data)
+      nickName.controller.setText(readText(user.paudNickName))
+      phone.controller.setText(readText(user.pauaPhone))
+      email.controller.setText(readText(user.pauaEmail))
+      address.controller.setText(readText(user.pudContactAddress))
+      setStoredAvatar(readText(user.paudPortrait))
+      setStoredPhoto(readText(user.pudPersonalPositive))
+      setLoaded(true)
+    },
+    userEdit: (data) => {
+      if (typeof data === 'string') route.close(true)
+      else if (data === false) Tips.warningMsg('保存失败')
+    },
   })
 
   useEffect(() => {
@@ -101,9 +86,8 @@ function UserEditForm() {
 
   const save = async (e?: FormEvent) => {
     e?.preventDefault()
-    if (running.current || !loaded || !formKey.validate()) return
-    running.current = true
-    setSending(true)
+    if (isRunning() || !loaded || !formKey.validate()) return
+    start()
     Loading.show('保存中...')
     // A picture still uploading goes into the record once it is stored.
     const [portrait, personal] = await Promise.all([avatar.settled(), photo.settled()])
@@ -119,11 +103,6 @@ function UserEditForm() {
     Logging.d(JSON.stringify(edit.toJson()))
     bloc.add(edit)
     Loading.show('保存中...')
-  }
-
-  const tapOutsideFields = (e: PointerEvent) => {
-    const t = e.target
-    if (t instanceof HTMLElement && !t.closest('input, textarea')) dropFocus()
   }
 
   return (

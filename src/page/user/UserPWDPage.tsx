@@ -1,19 +1,17 @@
-import { useRef, useState, type FormEvent, type PointerEvent } from 'react'
+import { useState, type FormEvent } from 'react'
 import { Button } from 'antd-mobile'
 import { AdminUserBloc } from '../../bloc/adminUser/bloc'
 import { UserPwd } from '../../bloc/adminUser/event'
-import type { UserPayloads } from '../../bloc/adminUser/state'
-import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
 import { Tips } from '../../utils/Tips'
 import { CustomTextPage } from '../../widgets/custom/CustomTextPage'
 import { FormKey, RowForm } from '../../widgets/custom/formValidation'
-import { dropFocus } from '../../widgets/custom/PickerRow'
 import { useTextField } from '../../widgets/custom/textController'
 import { CardPage } from '../../widgets/general/CardPage'
 import { PASSWORD_CHECKS, passwordMismatch } from './userProfile'
+import { tapOutsideFields, useUserForm } from './userForm'
 import './user.css'
 
 /** "/user/pwd": changes the signed-in user's password; closes with true once changed. */
@@ -32,44 +30,25 @@ function UserPWD() {
   const newPassword = useTextField()
   const repeated = useTextField()
   const [formKey] = useState(() => new FormKey())
-  const [sending, setSending] = useState(false)
-  const running = useRef(false)
 
-  useBlocListener(bloc, (s: BlocState<UserPayloads>) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) {
-      Loading.dismiss()
-      running.current = false
-      setSending(false)
-    }
-    onTags(s, {
-      userPwd: (data) => {
-        if (typeof data === 'string') route.close(true)
-        else if (data === false) Tips.warningMsg('保存失败')
-      },
-    })
+  const { sending, start, isRunning } = useUserForm(bloc, {
+    userPwd: (data) => {
+      if (typeof data === 'string') route.close(true)
+      else if (data === false) Tips.warningMsg('保存失败')
+    },
   })
 
   const submit = (e?: FormEvent) => {
     e?.preventDefault()
-    if (running.current || !formKey.validate()) return
+    if (isRunning() || !formKey.validate()) return
     const mismatch = passwordMismatch(newPassword.controller.text, repeated.controller.text)
     if (mismatch !== null) {
       Tips.warningMsg(mismatch)
       return
     }
-    running.current = true
-    setSending(true)
+    start()
     bloc.add(new UserPwd('', { newPassWord: newPassword.controller.text, oldPassWord: oldPassword.controller.text }))
     Loading.show('保存中...')
-  }
-
-  const tapOutsideFields = (e: PointerEvent) => {
-    const t = e.target
-    if (t instanceof HTMLElement && !t.closest('input, textarea')) dropFocus()
   }
 
   return (
