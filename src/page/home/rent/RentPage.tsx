@@ -17,6 +17,7 @@ import { EmptyPage } from '../../../widgets/general/EmptyPage'
 import { PullList } from '../../../widgets/general/PullList'
 import { RentListPage } from '../../../widgets/lease/list/RentListPage'
 import { LeasePaging, leasePage, menuOptions, menuValue, noFilter, type LeaseFilter } from './rentTabData'
+import '../homeTab.css'
 import './RentPage.css'
 
 /** What the main screen reaches of the lease tab. */

@@ -19,6 +19,7 @@ import { RoomListPage, roomListChildKey } from '../../../widgets/room/RoomListPa
 import { emptyLists, type BoardLists } from '../../../widgets/room/RoomListState'
 import { RoomActionSheet, type RoomActionSheetHandle } from '../../../widgets/room/sheet/RoomActionSheet'
 import { FILTER_MENUS, filterArgs, listsOf } from './roomTabData'
+import '../homeTab.css'
 import './RoomHousingPage.css'
 
 /** What the main screen reaches of the room tab. */
