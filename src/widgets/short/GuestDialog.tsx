@@ -133,6 +133,79 @@ export function GuestDialog({ editing, idTypes, members, memberBloc, onSave, onC
   const title = isEdit ? '编辑入住人' : '添加入住人'
   const memberValue = chosen !== '' ? chosen : (members.list[0]?.value ?? '')
   return (
+    <StayDialog open={open} title={title} close={close} onClose={onClose} onSave={save}>
+      <Field icon={<PhonebookOutline />} label="手机">
+        {(id) => (
+          <input
+            id={id}
+            type="tel"
+            inputMode="tel"
+            autoComplete="off"
+            value={phone}
+            onChange={(e) => {
+              setPhone(e.target.value)
+              ask(e.target.value)
+            }}
+          />
+        )}
+      </Field>
+      <Field icon={<UserContactOutline />} label="关联会员">
+        {(id) => (
+          <select id={id} value={memberValue} onChange={(e) => setChosen(e.target.value)} disabled={members.list.length === 0}>
+            {members.list.map((m) => (
+              <option key={m.value} value={m.value}>
+                {m.label}
+              </option>
+            ))}
+          </select>
+        )}
+      </Field>
+      <Field icon={<UserContactOutline />} label="证件类别">
+        {(id) => (
+          <select
+            id={id}
+            value={String(idCardType)}
+            onChange={(e) => {
+              const picked = idTypes.find((t) => String(t.value) === e.target.value)?.value
+              if (typeof picked === 'number') setIdCardType(picked)
+            }}
+          >
+            {!idTypes.some((t) => t.value === idCardType) && <option value={String(idCardType)}>{''}</option>}
+            {idTypes.map((t) => (
+              <option key={String(t.value)} value={String(t.value)}>
+                {t.label}
+              </option>
+            ))}
+          </select>
+        )}
+      </Field>
+      <Field icon={<UserOutline />} label="姓名" error={nameError}>
+        {(id) => <input id={id} type="text" autoComplete="off" value={name} onChange={(e) => setName(e.target.value)} />}
+      </Field>
+      <Field icon={<UserContactOutline />} label="证件号">
+        {(id) => <input id={id} type="text" autoComplete="off" value={idCard} onChange={(e) => setIdCard(e.target.value)} />}
+      </Field>
+    </StayDialog>
+  )
+}
+
+/** The frame of a stay dialog: its title, its fields, and "取消" / "保存" (Enter saves too). */
+export function StayDialog({
+  open,
+  title,
+  close,
+  onClose,
+  onSave,
+  children,
+}: {
+  open: boolean
+  title: string
+  close: () => void
+  onClose: () => void
+  onSave: () => void
+  children: ReactNode
+}) {
+  return (
     <CenterPopup visible={open} onMaskClick={close} afterClose={onClose} destroyOnClose className="stay-dialog-popup" bodyClassName="stay-dialog-body">
       <form
         role="dialog"
@@ -140,62 +213,12 @@ export function GuestDialog({ editing, idTypes, members, memberBloc, onSave, onC
         className="stay-dialog"
         onSubmit={(e) => {
           e.preventDefault()
-          save()
+          onSave()
         }}
       >
         <div className="stay-dialog-title">{title}</div>
         <div className="stay-dialog-content">
-          <Field icon={<PhonebookOutline />} label="手机">
-            {(id) => (
-              <input
-                id={id}
-                type="tel"
-                inputMode="tel"
-                autoComplete="off"
-                value={phone}
-                onChange={(e) => {
-                  setPhone(e.target.value)
-                  ask(e.target.value)
-                }}
-              />
-            )}
-          </Field>
-          <Field icon={<UserContactOutline />} label="关联会员">
-            {(id) => (
-              <select id={id} value={memberValue} onChange={(e) => setChosen(e.target.value)} disabled={members.list.length === 0}>
-                {members.list.map((m) => (
-                  <option key={m.value} value={m.value}>
-                    {m.label}
-                  </option>
-                ))}
-              </select>
-            )}
-          </Field>
-          <Field icon={<UserContactOutline />} label="证件类别">
-            {(id) => (
-              <select
-                id={id}
-                value={String(idCardType)}
-                onChange={(e) => {
-                  const picked = idTypes.find((t) => String(t.value) === e.target.value)?.value
-                  if (typeof picked === 'number') setIdCardType(picked)
-                }}
-              >
-                {!idTypes.some((t) => t.value === idCardType) && <option value={String(idCardType)}>{''}</option>}
-                {idTypes.map((t) => (
-                  <option key={String(t.value)} value={String(t.value)}>
-                    {t.label}
-                  </option>
-                ))}
-              </select>
-            )}
-          </Field>
-          <Field icon={<UserOutline />} label="姓名" error={nameError}>
-            {(id) => <input id={id} type="text" autoComplete="off" value={name} onChange={(e) => setName(e.target.value)} />}
-          </Field>
-          <Field icon={<UserContactOutline />} label="证件号">
-            {(id) => <input id={id} type="text" autoComplete="off" value={idCard} onChange={(e) => setIdCard(e.target.value)} />}
-          </Field>
+          {children}
         </div>
         <div className="stay-dialog-actions">
           <button type="button" className="stay-dialog-cancel" onClick={close}>

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react'
-import { CenterPopup } from 'antd-mobile'
 import { PayCircleOutline } from 'antd-mobile-icons'
 import { useBackLayer } from '../../platform/navigator'
-import { Field } from './GuestDialog'
+import { Field, StayDialog } from './GuestDialog'
 import { priceOutcome } from './priceText'
 
 export interface PriceDialogProps {
@@ -36,31 +35,10 @@ export function PriceDialog({ date, currentPrice, onSave, onClose }: PriceDialog
 
   const title = `修改价格 ${date}`
   return (
-    <CenterPopup visible={open} onMaskClick={close} afterClose={onClose} destroyOnClose className="stay-dialog-popup" bodyClassName="stay-dialog-body">
-      <form
-        role="dialog"
-        aria-label={title}
-        className="stay-dialog"
-        onSubmit={(e) => {
-          e.preventDefault()
-          save()
-        }}
-      >
-        <div className="stay-dialog-title">{title}</div>
-        <div className="stay-dialog-content">
-          <Field icon={<PayCircleOutline />} label="现价（≥ ¥0.00）" error={error}>
-            {(id) => <input id={id} type="text" inputMode="decimal" autoComplete="off" value={text} onChange={(e) => setText(e.target.value)} />}
-          </Field>
-        </div>
-        <div className="stay-dialog-actions">
-          <button type="button" className="stay-dialog-cancel" onClick={close}>
-            取消
-          </button>
-          <button type="submit" className="stay-dialog-save">
-            保存
-          </button>
-        </div>
-      </form>
-    </CenterPopup>
+    <StayDialog open={open} title={title} close={close} onClose={onClose} onSave={save}>
+      <Field icon={<PayCircleOutline />} label="现价（≥ ¥0.00）" error={error}>
+        {(id) => <input id={id} type="text" inputMode="decimal" autoComplete="off" value={text} onChange={(e) => setText(e.target.value)} />}
+      </Field>
+    </StayDialog>
   )
 }
