@@ -4,7 +4,7 @@ import { HousingListData, type HousingEvent } from '../../../bloc/housing/event'
 import type { HousingPayloads } from '../../../bloc/housing/state'
 import { LastPayBillData, type RentBillEvent } from '../../../bloc/rentBill/event'
 import type { RentBillPayloads } from '../../../bloc/rentBill/state'
-import { ChangeRentContractData, LateRentContractData, SignBillList, SignContractEdit, SignSettingData } from '../../../bloc/rentContract/event'
+import { ChangeRentContractData, LateRentContractData, SignContractEdit, SignSettingData } from '../../../bloc/rentContract/event'
 import type { RentContractPayloads } from '../../../bloc/rentContract/state'
 import { RoomRecursionListData, type RoomEvent } from '../../../bloc/room/event'
 import type { RoomPayloads } from '../../../bloc/room/state'
@@ -14,7 +14,7 @@ import { doubleText } from '../../../utils/numberText'
 import { PickerMoreItem, PickerMoreItemOption } from '../../../widgets/custom/CustomMorePickerModal'
 import { PickerItem } from '../../../widgets/custom/CustomPickerModal'
 import { FocusNode, TextController, type TextField } from '../../../widgets/custom/textController'
-import { depositText, moneyOf, payWayCounts, scheduleBills, wholeOf } from '../edit/leaseTerms'
+import { depositText, moneyOf, payWayCounts, scheduleBills } from '../edit/leaseTerms'
 import { SignWizard, type WizardPorts } from '../edit/signWizard'
 import { carryEarnest, settlementBill } from './settlementBill'
 
@@ -376,26 +376,8 @@ export class ChangeWizard extends SignWizard {
   }
 
   protected override requestBills(): void {
-    this.rentBillList = []
-    this.billsReady = false
     this.settled = false
-    this.billsAsked += 1
-    const t = this.text
-    this.ports.rent.add(
-      new SignBillList({
-        rhId: this.selectRhId,
-        rhrId: this.selectRhrId,
-        muaId: this.selectMuaId,
-        dayRent: wholeOf(t.payDay.controller.text) ?? 0,
-        startDate: this.selectStartDate,
-        endDate: this.selectEndDate,
-        month: this.signMonth,
-        monthMoney: moneyOf(t.rent.controller.text) ?? 0,
-        plegeMoney: moneyOf(t.deposit.controller.text) ?? 0,
-        propertyFee: moneyOf(t.propertyFee.controller.text) ?? 0,
-        rentMonth: this.rentNum,
-      }),
-    )
+    this.askBills({ rhId: this.selectRhId, rhrId: this.selectRhrId })
   }
 
   protected override contractRecord(): SignContractEdit {

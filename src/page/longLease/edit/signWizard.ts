@@ -7,6 +7,7 @@ import { MemberData, MemberPhoneData, type MemberEvent } from '../../../bloc/mem
 import type { MemberPayloads } from '../../../bloc/member/state'
 import { SignBillList, SignContractData, SignContractEdit, SignSettingData, SignTenantEdit, type RentContractEvent } from '../../../bloc/rentContract/event'
 import type { SignBillEdit } from '../../../bloc/rentContract/SignBillEdit'
+import type { SignBillListFields } from '../../../bloc/rentContract/SignBillList'
 import type { RentContractPayloads } from '../../../bloc/rentContract/state'
 import { asList, asMap, isMap, readInt, readReal, readText, type Json } from '../../../model/json'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
@@ -549,16 +550,18 @@ export class SignWizard {
   }
 
   protected requestBills(): void {
+    this.askBills({ rriKey: this.leaseKey, rrcKey: this.contractKey, rhId: this.buildingKey, rhrId: this.roomKey })
+  }
+
+  /** Asks the schedule of the form's terms for the lease and room `where` names; "签约" waits for the latest answer. */
+  protected askBills(where: Pick<SignBillListFields, 'rriKey' | 'rrcKey' | 'rhId' | 'rhrId'>): void {
     this.rentBillList = []
     this.billsReady = false
     this.billsAsked += 1
     const t = this.text
     this.ports.rent.add(
       new SignBillList({
-        rriKey: this.leaseKey,
-        rrcKey: this.contractKey,
-        rhId: this.buildingKey,
-        rhrId: this.roomKey,
+        ...where,
         muaId: this.selectMuaId,
         dayRent: wholeOf(t.payDay.controller.text) ?? 0,
         startDate: this.selectStartDate,
