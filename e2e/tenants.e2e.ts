@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, shot, swipeWheel } from './browser'
+import { launch, shot } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -11,6 +11,7 @@ afterAll(async () => {
 })
 
 import { openRoute, result, signedIn, type Win } from './signedInKit'
+import { field, pickerRow, pickLine } from './formKit'
 
 const sent = (page: Page) =>
   page.evaluate(() =>
@@ -18,23 +19,6 @@ const sent = (page: Page) =>
       .filter((r) => r.path.startsWith('rental/tenantreport/') || r.path.startsWith('admin/useraccount/'))
       .map((r) => `${r.method} ${r.path} ${r.method === 'GET' ? JSON.stringify(r.query) : (r.bodyText ?? '')}`),
   )
-const field = (page: Page, label: string) => page.getByLabel(`${label}\u2236`, { exact: true })
-const pickerRow = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}\u2236`) })
-
-async function pickLine(page: Page, title: string, label: string): Promise<void> {
-  await pickerRow(page, title).click()
-  const sheet = page.getByRole('dialog', { name: title })
-  await sheet.waitFor()
-  // A sheet ignores touches while it slides in.
-  await expect.poll(() => sheet.evaluate((el) => getComputedStyle(el.closest('.adm-popup-body')!).pointerEvents)).not.toBe('none')
-  const lines = await sheet.locator('.adm-picker-view-column-item').allInnerTexts()
-  const from = lines.indexOf(await sheet.locator('.adm-picker-view-column-item-active').innerText())
-  const height = (await sheet.locator('.adm-picker-view-column-item').first().boundingBox())!.height
-  await swipeWheel(page, sheet.locator('.adm-picker-view-column'), (from - lines.indexOf(label)) * height * 1.5)
-  await expect.poll(() => sheet.locator('.adm-picker-view-column-item-active').innerText()).toBe(label)
-  await sheet.getByRole('button', { name: '确定' }).click()
-  await sheet.waitFor({ state: 'detached' })
-}
 
 describe('tenants of a lease', () => {
   test('add a co-resident by phone, open the main tenant, modify it, delete the co-resident', async () => {
