@@ -17,6 +17,7 @@ import { dropFocus } from '../../widgets/custom/PickerRow'
 import { useTextField } from '../../widgets/custom/textController'
 import { CardPage } from '../../widgets/general/CardPage'
 import { HOUSING_CHECKS, housingFromRecord, housingSaveOutcome, housingSaveRecord, runWayOptions, runWayProblem, type HousingTexts } from './housingEdit'
+import { useSaveRound } from './saveRound'
 import './housing.css'
 
 /** "/housing/edit": adds a building or edits one; closes with true, or with the new building's key. */
@@ -52,8 +53,7 @@ function HousingEdit() {
     propertyFee: useTextField('0'),
   }
   const [formKey] = useState(() => new FormKey())
-  const [saving, setSaving] = useState(false)
-  const save = useRef({ running: false, answered: false })
+  const { saving, begin, answered, follow, isRunning } = useSaveRound()
 
   const alive = () => route.id === null || Navigator.isAlive(route.id)
 
@@ -62,14 +62,8 @@ function HousingEdit() {
     else if (s instanceof BaseFailing) {
       Loading.dismiss()
       Tips.warningMsg(s.message)
-      if (save.current.running) save.current.answered = true
-    } else if (s instanceof BaseEnd) {
-      Loading.dismiss()
-      if (save.current.answered) {
-        save.current = { running: false, answered: false }
-        setSaving(false)
-      }
-    }
+    } else if (s instanceof BaseEnd) Loading.dismiss()
+    follow(s)
     onTags(s, {
       housingData: (data) => {
         const { texts, runWay: code } = housingFromRecord(data)
@@ -77,7 +71,7 @@ function HousingEdit() {
         setRunWay(code)
       },
       housingEdit: (data) => {
-        save.current.answered = true
+        answered()
         const outcome = housingSaveOutcome(data)
         if (outcome === 'failed') Tips.warningMsg('保存失败')
         else if (outcome !== null) route.close(outcome.close)
@@ -111,14 +105,13 @@ function HousingEdit() {
   const submit = (e?: FormEvent) => {
     e?.preventDefault()
     dropFocus()
-    if (save.current.running) return
+    if (isRunning()) return
     const rowsValid = formKey.validate()
     const modeProblem = runWayProblem(runWayList.options, runWayNow.current)
     setRunWayMessage(modeProblem)
     if (!rowsValid || modeProblem !== null) return
     const texts = Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, f.controller.text])) as unknown as HousingTexts
-    save.current = { running: true, answered: false }
-    setSaving(true)
+    begin()
     bloc.add(housingSaveRecord(rhKey, runWayNow.current, texts))
     Loading.show('保存中...')
   }

@@ -18,6 +18,7 @@ import { useTextField, type TextField } from '../../widgets/custom/textControlle
 import { CardPage } from '../../widgets/general/CardPage'
 import { Divider } from './HousingEditPage'
 import { EMPTY_TYPE, knownKind, TYPE_CHECKS, typeFromRecord, typeSaveRecord, typeTitle, type TypeTexts } from './housingTypeEdit'
+import { useSaveRound } from './saveRound'
 import './housing.css'
 
 /** "/housing/type/edit": adds or edits a layout, a short-stay room type or a shop unit; closes with true once saved. */
@@ -62,8 +63,7 @@ function HousingTypeEdit() {
     shopPropertyFee: useTextField('0'),
   }
   const [formKey] = useState(() => new FormKey())
-  const [saving, setSaving] = useState(false)
-  const save = useRef({ running: false, answered: false })
+  const { saving, begin, answered, follow, isRunning } = useSaveRound()
 
   const alive = () => route.id === null || Navigator.isAlive(route.id)
   const texts = (): TypeTexts => Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, f.controller.text])) as unknown as TypeTexts
@@ -73,14 +73,8 @@ function HousingTypeEdit() {
     else if (s instanceof BaseFailing) {
       Loading.dismiss()
       Tips.warningMsg(s.message)
-      if (save.current.running) save.current.answered = true
-    } else if (s instanceof BaseEnd) {
-      Loading.dismiss()
-      if (save.current.answered) {
-        save.current = { running: false, answered: false }
-        setSaving(false)
-      }
-    }
+    } else if (s instanceof BaseEnd) Loading.dismiss()
+    follow(s)
     onTags(s, {
       housingTypeView: (data) => {
         const next = typeFromRecord(args.kind, data, texts(), payWayNow.current)
@@ -88,7 +82,7 @@ function HousingTypeEdit() {
         setPayWay(next.payWay)
       },
       housingTypeEdit: (data) => {
-        save.current.answered = true
+        answered()
         if (data === false) Tips.warningMsg('保存失败')
         else route.close(true)
       },
@@ -118,11 +112,10 @@ function HousingTypeEdit() {
 
   const submit = (e?: FormEvent) => {
     e?.preventDefault()
-    if (save.current.running || !knownKind(args.kind)) return
+    if (isRunning() || !knownKind(args.kind)) return
     if (!formKey.validate()) return
     const record = typeSaveRecord(args.kind, { typeKey: args.typeKey, rhKey: args.rhKey, payWay: payWayNow.current }, texts())
-    save.current = { running: true, answered: false }
-    setSaving(true)
+    begin()
     Loading.show('保存中...')
     bloc.add(record)
   }

@@ -20,6 +20,7 @@ import { dropFocus } from '../../widgets/custom/PickerRow'
 import { useTextField, type TextField } from '../../widgets/custom/textController'
 import { CardPage } from '../../widgets/general/CardPage'
 import { CATEGORIES, NEW_ROOM, NO_UNIT_TYPES, ROOM_CHECKS, roomForm, roomSaveRecord, unitTypeAfterCategory, unitTypeMaps, unitTypeOptions, type RoomTexts, type UnitTypeMaps } from './roomEdit'
+import { useSaveRound } from '../housing/saveRound'
 import './room.css'
 
 /** "/room/edit": adds a room to a building or edits one; closes with true once saved. */
@@ -60,8 +61,7 @@ function RoomEdit() {
     hourPrice: useTextField(NEW_ROOM.hourPrice),
   }
   const [formKey] = useState(() => new FormKey())
-  const [saving, setSaving] = useState(false)
-  const save = useRef({ running: false, answered: false })
+  const { saving, begin, answered, follow, isRunning } = useSaveRound()
 
   const alive = () => route.id === null || Navigator.isAlive(route.id)
   const setChoice = (next: { rhrType: number; rhrTypeId: string }) => {
@@ -91,11 +91,7 @@ function RoomEdit() {
 
   useBlocListener(rooms, (s: BlocState<RoomPayloads>) => {
     common(s)
-    if (save.current.running && s instanceof BaseFailing) save.current.answered = true
-    if (s instanceof BaseEnd && save.current.answered) {
-      save.current = { running: false, answered: false }
-      setSaving(false)
-    }
+    follow(s)
     onTags(s, {
       roomInfo: (data) => {
         const form = roomForm(data)
@@ -103,7 +99,7 @@ function RoomEdit() {
         setChoice({ rhrType: form.rhrType, rhrTypeId: form.rhrTypeId })
       },
       roomEdit: (data) => {
-        save.current.answered = true
+        answered()
         Loading.dismiss()
         if (data === false) Tips.warningMsg('保存失败')
         else route.close(true)
@@ -133,15 +129,14 @@ function RoomEdit() {
 
   const submit = (e?: FormEvent) => {
     e?.preventDefault()
-    if (save.current.running) return
+    if (isRunning()) return
     if (!formKey.validate()) return
     const record = roomSaveRecord({ rhKey: rhKey.current, rhrKey: args.rhrKey, ...choice.current }, texts())
     if (!record) {
       Tips.warningMsg('数据不完整')
       return
     }
-    save.current = { running: true, answered: false }
-    setSaving(true)
+    begin()
     rooms.add(record)
   }
 
