@@ -8,7 +8,7 @@ import { ChangeRentContractData, LateRentContractData, SignContractEdit, SignSet
 import type { RentContractPayloads } from '../../../bloc/rentContract/state'
 import { RoomRecursionListData, type RoomEvent } from '../../../bloc/room/event'
 import type { RoomPayloads } from '../../../bloc/room/state'
-import { asList, asMap, isMap, readInt, readReal, readText, type Json } from '../../../model/json'
+import { asList, asMap, isMap, readReal, readText, type Json } from '../../../model/json'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 import { doubleText } from '../../../utils/numberText'
 import { PickerMoreItem, PickerMoreItemOption } from '../../../widgets/custom/CustomMorePickerModal'
@@ -286,13 +286,7 @@ export class ChangeWizard extends SignWizard {
     t.hotWaterValue.controller.setText(textOr(this.smartDeviceMap.hotWaterNumber, '0'))
     t.gasValue.controller.setText(textOr(this.smartDeviceMap.fuelGasNumber, '0'))
     t.rent.controller.setText(textOr(data.rhrPrice, '0'))
-    this.selectPayWay = readText(this.typeDataMap.payWay)
-    this.checkedElectricityPay = readInt(data.rhrElectricityPay)
-    this.checkedColdWaterPay = readInt(data.rhrColdWaterPay)
-    this.checkedHotWaterPay = readInt(data.rhrHotWaterPay)
-    this.checkedGasPay = readInt(data.rhrGasPay)
-    this.fill += 1
-    this.ports.detail.add(new ParameterData('', this.selectPayWay))
+    this.takeRoomPayTerms(data)
   }
 
   /** The deposit is never below what the running lease holds. */

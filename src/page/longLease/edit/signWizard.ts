@@ -336,7 +336,12 @@ export class SignWizard {
       t.gasValue.controller.setText(readText(meters.fuelGasNumber))
     }
     t.rent.controller.setText(readText(data.rhrPrice))
-    this.selectPayWay = readText(type.payWay)
+    this.takeRoomPayTerms(data)
+  }
+
+  /** The settings' pay way and the room's prepay switches, the form filled again, and the pay way's parameters asked. */
+  protected takeRoomPayTerms(data: Json): void {
+    this.selectPayWay = readText(this.typeDataMap.payWay)
     this.checkedElectricityPay = readInt(data.rhrElectricityPay)
     this.checkedColdWaterPay = readInt(data.rhrColdWaterPay)
     this.checkedHotWaterPay = readInt(data.rhrHotWaterPay)
