@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { fail, ok, requestLog, scriptReply, table, useStandIn } from '../../../mock/node'
-import { Navigator, NavigatorView, type RouteDef } from '../../platform/navigator'
+import { Navigator, type RouteDef } from '../../platform/navigator'
 import { CacheMapService } from '../../service/CacheMapService'
+import { openOver, picker, row, setText, user } from '../../test/editForm'
 import { useSignedIn } from '../../test/testTrail'
 import { Tips } from '../../utils/Tips'
 import { HousingEditPage } from './HousingEditPage'
@@ -15,10 +15,7 @@ const routes: RouteDef[] = [
   { name: '/home', title: '', build: () => <div>home</div> },
   { name: '/housing/edit', title: '房源编辑', build: () => <HousingEditPage /> },
 ]
-const user = () => userEvent.setup({ pointerEventsCheck: 0 })
 const sent = () => requestLog.filter((r) => r.path.startsWith('rental/housing/')).map((r) => `${r.method} ${r.path} ${r.method === 'GET' ? JSON.stringify(r.query) : r.bodyText}`)
-const row = (label: string) => screen.getByLabelText(`${label}\u2236`)
-const picker = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}\u2236`) })
 const saveButton = () => screen.getByRole('button', { name: /保\s*存/ })
 let warn: ReturnType<typeof vi.fn<(text: string) => void>>
 
@@ -32,14 +29,7 @@ afterEach(() => {
   Navigator.reset()
 })
 
-function open(args: Record<string, unknown>): Promise<unknown> {
-  render(<NavigatorView routes={routes} initialRoute="/home" transitionMs={0} />)
-  let result: Promise<unknown> = Promise.resolve()
-  act(() => {
-    result = Navigator.push('/housing/edit', args)
-  })
-  return result
-}
+const open = (args: Record<string, unknown>) => openOver(routes, () => Navigator.push('/housing/edit', args))
 
 async function pick(title: string, label: string) {
   await user().click(picker(title))
@@ -49,11 +39,6 @@ async function pick(title: string, label: string) {
   await act(() => new Promise((r) => setTimeout(r, 20)))
   await user().click(within(sheet).getByRole('button', { name: '确定' }))
   await waitFor(() => expect(screen.queryByRole('dialog', { name: title })).toBeNull())
-}
-
-async function setText(label: string, text: string) {
-  await user().clear(row(label))
-  if (text !== '') await user().type(row(label), text)
 }
 
 describe('a new building', () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, render, screen, waitFor } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
+import { act, screen, waitFor } from '@testing-library/react'
 import { ok, requestLog, rowsOf, scriptReply, useStandIn } from '../../../mock/node'
-import { Navigator, NavigatorView, type RouteDef } from '../../platform/navigator'
+import { Navigator, type RouteDef } from '../../platform/navigator'
+import { openOver, row, setText, user } from '../../test/editForm'
 import { useSignedIn } from '../../test/testTrail'
 import { Tips } from '../../utils/Tips'
 import { CacheMapService } from '../../service/CacheMapService'
@@ -15,9 +15,7 @@ const routes: RouteDef[] = [
   { name: '/home', title: '', build: () => <div>home</div> },
   { name: '/housing/type/edit', title: '房间类型编辑', build: () => <HousingTypeEditPage /> },
 ]
-const user = () => userEvent.setup({ pointerEventsCheck: 0 })
 const sent = () => requestLog.filter((r) => r.path.startsWith('rental/housing')).map((r) => `${r.method} ${r.path} ${r.method === 'GET' ? JSON.stringify(r.query) : r.bodyText}`)
-const row = (label: string) => screen.getByLabelText(`${label}\u2236`)
 const saveButton = () => screen.getByRole('button', { name: /保\s*存/ })
 let warn: ReturnType<typeof vi.fn<(text: string) => void>>
 
@@ -34,19 +32,7 @@ afterEach(() => {
   Navigator.reset()
 })
 
-function open(args: Record<string, unknown>): Promise<unknown> {
-  render(<NavigatorView routes={routes} initialRoute="/home" transitionMs={0} />)
-  let result: Promise<unknown> = Promise.resolve()
-  act(() => {
-    result = Navigator.push('/housing/type/edit', args)
-  })
-  return result
-}
-
-async function setText(label: string, text: string) {
-  await user().clear(row(label))
-  if (text !== '') await user().type(row(label), text)
-}
+const open = (args: Record<string, unknown>) => openOver(routes, () => Navigator.push('/housing/type/edit', args))
 
 describe('the unit-type editor', () => {
   it('a new short-stay room type loads nothing and is added to its building', async () => {

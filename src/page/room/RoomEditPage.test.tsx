@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { ok, requestLog, scriptReply, useStandIn } from '../../../mock/node'
-import { Navigator, NavigatorView, type RouteDef } from '../../platform/navigator'
+import { Navigator, type RouteDef } from '../../platform/navigator'
 import { StorageService } from '../../service/StorageService'
+import { openOver, picker, row, setText, user } from '../../test/editForm'
 import { useSignedIn } from '../../test/testTrail'
 import { Tips } from '../../utils/Tips'
 import { RoomEditPage } from './RoomEditPage'
@@ -15,10 +15,7 @@ const routes: RouteDef[] = [
   { name: '/home', title: '', build: () => <div>home</div> },
   { name: '/room/edit', title: '房间编辑', build: () => <RoomEditPage /> },
 ]
-const user = () => userEvent.setup({ pointerEventsCheck: 0 })
 const sent = () => requestLog.map((r) => `${r.method} ${r.path} ${r.method === 'GET' ? JSON.stringify(r.query) : r.bodyText}`)
-const row = (label: string) => screen.getByLabelText(`${label}\u2236`)
-const picker = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}\u2236`) })
 const saveButton = () => screen.getByTestId('room-save')
 let warn: ReturnType<typeof vi.fn<(text: string) => void>>
 
@@ -32,19 +29,7 @@ afterEach(() => {
   Navigator.reset()
 })
 
-function open(args: Record<string, unknown>): Promise<unknown> {
-  render(<NavigatorView routes={routes} initialRoute="/home" transitionMs={0} />)
-  let result: Promise<unknown> = Promise.resolve()
-  act(() => {
-    result = Navigator.push('/room/edit', args)
-  })
-  return result
-}
-
-async function setText(label: string, text: string) {
-  await user().clear(row(label))
-  if (text !== '') await user().type(row(label), text)
-}
+const open = (args: Record<string, unknown>) => openOver(routes, () => Navigator.push('/room/edit', args))
 
 async function pickLine(sheet: HTMLElement, line: string) {
   fireEvent.click(within(sheet).getByText(line))
