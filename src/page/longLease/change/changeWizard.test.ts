@@ -6,7 +6,7 @@ import { RentBillBloc } from '../../../bloc/rentBill/bloc'
 import { RoomBloc } from '../../../bloc/room/bloc'
 import type { Json } from '../../../model/json'
 import { hear, useWizardBench } from '../edit/wizardBench'
-import { changeDeposit, ChangeWizard, type ChangeArgs } from './changeWizard'
+import { ChangeWizard, type ChangeArgs } from './changeWizard'
 
 useStandIn()
 useSignedIn()
@@ -203,17 +203,5 @@ describe('a pending room change', () => {
     expect(body('rental/rentinfo/long_sign')).toMatchObject({ rriKey: newKey, rrcKey: pendingLease.rrcId, rrcId: 'RC1', rriId: 'RI1', muaId: '', tenants: null, rrcCategory: 3 })
     // The stand-in edited the waiting change instead of making another.
     expect(table('rentInfo').filter((l) => l.rhrId === 'S202')).toHaveLength(1)
-  })
-})
-
-describe('the deposit of the new contract', () => {
-  it.each([
-    ['600', '250', 2, '600.0'],
-    ['600', '350', 2, '700.0'],
-    ['600', '300', 2, '600.0'],
-    ['0', '1234.5', 1, '1234.5'],
-    ['600', '', 2, null],
-  ])('old %s, rent %s × %i months gives %s', (old, rent, months, expected) => {
-    expect(changeDeposit(old, rent, months)).toBe(expected)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SignBillEdit } from '../../../bloc/rentContract/SignBillEdit'
 import type { Json } from '../../../model/json'
-import { carryEarnest, settlementBill, type SettlementInput } from './settlementBill'
+import { carryEarnest, changeSchedule, settlementBill, type SettlementInput } from './settlementBill'
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h)
 const OLD = { rhId: 'H1', rhrId: 'A102', rriKey: 'RI1', rrcKey: 'RC1' }
@@ -173,5 +173,24 @@ describe('the settlement line of the old room', () => {
     const out = carryEarnest(lines, settlementBill(input()).earnest)
     expect(out[0]!.toJson()).toMatchObject({ rrbEarnestMoney: 0, rrbTotalCost: 1 })
     expect(Object.is(out[0]!.rrbEarnestMoney, 0)).toBe(true)
+  })
+})
+
+describe('the schedule of a room change', () => {
+  const owner = { rhId: 'H2', rhrId: 'B201', muaId: 'M1', rrcId: '', rriId: '' }
+  const bills = [SignBillEdit.fromComputeRow({ tenancyTerm: 1, billMoney: 6000, totalMoney: 6300, billFee: 300, billType: 1 }, owner)]
+
+  it('leads with the settlement line and carries its earnest to the first new bill', () => {
+    const earnestBill = { rrbType: 3, rrbIssue: 0, rrbEarnestMoney: 500 }
+    const { lines, settled } = changeSchedule(bills, input({}, earnestBill))
+    expect(settled).toBe(true)
+    expect(lines.map((l) => [l.rrbType, l.rrbEarnestMoney, l.rrbTotalCost])).toEqual([
+      [5, -500, -500],
+      [1, 500, 6800],
+    ])
+  })
+
+  it.each([['no answer yet', null], ['an empty answer', {}]])('with %s for the last paid bill, only the new bills and nothing settled', (_n, last) => {
+    expect(changeSchedule(bills, { ...input(), lastPaidBill: last })).toEqual({ lines: bills, settled: false })
   })
 })

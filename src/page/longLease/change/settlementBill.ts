@@ -163,3 +163,14 @@ export function carryEarnest(lines: readonly SignBillEdit[], earnest: number): S
         }),
   )
 }
+
+/**
+ * The schedule of a room change: the settlement line of the old room first (without a last paid
+ * bill there is none), its earnest carried to the first new bill, then the new room's `bills`.
+ */
+export function changeSchedule(bills: readonly SignBillEdit[], input: Omit<SettlementInput, 'lastPaidBill'> & { lastPaidBill: Json | null }): { lines: SignBillEdit[]; settled: boolean } {
+  const { lastPaidBill } = input
+  if (lastPaidBill === null || Object.keys(lastPaidBill).length === 0) return { lines: [...bills], settled: false }
+  const settlement = settlementBill({ ...input, lastPaidBill })
+  return { lines: [settlement.line, ...carryEarnest(bills, settlement.earnest)], settled: true }
+}

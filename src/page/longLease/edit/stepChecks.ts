@@ -2,6 +2,7 @@ import Decimal from 'decimal.js'
 import { asMap, readText, type Json } from '../../../model/json'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 import { moneyOf, moneyOrZero, wholeOf } from './leaseTerms'
+import type { LeaseFormState } from './leaseFormState'
 
 /** What the checks of "下一步" read from the wizard. Texts are the fields' texts as typed. */
 export interface StepValues {
@@ -101,4 +102,31 @@ export function stepFailure(step: number, values: StepValues): string | null {
     if (message !== null) return message
   }
   return null
+}
+
+/** What the checks read of a lease form as it is now. */
+export function stepValues(f: LeaseFormState): StepValues {
+  const t = f.text
+  return {
+    selectSource: f.selectSource,
+    startDate: f.selectStartDate,
+    endDate: f.selectEndDate,
+    payDay: t.payDay.controller.text,
+    rent: t.rent.controller.text,
+    deposit: t.deposit.controller.text,
+    propertyFee: t.propertyFee.controller.text,
+    coldWaterFee: t.coldWaterFee.controller.text,
+    hotWaterFee: t.hotWaterFee.controller.text,
+    electricityFee: t.electricityFee.controller.text,
+    gasFee: t.gasFee.controller.text,
+    electricityValue: t.electricityValue.controller.text,
+    coldWaterValue: t.coldWaterValue.controller.text,
+    hotWaterValue: t.hotWaterValue.controller.text,
+    gasValue: t.gasValue.controller.text,
+    signerPhone: f.signer.phone.controller.text,
+    signerIdNumber: f.signer.idNumber.controller.text,
+    signerIdType: f.idType,
+    signerName: f.signer.name.controller.text,
+    settings: { ...f.settings, settingMap: f.settingMap, housingMap: f.housingMap },
+  }
 }

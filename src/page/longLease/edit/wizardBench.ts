@@ -3,7 +3,8 @@ import { CrmBloc } from '../../../bloc/crm/bloc'
 import { DataDetailBloc } from '../../../bloc/dataDetail/bloc'
 import { MemberBloc } from '../../../bloc/member/bloc'
 import { RentContractBloc } from '../../../bloc/rentContract/bloc'
-import type { SignWizard, WizardPorts } from './signWizard'
+import type { LeaseWizard } from './leaseForm'
+import type { WizardPorts } from './signWizard'
 
 /** The toasts a wizard showed and the buildings of the signings it reported. */
 export interface Seen {
@@ -42,7 +43,7 @@ export function useWizardBench({ enums, payWays }: BenchOptions) {
    * `make` builds the wizard from the shared ports; `listen` names the further containers it hears
    * (see `hear`) and whether it hears the client container.
    */
-  return function open<W extends SignWizard>(
+  return function open<W extends LeaseWizard>(
     make: (ports: WizardPorts) => W,
     listen: { crm?: boolean; more?: (w: W) => Heard[] } = {},
   ): { w: W; seen: Seen } {
@@ -61,7 +62,7 @@ export function useWizardBench({ enums, payWays }: BenchOptions) {
       blocs.rent.subscribe((s) => w.onRentState(s)),
       blocs.member.subscribe((s) => w.onMemberState(s)),
       blocs.detail.subscribe((s) => w.onDetailState(s)),
-      ...(listen.crm === false ? [] : [blocs.crm.subscribe((s) => w.onCrmState(s))]),
+      ...(listen.crm === false ? [] : [blocs.crm.subscribe((s) => w.onCrmState?.(s))]),
       ...more.map((h) => () => h.unsubscribe()),
     ]
     closers.push(() => {

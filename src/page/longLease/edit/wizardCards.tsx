@@ -6,6 +6,7 @@ import { CustomPickerModal, type PickerItem } from '../../../widgets/custom/Cust
 import { CustomSwitchPage } from '../../../widgets/custom/CustomSwitchPage'
 import { CustomTextPage } from '../../../widgets/custom/CustomTextPage'
 import { CardPage } from '../../../widgets/general/CardPage'
+import type { LeaseForm } from './leaseForm'
 import type { SignWizard } from './signWizard'
 
 // The cards of the first three steps, shared by the signing and renewal wizards; the room change
@@ -50,7 +51,7 @@ export function BasicCard({ w }: { w: SignWizard }) {
 }
 
 /** Sign date, start, term, end, its length, rent day and the contract's supplement. */
-export function TermRows({ w }: { w: SignWizard }) {
+export function TermRows({ w }: { w: LeaseForm }) {
   return (
     <>
       <CustomPickerDate key={`sign-${w.fill}`} title="签约时间" mode={CustomPickerMode.date} height={300} isBorder value={w.selectSignDate} onChanged={(d) => w.pickSignDate(d)} />
@@ -92,7 +93,7 @@ export function RoomFeeCard({ w }: { w: SignWizard }) {
   )
 }
 
-export function MeterCard({ w }: { w: SignWizard }) {
+export function MeterCard({ w }: { w: LeaseForm }) {
   const t = w.text
   return (
     <CardPage title="计量费用" className="lease-edit-card">

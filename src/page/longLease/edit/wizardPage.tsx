@@ -11,7 +11,8 @@ import { RentContractBloc } from '../../../bloc/rentContract/bloc'
 import { CacheMapService } from '../../../service/CacheMapService'
 import { Tips } from '../../../utils/Tips'
 import { BillList, ConfirmDialog } from './billSchedule'
-import type { SignWizard, WizardPorts } from './signWizard'
+import type { LeaseWizard } from './leaseForm'
+import type { WizardPorts } from './signWizard'
 
 /** The containers every lease wizard page provides. */
 export function leaseWizardBlocs(): BlocEntry[] {
@@ -30,7 +31,7 @@ export type PagePorts = Omit<WizardPorts, 'signed'>
  * Makes the page's wizard once, re-renders at each of its changes, hands it the answers of the
  * shared containers (the client container's only with `listenCrm`) and loads its data on mount.
  */
-export function useLeaseWizard<W extends SignWizard>(
+export function useLeaseWizard<W extends LeaseWizard>(
   route: { readonly id: number | null },
   make: (ports: PagePorts) => W,
   listenCrm = true,
@@ -57,7 +58,7 @@ export function useLeaseWizard<W extends SignWizard>(
   useBlocListener(member, (s) => w.onMemberState(s))
   useBlocListener(detail, (s) => w.onDetailState(s))
   useBlocListener(crm, (s) => {
-    if (listenCrm) w.onCrmState(s)
+    if (listenCrm) w.onCrmState?.(s)
   })
 
   useEffect(() => {
@@ -67,7 +68,7 @@ export function useLeaseWizard<W extends SignWizard>(
 }
 
 interface WizardFrameProps {
-  w: SignWizard
+  w: LeaseWizard
   className: string
   title: string
   right?: ReactNode
@@ -98,7 +99,7 @@ export function WizardFrame({ w, className, title, right, buttons, confirmLayout
   )
 }
 
-function StepButtons({ w }: { w: SignWizard }) {
+function StepButtons({ w }: { w: LeaseWizard }) {
   return (
     <div className="lease-edit-buttons">
       <Button block color="primary" fill="outline" disabled={w.step === 0} onClick={() => w.back()}>
