@@ -29,7 +29,6 @@ export interface ChangePorts extends FormPorts {
   housing: { add(e: HousingEvent): void }
   room: { add(e: RoomEvent): void }
   bill: { add(e: RentBillEvent): void }
-  /** The change has been signed. */
   signed(buildingKey: string): void
 }
 
@@ -91,7 +90,6 @@ export class ChangeWizard extends LeaseForm {
   get pending(): boolean {
     return this.pendingLeaseKey !== ''
   }
-
   override get canSign(): boolean {
     return super.canSign && this.settled
   }

@@ -1,6 +1,5 @@
 import { BaseEnd, BaseFailing, BaseInitial, BaseSucceed, onTags, type BlocState, type TagHandlers } from '../../../bloc/baseState'
 import { ParameterData, type DataDetailEvent } from '../../../bloc/dataDetail/event'
-import type { CrmPayloads } from '../../../bloc/crm/state'
 import type { DataDetailPayloads } from '../../../bloc/dataDetail/state'
 import { MemberData, MemberPhoneData, type MemberEvent } from '../../../bloc/member/event'
 import type { MemberPayloads } from '../../../bloc/member/state'
@@ -38,16 +37,6 @@ export interface FormRules {
   deposit(rentText: string, pledgeNum: number): string | null
 }
 
-/** What a lease wizard's page drives: the form, its loading, its containers' answers, the steps and the signing. */
-export interface LeaseWizard extends LeaseForm {
-  loadData(): Promise<void>
-  next(): void
-  sign(): void
-  onRentState(s: BlocState<RentContractPayloads>): void
-  /** Only a wizard that offers the clients of a source hears the client container. */
-  onCrmState?(s: BlocState<CrmPayloads>): void
-}
-
 /**
  * The moves on a lease wizard's form that are the same in every lease wizard, and its answers:
  * answers work on the values present when they arrive, and setting a field's text from an answer
@@ -67,10 +56,7 @@ export class LeaseForm extends LeaseFormState {
   protected async loadReferenceLists(withSource: boolean): Promise<boolean> {
     const lists = await referenceLists(this.ports.lookups, withSource)
     if (!this.ports.isAlive()) return false
-    if (lists.billTypeLabels) this.billTypeLabels = lists.billTypeLabels
-    if (lists.sourceList) this.sourceList = lists.sourceList
-    if (lists.idTypeList) this.idTypeList = lists.idTypeList
-    if (lists.payWayList) this.payWayList = lists.payWayList
+    Object.assign(this, lists)
     this.changed()
     return true
   }

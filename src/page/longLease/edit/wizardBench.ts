@@ -3,7 +3,7 @@ import { CrmBloc } from '../../../bloc/crm/bloc'
 import { DataDetailBloc } from '../../../bloc/dataDetail/bloc'
 import { MemberBloc } from '../../../bloc/member/bloc'
 import { RentContractBloc } from '../../../bloc/rentContract/bloc'
-import type { LeaseWizard } from './leaseForm'
+import type { LeaseWizard } from './wizardPage'
 import type { WizardPorts } from './signWizard'
 
 /** The toasts a wizard showed and the buildings of the signings it reported. */

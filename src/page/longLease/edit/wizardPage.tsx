@@ -4,14 +4,17 @@ import { LeftOutline } from 'antd-mobile-icons'
 import { blocEntry, useBloc, useBlocListener, type BlocEntry } from '../../../platform/bloc'
 import { Navigator, PageHeader } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
+import type { BlocState } from '../../../bloc/baseState'
 import { CrmBloc } from '../../../bloc/crm/bloc'
+import type { CrmPayloads } from '../../../bloc/crm/state'
 import { DataDetailBloc } from '../../../bloc/dataDetail/bloc'
 import { MemberBloc } from '../../../bloc/member/bloc'
 import { RentContractBloc } from '../../../bloc/rentContract/bloc'
+import type { RentContractPayloads } from '../../../bloc/rentContract/state'
 import { CacheMapService } from '../../../service/CacheMapService'
 import { Tips } from '../../../utils/Tips'
 import { BillList, ConfirmDialog } from './billSchedule'
-import type { LeaseWizard } from './leaseForm'
+import type { LeaseForm } from './leaseForm'
 import type { WizardPorts } from './signWizard'
 
 /** The containers every lease wizard page provides. */
@@ -22,6 +25,16 @@ export function leaseWizardBlocs(): BlocEntry[] {
     blocEntry(DataDetailBloc, () => new DataDetailBloc()),
     blocEntry(CrmBloc, () => new CrmBloc()),
   ]
+}
+
+/** What a lease wizard's page drives: the form, its loading, its containers' answers, the steps and the signing. */
+export interface LeaseWizard extends LeaseForm {
+  loadData(): Promise<void>
+  next(): void
+  sign(): void
+  onRentState(s: BlocState<RentContractPayloads>): void
+  /** Only a wizard that offers the clients of a source hears the client container. */
+  onCrmState?(s: BlocState<CrmPayloads>): void
 }
 
 /** What a lease wizard takes from its page, all but what a finished signing does. */
