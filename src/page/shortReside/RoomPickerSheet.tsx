@@ -5,7 +5,7 @@ import { useBackLayer } from '../../platform/navigator'
 import { readText } from '../../model/json'
 import { onActivateKey } from '../../widgets/custom/PickerRow'
 import type { LabelMap } from '../../widgets/short/stayDisplay'
-import type { PickerRoom, PickerType } from './stayForm'
+import type { PickerRoom, PickerType } from './roomPicker'
 
 interface SheetBase {
   visible: boolean

@@ -4,7 +4,8 @@ import type { StayAction } from '../../widgets/short/CheckoutSelector'
 import { PickerItem } from '../../widgets/custom/CustomPickerModal'
 import { changeCards, type ChangeCards } from './changeCards'
 import { buildChangeRecord } from './changeRecord'
-import { StayForm, type StayArgs, type StayPorts } from './stayForm'
+import { StayForm, type StayPorts } from './stayForm'
+import type { StayArgs } from './stayFormState'
 import type { StayRecordInput } from './stayRecord'
 
 /** A stay room that was left in a change of room. */
@@ -112,26 +113,7 @@ export class ChangeForm extends StayForm {
     return [this.text.hedge.controller.text, this.text.deposit.controller.text, this.text.pledge.controller.text]
   }
 
-  override save(): void {
-    if (this.saving) return
-    const input = this.recordInput()
-    const built = buildChangeRecord({ ...input, change: this.change })
-    if ('money' in built) {
-      this.ports.tips.warning(built.money)
-      this.step = 0
-      this.revealMoney = true
-      this.changed()
-      return
-    }
-    if ('warning' in built) {
-      this.ports.tips.warning(built.warning)
-      return
-    }
-    this.send(input, built.record)
-  }
-
-  protected override rebuild(input: StayRecordInput) {
-    const built = buildChangeRecord({ ...input, change: this.change })
-    return 'record' in built ? built.record : null
+  protected override build(input: StayRecordInput) {
+    return buildChangeRecord({ ...input, change: this.change })
   }
 }

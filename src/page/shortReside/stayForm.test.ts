@@ -6,7 +6,8 @@ import { ShortResideState, type ShortResidePayloads } from '../../bloc/shortResi
 import type { Json } from '../../model/json'
 import { StayRoom } from '../../model/short/StayRoom'
 import { StayUser } from '../../model/short/StayUser'
-import { StayForm, type StayArgs, type StayPorts } from './stayForm'
+import { StayForm, type StayPorts } from './stayForm'
+import type { StayArgs } from './stayFormState'
 
 const START = 1_773_104_400 // 2026-03-10 09:00 in Shanghai
 

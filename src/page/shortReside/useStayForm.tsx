@@ -13,7 +13,8 @@ import { Tips } from '../../utils/Tips'
 import { CustomPickerModal, type PickerItem } from '../../widgets/custom/CustomPickerModal'
 import { CustomSingleChoiceButtonPage, type ChoiceItem } from '../../widgets/custom/CustomSingleChoiceButtonPage'
 import { Divider, useSaveBloc } from './StayFrame'
-import type { StayArgs, StayForm, StayPorts } from './stayForm'
+import type { StayForm, StayPorts } from './stayForm'
+import type { StayArgs } from './stayFormState'
 
 /** The check-out asks the client list of nobody. */
 const noClients = { add: () => {} }
