@@ -5,6 +5,7 @@ import { UtilsTool } from '../../utils/UtilsTool'
 import { PickerItem } from '../../widgets/custom/CustomPickerModal'
 import { FormKey } from '../../widgets/custom/formValidation'
 import { FocusNode, TextController, type TextField } from '../../widgets/custom/textController'
+import { VersionStore } from '../../widgets/custom/versionStore'
 import type { LabelMap } from '../../widgets/short/stayDisplay'
 import { canTick, pickerTypes, type PickerRoom, type PickerType } from './roomPicker'
 import type { StayRecordInput } from './stayRecord'
@@ -77,8 +78,7 @@ export class StayFormState {
   saving = false
   private keySeq = 0
 
-  private version = 0
-  private readonly listeners = new Set<() => void>()
+  private readonly store = new VersionStore()
 
   constructor(args: StayArgs, now: Date) {
     this.rsrKey = args.rsrKey
@@ -88,17 +88,11 @@ export class StayFormState {
     this.selectStartDate = now
   }
 
-  readonly subscribe = (l: () => void) => {
-    this.listeners.add(l)
-    return () => {
-      this.listeners.delete(l)
-    }
-  }
-  readonly snapshot = () => this.version
+  readonly subscribe = this.store.subscribe
+  readonly snapshot = this.store.snapshot
 
   protected changed(): void {
-    this.version += 1
-    for (const l of [...this.listeners]) l()
+    this.store.bump()
   }
 
   // ---- what the screen reads

@@ -2,6 +2,7 @@ import type { SignBillEdit } from '../../../bloc/rentContract/SignBillEdit'
 import { readInt, readReal, type Json } from '../../../model/json'
 import { PickerItem } from '../../../widgets/custom/CustomPickerModal'
 import { FocusNode, TextController, type TextField } from '../../../widgets/custom/textController'
+import { VersionStore } from '../../../widgets/custom/versionStore'
 import { endDateOf, termOf, type BillSums } from './leaseTerms'
 import type { CoTenant } from './signerCards'
 
@@ -89,8 +90,7 @@ export class LeaseFormState {
   }
   readonly signer = { phone: field(''), name: field(''), idNumber: field('') }
 
-  private version = 0
-  private readonly listeners = new Set<() => void>()
+  private readonly store = new VersionStore()
 
   constructor(lastStep: number) {
     this.lastStep = lastStep
@@ -98,17 +98,11 @@ export class LeaseFormState {
     this.selectSignDate = this.selectStartDate = this.selectEndDate = now
   }
 
-  readonly subscribe = (l: () => void) => {
-    this.listeners.add(l)
-    return () => {
-      this.listeners.delete(l)
-    }
-  }
-  readonly snapshot = () => this.version
+  readonly subscribe = this.store.subscribe
+  readonly snapshot = this.store.snapshot
 
   protected changed(): void {
-    this.version += 1
-    for (const l of [...this.listeners]) l()
+    this.store.bump()
   }
 
   // ---- what the screen reads
