@@ -1,5 +1,6 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
+import { TEST_LIMIT_MS } from './src/test/limits.ts'
 
 export default mergeConfig(
   viteConfig,
@@ -15,6 +16,9 @@ export default mergeConfig(
       // Only failing files and tests are listed, so a failure is not buried under the passing ones.
       reporters: ['minimal', './vitest.summary-reporter.ts'],
       env: { TZ: 'Asia/Shanghai' },
+      // A guard against a hang, sized for a busy machine (see src/test/limits.ts).
+      testTimeout: TEST_LIMIT_MS,
+      hookTimeout: TEST_LIMIT_MS,
     },
   }),
 )

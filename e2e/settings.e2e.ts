@@ -34,13 +34,23 @@ async function openFromUserTab(page: Page, selector: string): Promise<void> {
   await page.locator(selector).click()
 }
 
+/** Waits until the welcome pages' slide `index` fills the swiper, its spring come to rest. */
+const slideAtRest = (page: Page, index: number) =>
+  page.waitForFunction((i) => {
+    const swiper = document.querySelector('.welcome-swiper')
+    const slide = swiper?.querySelectorAll('.adm-swiper-slide')[i]
+    return !!swiper && !!slide && Math.abs(slide.getBoundingClientRect().left - swiper.getBoundingClientRect().left) < 0.5
+  }, index)
+
 /** A phone whose store was emptied starts with the welcome pages. */
 async function throughWelcome(page: Page): Promise<void> {
   await page.getByText('数据分析').waitFor()
-  for (const title of ['房源管理', '线上签章', '长短结合']) {
+  for (const [i, title] of ['房源管理', '线上签章', '长短结合'].entries()) {
     await fingerDrag(page, 330, 400, 40, 400)
     await page.getByText(title).waitFor()
-    await page.waitForTimeout(400)
+    // The title changes when the finger lifts; the slide still springs into place after that. A
+    // swipe that starts before it rests starts from where the spring is and may fall back short.
+    await slideAtRest(page, i + 1)
   }
   await page.getByTestId('welcome-go').click()
 }

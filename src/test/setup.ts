@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest'
 import { keepClockPinned, pinClock } from './clock'
+import { WAIT_LIMIT_MS } from './limits'
 
 // MORROWEN_NOW runs every test file from a chosen moment (see the README's test section).
 pinClock(import.meta.env.MORROWEN_NOW as string | undefined)
@@ -11,7 +12,9 @@ if (typeof window !== 'undefined') {
   await import('../antd-react19')
   // @ts-expect-error the package's exports map hides its typings
   await import('fake-indexeddb/auto')
-  const { cleanup } = await import('@testing-library/react')
+  const { cleanup, configure } = await import('@testing-library/react')
+  // waitFor and findBy* go on as soon as their state is there; the limit only ends a stuck one.
+  configure({ asyncUtilTimeout: WAIT_LIMIT_MS })
   afterEach(() => cleanup())
   ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
   if (!Element.prototype.setPointerCapture) {

@@ -12,8 +12,6 @@ useStandIn()
 useSignedIn()
 
 const NOW = new Date(2026, 2, 10, 9, 30, 0)
-// Each case fills dialogs by hand; a loaded machine needs more than the default time.
-const SLOW = 20_000
 const user = () => userEvent.setup({ pointerEventsCheck: 0, advanceTimers: vi.advanceTimersByTime })
 
 beforeEach(() => {
@@ -86,7 +84,7 @@ describe('the check-in page', () => {
       ['B101', 'ST1', [['ST1', 188]]],
       ['B303', 'ST2', [['ST2', 268]]],
     ])
-  }, SLOW)
+  })
 
   it.each([
     ['取消', '2026-03-10 09:30', ['张三']],
@@ -118,5 +116,5 @@ describe('the check-in page', () => {
     expect(within(cards()[0]!).queryAllByText('张三').map((e) => e.textContent)).toEqual(guests)
     // The room's first block starts at the arrival the page kept.
     expect(within(cards()[0]!).getByText(`${shown.slice(5)} - 03-11 14:00`)).toBeInTheDocument()
-  }, SLOW)
+  })
 })

@@ -87,7 +87,7 @@ describe('the stay history of a room', () => {
     open('B102')
     await waitFor(() => expect(document.querySelector('.pull-list')).not.toBeNull())
     pullUp()
-    await waitFor(() => expect(cardNames()).toHaveLength(3), { timeout: 3000 })
+    await waitFor(() => expect(cardNames()).toHaveLength(3))
     await settle()
     expect(starts()).toEqual(['0'])
   })

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event'
 import { lastRequestTo, ok, requestLog, scriptReply, table, useStandIn } from '../../../mock/node'
 import { Navigator, NavigatorView, type RouteDef } from '../../platform/navigator'
 import { CacheMapService } from '../../service/CacheMapService'
+import { holdNextRequest } from '../../test/heldReply'
 import { useSignedIn } from '../../test/testTrail'
 import { Tips } from '../../utils/Tips'
 import { TenantEditPage } from './TenantEditPage'
@@ -90,14 +91,15 @@ describe('the member lookup while typing', () => {
   })
 
   it('answers apply in the order they arrive: a late answer decides the member', async () => {
-    // The first lookup's answer comes after the second one's.
-    scriptReply('admin/useraccount/map', { envelope: ok({ M1: '张三(13700000001)', M21: '张小三(13700000001)' }), delayMs: 400 })
+    // The first lookup's answer (two accounts) is held until the second one's has applied.
+    const first = holdNextRequest('admin/useraccount/map')
     void open(fromLease)
     const phone = await screen.findByLabelText('手机号\u2236')
     await user().type(phone, '13700000001')
     await user().clear(phone)
     await user().type(phone, '13700000003')
     await waitFor(() => expect(row('姓名')).toHaveValue('王五'))
+    first.release()
     await waitFor(() => expect(row('姓名')).toHaveValue('张小三'))
     expect(picker('关联会员')).toHaveTextContent('张小三(13700000001)')
   })

@@ -61,7 +61,7 @@ async function choose(tile: string, action: '拍照' | '选择照片') {
 
 describe('the profile editor', () => {
   // A long flow of taps; a loaded machine needs more than the default five seconds.
-  it('waits for a running upload, keeps the stored key of a failed one, and sends the seven keys in order', { timeout: 15_000 }, async () => {
+  it('waits for a running upload, keeps the stored key of a failed one, and sends the seven keys in order', async () => {
     let finish: (name: string) => void = () => {}
     const held = new Promise<string>((r) => {
       finish = r

@@ -101,7 +101,7 @@ describe('the bill payment page', () => {
     await userEvent.click(screen.getByRole('button', { name: '保存' }))
     expect(await screen.findByText('A102 租金支付')).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: '保存' }))
-    expect(await screen.findByText('order', {}, { timeout: 2000 })).toBeInTheDocument()
+    expect(await screen.findByText('order')).toBeInTheDocument()
     expect(requestsTo(PAY)).toHaveLength(1)
   })
 

@@ -7,6 +7,7 @@ import { RoomBloc } from '../../../bloc/room/bloc'
 import type { Json } from '../../../model/json'
 import { hear, useWizardBench } from '../edit/wizardBench'
 import { ChangeWizard, type ChangeArgs } from './changeWizard'
+import { WAIT_LIMIT_MS } from '../../../test/limits'
 
 useStandIn()
 useSignedIn()
@@ -35,7 +36,7 @@ function open(args: ChangeArgs) {
   })
 }
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000, interval: 5 })
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: WAIT_LIMIT_MS, interval: 5 })
 const body = (path: string) => JSON.parse(lastRequestTo(path)!.bodyText!) as Json
 
 /** Loaded, with the room groups, the last paid bill and the deposit of the parameter answer in. */

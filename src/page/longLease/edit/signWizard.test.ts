@@ -4,6 +4,7 @@ import { useSignedIn } from '../../../test/testTrail'
 import type { Json } from '../../../model/json'
 import { SignWizard } from './signWizard'
 import { useWizardBench } from './wizardBench'
+import { WAIT_LIMIT_MS } from '../../../test/limits'
 
 useStandIn()
 useSignedIn()
@@ -25,7 +26,7 @@ function open(args: { rrcKey?: string; rhKey?: string; rhrKey?: string }) {
   return bench((ports) => new SignWizard({ rrcKey: args.rrcKey ?? '', rhKey: args.rhKey ?? '', rhrKey: args.rhrKey ?? '' }, ports))
 }
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000, interval: 5 })
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: WAIT_LIMIT_MS, interval: 5 })
 
 /** Walks a new lease of A101 to the schedule, with the seeded member 王五 as signer. */
 async function toSchedule(w: SignWizard): Promise<void> {

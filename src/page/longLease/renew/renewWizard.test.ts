@@ -5,6 +5,7 @@ import type { Json } from '../../../model/json'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 import { useWizardBench } from '../edit/wizardBench'
 import { RenewWizard } from './renewWizard'
+import { WAIT_LIMIT_MS } from '../../../test/limits'
 
 useStandIn()
 useSignedIn()
@@ -19,7 +20,7 @@ function open(args = RI5) {
   return bench((ports) => new RenewWizard(args, ports))
 }
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000, interval: 5 })
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: WAIT_LIMIT_MS, interval: 5 })
 
 async function loaded() {
   const opened = open()

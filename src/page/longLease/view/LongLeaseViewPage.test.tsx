@@ -53,7 +53,7 @@ function open(args?: Record<string, unknown>): void {
 
 const settled = () => act(() => new Promise((r) => setTimeout(r, 80)))
 
-describe('the lease detail page', { timeout: 20_000 }, () => {
+describe('the lease detail page', () => {
   it('closed before its lookups end, it sends nothing and leaves no overlay behind', async () => {
     let release!: () => void
     const lookups = new Promise<null>((r) => (release = () => r(null)))

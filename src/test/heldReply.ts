@@ -1,0 +1,16 @@
+import { http } from 'msw'
+import { server } from '../../mock/node'
+
+/**
+ * Holds the next request to an "/api/" path before the stand-in sees it; `release()` lets it
+ * through to the stand-in, which logs and answers it as usual. Two answers come in the order
+ * the test releases them, however slow the machine.
+ */
+export function holdNextRequest(path: string): { release: () => void } {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  const address = new RegExp(`/api/${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
+  // A resolver that returns nothing hands the request on to the next handler: the stand-in's.
+  server.use(http.all(address, () => gate.then(() => undefined), { once: true }))
+  return { release }
+}
