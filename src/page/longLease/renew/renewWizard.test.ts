@@ -38,7 +38,10 @@ async function withSigner(w: RenewWizard) {
 
 describe('renewing a running lease', () => {
   it('leads from the sign information to the room settings, which fill the form although a contract was given', async () => {
+    const today = () => DateToolUtils.dateFormat(new Date(), 'yyyy-MM-dd')
+    const before = today()
     const { w, seen } = await loaded()
+    const after = today()
     expect(lastRequestTo('rental/rentinfo/get_sign_info')!.query).toMatchObject({ rrcId: 'RC5', isNew: 'true' })
     expect(lastRequestTo('rental/rentinfo/get_sign_setting')!.query).toMatchObject({ rhrKey: 'A203' })
     const room = table('room').find((r) => r.rhrKey === 'A203')!
@@ -46,7 +49,8 @@ describe('renewing a running lease', () => {
     expect(w.selectSignMonth).toBe(12)
     expect([w.signMonth, w.signDay]).toEqual([12, 0])
     // The new term starts on the day the page opened, not where the running contract ends.
-    expect(DateToolUtils.dateFormat(w.selectStartDate, 'yyyy-MM-dd')).toBe(DateToolUtils.dateFormat(new Date(), 'yyyy-MM-dd'))
+    // (Midnight may pass while it opens: then either day is right.)
+    expect([before, after]).toContain(DateToolUtils.dateFormat(w.selectStartDate, 'yyyy-MM-dd'))
     // Editing the rent asks for no deposit months.
     const asked = requestsTo('admin/detail/get_parameter').length
     w.text.rent.controller.setText('5000')
