@@ -172,8 +172,9 @@ describe('saving', () => {
     ['the answer is false', { envelope: ok(false) }, '保存失败'],
     ['the transport fails', { status: 500, raw: 'oops', contentType: 'text/plain' }, '错误的回复'],
   ])('when %s the warning shows, the form is kept and "保存" works again', async (_n, reply, message) => {
-    // The answer takes a moment, so the second tap lands while the request runs.
-    scriptReply('rental/tenantreport/add_save', { ...reply, delayMs: 300 })
+    // The answer is held, so the second tap lands while the request runs.
+    const saving = holdNextRequest('rental/tenantreport/add_save')
+    scriptReply('rental/tenantreport/add_save', reply)
     const result = vi.fn()
     void open(fromLease).then(result)
     await user().type(await screen.findByLabelText('手机号\u2236'), '12700000001')
@@ -184,6 +185,7 @@ describe('saving', () => {
     await user().click(save)
     // A second tap while the request runs sends nothing more.
     await user().click(save)
+    saving.release()
     await waitFor(() => expect(warn.mock.calls).toEqual([[message]]))
     await waitFor(() => expect(save).toBeEnabled())
     expect([row('姓名'), row('证件号'), row('手机号')].map((r) => (r as HTMLInputElement).value)).toEqual(['李四', 'E1234567', '12700000001'])

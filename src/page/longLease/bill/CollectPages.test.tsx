@@ -5,6 +5,7 @@ import { ok, requestsTo, scriptReply, useStandIn } from '../../../../mock/node'
 import { Navigator, NavigatorView, type RouteDef } from '../../../platform/navigator'
 import { clearToasts } from '../../../platform/toast'
 import { currentToast } from '../../../platform/toast/toastStore'
+import { holdNextRequest } from '../../../test/heldReply'
 import { useSignedIn } from '../../../test/testTrail'
 import { CollectBillPage } from './CollectBillPage'
 import { CollectEarnestPage } from './CollectEarnestPage'
@@ -94,13 +95,18 @@ describe('the bill payment page', () => {
   })
 
   it('a payment stays locked while the settings that started before it end', async () => {
-    scriptReply('rental/rentbill/get_bill_setting', { envelope: ok({ rhrName: 'A102', rentInfoMap: {}, rentContractMap: {} }), delayMs: 150 })
-    scriptReply(PAY, { envelope: ok('UO9'), delayMs: 600 })
+    // The settings are held until the first tap, the payment until the second one.
+    const settings = holdNextRequest('rental/rentbill/get_bill_setting')
+    scriptReply('rental/rentbill/get_bill_setting', { envelope: ok({ rhrName: 'A102', rentInfoMap: {}, rentContractMap: {} }) })
+    const paying = holdNextRequest(PAY)
+    scriptReply(PAY, { envelope: ok('UO9') })
     void open('/longLease/bill/collect.bill', { rriKey: 'RI1', rrbKey: 'RB3' })
     await waitFor(() => expect(fieldOf('期次')).toHaveValue('3'))
     await userEvent.click(screen.getByRole('button', { name: '保存' }))
+    settings.release()
     expect(await screen.findByText('A102 租金支付')).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: '保存' }))
+    paying.release()
     expect(await screen.findByText('order')).toBeInTheDocument()
     expect(requestsTo(PAY)).toHaveLength(1)
   })
