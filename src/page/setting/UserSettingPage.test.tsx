@@ -1,13 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useStandIn } from '../../../mock/node'
+import { requestLog, useStandIn } from '../../../mock/node'
 import { issueToken } from '../../../mock/kit'
 import { InitBloc, InitBlocData } from '../../bloc/init/bloc'
 import { blocEntry, BlocProvider } from '../../platform/bloc'
 import { DevLog } from '../../platform/devlog'
 import { appFolders, type AppFolder } from '../../platform/filesystem/appFolders'
 import { Navigator, NavigatorView, type RouteDef } from '../../platform/navigator'
+import { PICTURE_CACHE } from '../../platform/pictureStore'
 import { preferenceStore } from '../../platform/storage/preferences'
 import { HttpUtil } from '../../service/HttpUtil'
 import { StorageService } from '../../service/StorageService'
@@ -117,15 +118,25 @@ describe('the settings', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '重置缓存' })).toBeNull())
   })
 
-  it('"注销账户" ends the sign-in and shows the sign-in page; "取消" stays', async () => {
+  it('"注销账户" wipes the token, every stored key and the picture cache, then shows the sign-in page alone; "取消" stays', async () => {
+    const cached = new Set([PICTURE_CACHE, 'other'])
+    vi.stubGlobal('caches', { delete: (name: string) => Promise.resolve(cached.delete(name)) })
+    localStorage.setItem(PICTURE_CACHE, '{"https://img.morrowen.example/idcard/1.png":{"lastUsed":1}}')
     await tap('注销账户')
     await tap('取消')
     expect(Navigator.current?.name).toBe('/setting')
+    expect(await preferenceStore.keys()).not.toEqual([])
     await tap('注销账户')
     await tap('确认')
     expect(await screen.findByTestId('sign')).toBeInTheDocument()
+    vi.unstubAllGlobals()
+    expect(Navigator.stackRoutes.map((r) => r.name)).toEqual(['/sign'])
     expect(HttpUtil.instance.token).toBe('')
-    expect(await stored()).toMatchObject({ token_key: null, user_key: null })
+    expect(await stored()).toEqual({ token_key: null, user_key: null, selectHousingKey: null, app_config: null })
+    expect(await preferenceStore.keys()).toEqual([])
+    expect(cached).toEqual(new Set(['other']))
+    expect(localStorage.getItem(PICTURE_CACHE)).toBeNull()
+    expect(requestLog).toEqual([])
   })
 
   it.each([

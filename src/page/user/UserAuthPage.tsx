@@ -65,7 +65,6 @@ function UserAuthForm() {
     e?.preventDefault()
     if (isRunning() || !rules.button || !formKey.validate()) return
     const auth = new UserAuth(userKey, { paudPhone: phone.controller.text, paudRealName: realName.controller.text, pudIdCard: idCard.controller.text })
-    Logging.d(String(auth))
     start()
     bloc.add(auth)
     Loading.show('提交实名认证...')

@@ -100,7 +100,6 @@ function UserEditForm() {
       pauaPhone: phone.controller.text,
       pauaEmail: email.controller.text,
     })
-    Logging.d(JSON.stringify(edit.toJson()))
     bloc.add(edit)
     Loading.show('保存中...')
   }

@@ -53,7 +53,6 @@ function LongContractView() {
   useBlocListener(bloc, (s) =>
     listen(s, {
       contractData: (data) => {
-        Logging.d(JSON.stringify(data ?? null))
         setContract(deriveContract(asMap(data), labels.current))
       },
       contractNote: (data) => {
