@@ -6,6 +6,7 @@ import { asMap, asText, readText, type Json } from '../../model/json'
 import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
+import { Logging } from '../../utils/Logging'
 import { Tips } from '../../utils/Tips'
 import { UtilsTool } from '../../utils/UtilsTool'
 import { CustomTextPage } from '../../widgets/custom/CustomTextPage'
@@ -64,6 +65,7 @@ function UserAuthForm() {
     e?.preventDefault()
     if (isRunning() || !rules.button || !formKey.validate()) return
     const auth = new UserAuth(userKey, { paudPhone: phone.controller.text, paudRealName: realName.controller.text, pudIdCard: idCard.controller.text })
+    Logging.d(String(auth))
     start()
     bloc.add(auth)
     Loading.show('提交实名认证...')
