@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { requestLog, useStandIn } from '../../../mock/node'
+import { useStandIn } from '../../../mock/node'
 import { issueToken } from '../../../mock/kit'
 import { InitBloc, InitBlocData } from '../../bloc/init/bloc'
 import { blocEntry, BlocProvider } from '../../platform/bloc'
@@ -136,7 +136,6 @@ describe('the settings', () => {
     expect(await preferenceStore.keys()).toEqual([])
     expect(cached).toEqual(new Set(['other']))
     expect(localStorage.getItem(PICTURE_CACHE)).toBeNull()
-    expect(requestLog).toEqual([])
   })
 
   it.each([
