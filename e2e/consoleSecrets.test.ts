@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest'
+import { db, type Row } from '../mock/db'
 import { findLeaks, leaks, type CapturedLine } from './consoleSecrets'
+import { seededPersonalData } from './seededPersonalData'
 
 const line = (kind: string, text: string): CapturedLine => ({ kind, text, test: 't' })
 
@@ -26,6 +28,28 @@ describe('secrets in the console', () => {
     expect(findLeaks(lines).map((r) => [r.line.kind, r.found])).toEqual([
       ['console.log', ['abc123']],
       ['pageerror', ['tk.U2.7']],
+    ])
+  })
+
+  test('a planted reply body is caught, in the console and in the log panel, for each kind of personal data it holds', () => {
+    const personal = seededPersonalData()
+    // What the contract page and the profile save once wrote: a whole contract reply and a profile body.
+    const rows = db.tables as unknown as Record<string, Row[]>
+    const lease = rows.rentInfo[0]
+    const tenant = rows.member.find((m) => m.muaKey === lease.muaId)!
+    const contract = JSON.stringify({ rentInfo: lease, tenants: [{ rtrName: tenant.realName, rtrPhone: tenant.phone, rtrIdNumber: tenant.idCard }] })
+    const profile = JSON.stringify(rows.staffUser[0])
+    const lines = [
+      line('console.log', contract),
+      line('panel', profile),
+      line('console.log', '***********DEV-methods****************'),
+      line('panel', 'http://127.0.0.1/api/rental/rentinfo/get_contract?version=1.0&source=app&timestamp=1798356166844'),
+      line('console.error', 'GuestDialog=>member stream listen error: 登陆过期'),
+    ]
+    const kinds = (found: string[]) => [...new Set(found.map((f) => personal.get(f) ?? 'a secret'))].sort()
+    expect(findLeaks(lines, [...personal.keys()]).map((r) => [r.line.kind, kinds(r.found)])).toEqual([
+      ['console.log', ['ID number', 'name', 'phone number']],
+      ['panel', ['address', 'e-mail', 'name', 'phone number']],
     ])
   })
 })
