@@ -52,4 +52,15 @@ describe('secrets in the console', () => {
       ['panel', ['address', 'e-mail', 'name', 'phone number']],
     ])
   })
+
+  test('a value the log cut into two pieces is found across them, only where the pieces follow each other', () => {
+    const pieces = (test: string) => [
+      { kind: 'panel', text: 'RoomListPage: {"pauaKey":"U1001","pauaPhone":"1', test },
+      { kind: 'panel', text: 'RoomListPage: 3800000000","pauaEmail":""}', test },
+    ]
+    expect(findLeaks(pieces('t'), ['13800000000']).map((r) => [r.line.text.slice(-5), r.found])).toEqual([['e":"1', ['13800000000']]])
+    const [first, second] = pieces('t')
+    expect(findLeaks([first, line('panel', 'RoomListPage: 其他'), second], ['13800000000'])).toEqual([])
+    expect(findLeaks([first, { ...second, test: 'another test' }], ['13800000000'])).toEqual([])
+  })
 })

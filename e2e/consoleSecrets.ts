@@ -34,13 +34,31 @@ export function leaks(text: string, secrets: readonly string[]): string[] {
   return [...found, ...(text.match(TOKEN) ?? []), ...(text.match(ID_NUMBER) ?? [])]
 }
 
+/** The head a debug line carries ("RoomListPage: "), repeated on every piece of a long text. */
+const TAG = /^[\w.]+: /
+
+/**
+ * The text a line continues into: the log writes a long text in pieces, each behind the same head,
+ * so a value cut in two is whole again in a line joined with the next one of the same source.
+ */
+function joined(line: CapturedLine, next: CapturedLine | undefined): string | null {
+  if (!next || next.kind !== line.kind || next.test !== line.test) return null
+  const head = TAG.exec(line.text)?.[0] ?? ''
+  return line.text + (head && next.text.startsWith(head) ? next.text.slice(head.length) : next.text)
+}
+
 /** Every captured line or page error that holds a secret or one of the `known` values, with what it holds. */
 export function findLeaks(lines: readonly CapturedLine[], known: readonly string[] = []): { line: CapturedLine; found: string[] }[] {
   const typed = [...new Set(lines.filter((l) => l.kind === 'typed' && l.text.length >= MIN_SECRET).map((l) => l.text))]
   const secrets = [...new Set([...typed, ...known])]
-  return lines
-    .filter((l) => l.kind !== 'typed')
-    .map((line) => ({ line, found: [...new Set(leaks(line.text, secrets))] }))
+  const shown = lines.filter((l) => l.kind !== 'typed')
+  return shown
+    .map((line, i) => {
+      const next = shown[i + 1]
+      const across = joined(line, next)
+      const cut = across === null ? [] : leaks(across, secrets).filter((f) => !line.text.includes(f) && !next.text.includes(f))
+      return { line, found: [...new Set([...leaks(line.text, secrets), ...cut])] }
+    })
     .filter((r) => r.found.length > 0)
 }
 
