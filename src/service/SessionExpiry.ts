@@ -2,11 +2,11 @@ import { InfoLevel } from '../model/constant/enums'
 import { TaskResult } from '../model/vo/TaskResult'
 import { HttpUtil } from './HttpUtil'
 
-/** Ends the sign-in; the returned promise settles once the pages that asked are gone. */
-type Listener = () => Promise<void>
+type Listener = () => void
 
 const listeners = new Set<Listener>()
-let ending = false
+// Set when an expired sign-in was ended, until a sign-in is held again.
+let ended = false
 
 /**
  * The server's word that the sign-in has expired, from whichever request hears it first. The held
@@ -19,18 +19,23 @@ export const SessionExpiry = {
     const http = HttpUtil.instance
     if (http.token === '') return
     http.setToken('')
-    ending = true
-    void Promise.allSettled([...listeners].map((l) => l())).then(() => {
-      ending = false
-    })
+    ended = true
+    for (const l of [...listeners]) l()
   },
 
   /**
-   * The result as its caller should tell it: while an expired sign-in is being ended, a request it
-   * refused fails without a text of its own (the end of the sign-in tells it once).
+   * The result as its caller should tell it: once an expired sign-in was ended, a request it
+   * refused (also one that answers late) fails without a text of its own; the end of the sign-in
+   * told it once.
    */
   quiet<T>(this: void, result: TaskResult<T>): TaskResult<T> {
-    return ending && !result.status && result.level === InfoLevel.unauthorized ? TaskResult.fail<T>('', InfoLevel.unauthorized) : result
+    if (HttpUtil.instance.token !== '') ended = false
+    return ended && !result.status && result.level === InfoLevel.unauthorized ? TaskResult.fail<T>('', InfoLevel.unauthorized) : result
+  },
+
+  /** Forgets an earlier end, as a new run would. For tests. */
+  resetForTests(this: void): void {
+    ended = false
   },
 
   listen(this: void, listener: Listener): () => void {

@@ -13,6 +13,7 @@ import { preferenceStore } from '../../platform/storage/preferences'
 import { currentToast, clearToasts } from '../../platform/toast/toastStore'
 import { HttpDataService } from '../../service/HttpDataService'
 import { HttpUtil } from '../../service/HttpUtil'
+import { SessionExpiry } from '../../service/SessionExpiry'
 import { StorageService } from '../../service/StorageService'
 import { Tips } from '../../utils/Tips'
 import { endExpiredSignIns } from './expiredSignIn'
@@ -41,6 +42,7 @@ let stop: () => void
 
 beforeEach(async () => {
   StorageService.resetForTests()
+  SessionExpiry.resetForTests()
   await preferenceStore.clear()
   token = issueToken('U1001')
   HttpUtil.instance.setToken(token)

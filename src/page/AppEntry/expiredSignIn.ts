@@ -9,9 +9,8 @@ import { Tips } from '../../utils/Tips'
  * Returns the means to stop listening.
  */
 export function endExpiredSignIns(): () => void {
-  return SessionExpiry.listen(async () => {
+  return SessionExpiry.listen(() => {
     Tips.warningMsg('登陆过期')
-    await clearSignedInData()
-    void Navigator.replaceAll('/sign')
+    void clearSignedInData().then(() => Navigator.replaceAll('/sign'))
   })
 }
