@@ -59,7 +59,8 @@ describe('a sign-in the server has ended', () => {
     expect(seen.toasts).toEqual(['登陆过期'])
     expect(seen.stack).toEqual(['/sign'])
     expect(await page.getByText('欢迎回来').count()).toBe(1)
-    expect(await storedKeys(page)).toEqual([])
+    // Only what the public reference loads still under way write back (they need no sign-in).
+    expect((await storedKeys(page)).filter((k) => !/^CapacitorStorage\.(enum:|sysdictlist:|arealist$)/.test(k))).toEqual([])
     await ctx.close()
   })
 })
