@@ -1,5 +1,6 @@
-// What the browser tests' pages wrote to the console, and the secrets that must never be in it:
-// the passwords typed into password fields, the stand-in's sign-in tokens and identity numbers.
+// What the browser tests' pages wrote to the console (and what the log panel showed), and what must
+// never be in it: the passwords typed into password fields, the stand-in's sign-in tokens, identity
+// numbers, and the personal data the stand-in hands out (the check passes those in).
 import { appendFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { threadId } from 'node:worker_threads'
@@ -9,7 +10,10 @@ import { expect } from 'vitest'
 export const CAPTURE_DIR = 'e2e/out/console'
 
 export interface CapturedLine {
-  /** "console.<type>", "pageerror" or "typed" (a value typed into a password field). */
+  /**
+   * "console.<type>", "pageerror", "panel" (a line the log panel showed) or "typed" (a value typed
+   * into a password field).
+   */
   kind: string
   text: string
   test: string
@@ -30,12 +34,31 @@ export function leaks(text: string, secrets: readonly string[]): string[] {
   return [...found, ...(text.match(TOKEN) ?? []), ...(text.match(ID_NUMBER) ?? [])]
 }
 
-/** Every captured console line or page error that holds a secret, with what it holds. */
-export function findLeaks(lines: readonly CapturedLine[]): { line: CapturedLine; found: string[] }[] {
+/** The head a debug line carries ("RoomListPage: "), repeated on every piece of a long text. */
+const TAG = /^[\w.]+: /
+
+/**
+ * The text a line continues into: the log writes a long text in pieces, each behind the same head,
+ * so a value cut in two is whole again in a line joined with the next one of the same source.
+ */
+function joined(line: CapturedLine, next: CapturedLine | undefined): string | null {
+  if (!next || next.kind !== line.kind || next.test !== line.test) return null
+  const head = TAG.exec(line.text)?.[0] ?? ''
+  return line.text + (head && next.text.startsWith(head) ? next.text.slice(head.length) : next.text)
+}
+
+/** Every captured line or page error that holds a secret or one of the `known` values, with what it holds. */
+export function findLeaks(lines: readonly CapturedLine[], known: readonly string[] = []): { line: CapturedLine; found: string[] }[] {
   const typed = [...new Set(lines.filter((l) => l.kind === 'typed' && l.text.length >= MIN_SECRET).map((l) => l.text))]
-  return lines
-    .filter((l) => l.kind !== 'typed')
-    .map((line) => ({ line, found: leaks(line.text, typed) }))
+  const secrets = [...new Set([...typed, ...known])]
+  const shown = lines.filter((l) => l.kind !== 'typed')
+  return shown
+    .map((line, i) => {
+      const next = shown[i + 1]
+      const across = joined(line, next)
+      const cut = across === null ? [] : leaks(across, secrets).filter((f) => !line.text.includes(f) && !next.text.includes(f))
+      return { line, found: [...new Set([...leaks(line.text, secrets), ...cut])] }
+    })
     .filter((r) => r.found.length > 0)
 }
 
@@ -44,14 +67,19 @@ function currentTest(): string {
   return [testPath?.replace(/^.*\/e2e\//, 'e2e/'), currentTestName].filter(Boolean).join(' › ')
 }
 
+function write(kind: string, text: string): void {
+  mkdirSync(CAPTURE_DIR, { recursive: true })
+  const line: CapturedLine = { kind, text, test: currentTest() }
+  appendFileSync(join(CAPTURE_DIR, `${process.pid}-${threadId}.jsonl`), JSON.stringify(line) + '\n')
+}
+
+/** Keeps the lines the log panel showed, for the check after the suite. */
+export function recordPanelLines(texts: readonly string[]): void {
+  for (const t of texts) write('panel', t)
+}
+
 /** Records every console line, page error and typed password of the context's pages. */
 export async function captureConsole(ctx: BrowserContext): Promise<void> {
-  mkdirSync(CAPTURE_DIR, { recursive: true })
-  const file = join(CAPTURE_DIR, `${process.pid}-${threadId}.jsonl`)
-  const write = (kind: string, text: string) => {
-    const line: CapturedLine = { kind, text, test: currentTest() }
-    appendFileSync(file, JSON.stringify(line) + '\n')
-  }
   await ctx.exposeBinding('__e2eTyped', (_source, value: unknown) => {
     if (typeof value === 'string' && value !== '') write('typed', value)
   })

@@ -125,6 +125,13 @@ describe('settings', () => {
 
     // Cancelling the account: nothing sent, the sign-in gone, also after a new start.
     await clearLog(page)
+    const pictures = () => page.evaluate(async () => (await caches.has('libEsoCachedImageData')) || localStorage.getItem('libEsoCachedImageData') !== null)
+    await page.evaluate(async () => {
+      // A tenant's ID photo the app has cached, and its index.
+      await (await caches.open('libEsoCachedImageData')).put('https://img.morrowen.example/idcard/planted.png', new Response('png'))
+      localStorage.setItem('libEsoCachedImageData', '{"https://img.morrowen.example/idcard/planted.png":{"lastUsed":1}}')
+    })
+    expect(await pictures()).toBe(true)
     await entry(page, '注销账户').click()
     await dialogButton(page, '取消').click()
     await page.waitForTimeout(300)
@@ -133,7 +140,8 @@ describe('settings', () => {
     await dialogButton(page, '确认').click()
     await page.getByText('欢迎回来').waitFor()
     expect(await log(page)).toEqual([])
-    expect(await storedKeys(page)).not.toContain('token_key')
+    expect(await storedKeys(page)).toEqual([])
+    expect(await pictures()).toBe(false)
     // The reset emptied the store too, so the welcome pages come first again.
     await page.reload()
     await throughWelcome(page)

@@ -4,6 +4,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { useEffect, type PointerEvent, type ReactNode } from 'react'
 import { fixPortraitWithBars } from './platform/systemUi'
 import { AppBloc } from './bloc/global/bloc'
+import { endExpiredSignIns } from './page/AppEntry/expiredSignIn'
 import { BasicLayout } from './page/basic_layout/BasicLayout'
 import { useBloc, useBlocState } from './platform/bloc'
 import { DevLog } from './platform/devlog'
@@ -51,6 +52,7 @@ export function MyApp() {
     fixPortraitWithBars().catch((e: unknown) => Logging.e(errorText(e), 'systemUi'))
     DevLog.attach()
   }, [])
+  useEffect(() => endExpiredSignIns(), [])
   return (
     <BasicLayout>
       <ThemeHost state={state}>

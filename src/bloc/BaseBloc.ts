@@ -4,6 +4,7 @@ import { TaskResult } from '../model/vo/TaskResult'
 import { InfoLevel } from '../model/constant/enums'
 import { Logging } from '../utils/Logging'
 import { errorText } from '../utils/errorText'
+import { SessionExpiry } from '../service/SessionExpiry'
 
 export type Request<T = unknown> = () => Promise<TaskResult<T>>
 
@@ -38,7 +39,7 @@ export abstract class BaseBloc<E extends object, P extends Payloads> extends Blo
   /** Runs a request; any raised error becomes a failed result. Never raises. */
   async safeRequest<T>(request: Request<T>): Promise<TaskResult<T>> {
     try {
-      return await request()
+      return SessionExpiry.quiet(await request())
     } catch (e) {
       const stack = e instanceof Error ? (e.stack ?? '') : ''
       Logging.e(`Request failed: ${errorText(e)}\n${stack}`)

@@ -22,11 +22,29 @@ const baseUrls: Partial<Record<ENV, string>> = {
   [ENV.PROD]: adminHost,
 }
 
-/** The run's environment: DEV until init, PROD after it. */
+/** The run's environment: DEV until init, PROD after it; the developer panel may switch it. */
 export class AppEnv {
-  env: ENV = ENV.DEV
+  private _env: ENV = ENV.DEV
+  private readonly listeners = new Set<() => void>()
   release = 0
   channel = '0'
+
+  get env(): ENV {
+    return this._env
+  }
+
+  /** A switch is heard at once by those that follow the environment (the HTTP client). */
+  set env(next: ENV) {
+    if (next === this._env) return
+    this._env = next
+    for (const l of [...this.listeners]) l()
+  }
+
+  /** Calls the listener after every change of the environment; returns the means to stop. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
 
   // The environment writes its own trace: the logging of utils reads the environment, not the reverse.
   private trace(text: string): void {
@@ -37,8 +55,10 @@ export class AppEnv {
     this.trace('envStr=>prod')
     this.channel = '1'
     this.trace('debug=>false')
-    this.env = ENV.PROD
     this.release = 2
+    // The host is pinned to production here, even when something read it before the set-up.
+    AppConfig.pin(baseUrls[ENV.PROD] ?? '')
+    this.env = ENV.PROD
   }
 
   get baseUrl(): string {
@@ -51,12 +71,16 @@ export class AppEnv {
 
 export const appEnv = new AppEnv()
 
-/** The base address as it stood when first read. */
+/** The base address as it stood when first read, or as the production set-up pinned it. */
 export class AppConfig {
   private static _host: string | undefined
   static get host(): string {
     AppConfig._host ??= appEnv.baseUrl
     return AppConfig._host
+  }
+
+  static pin(host: string): void {
+    AppConfig._host = host
   }
 }
 

@@ -6,6 +6,7 @@ import { Logging } from '../utils/Logging'
 import { UtilsTool } from '../utils/UtilsTool'
 import { errorText } from '../utils/errorText'
 import { HttpUtil } from './HttpUtil'
+import { SessionExpiry } from './SessionExpiry'
 import type { Json } from '../model/json'
 
 function isEmptyBody(v: unknown): boolean {
@@ -139,7 +140,10 @@ export const HttpDataService = {
     const r = (typeof reply === 'object' ? reply : {}) as Json
     const code = r.code
     if (code === 0) return TaskResult.ok<T>(r.data as T | undefined)
-    if (code === 2000) return TaskResult.fail<T>('登陆过期', InfoLevel.unauthorized)
+    if (code === 2000) {
+      SessionExpiry.report()
+      return TaskResult.fail<T>('登陆过期', InfoLevel.unauthorized)
+    }
     const message = isEmptyBody(r.data) ? r.message : r.data
     if (typeof message !== 'string') {
       Logging.e(`reply message is not a text: ${typeof message}`)

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { AppConfig } from '../config/env'
+import { AppConfig, appEnv } from '../config/env'
 import { Logging } from '../utils/Logging'
 import { UtilsTool } from '../utils/UtilsTool'
 
@@ -52,6 +52,8 @@ export class HttpUtil {
       validateStatus: (s) => s >= 200 && s <= 299,
     })
     this.dio.interceptors.response.use(decodeBody)
+    // The next request goes to the environment now chosen (the set-up, the developer panel).
+    appEnv.onChange(() => this.rebase(appEnv.baseUrl))
   }
 
   static get instance(): HttpUtil {

@@ -1,6 +1,5 @@
 import { appEnv, ENV } from '../config/env'
-
-const ESC = '\u001b'
+import { green, red } from '../platform/consoleLines'
 
 interface LogSettings {
   /** Written before every debug line. */
@@ -30,10 +29,10 @@ export const Logging = {
   d(value: unknown): void {
     if (appEnv.env === ENV.PROD || !settings.debug) return
     const head = settings.tag ? `${settings.tag}: ` : ''
-    for (const piece of pieces(String(value), settings.maxLength)) console.log(`${ESC}[32m${head}${piece}${ESC}[0m`)
+    for (const piece of pieces(String(value), settings.maxLength)) console.log(green(`${head}${piece}`))
   },
 
   e(message: unknown, tag?: string): void {
-    console.error(`${tag ?? ''}=>${ESC}[31m${String(message)}${ESC}[0m`)
+    console.error(`${tag ?? ''}=>${red(String(message))}`)
   },
 }

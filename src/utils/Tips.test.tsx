@@ -38,6 +38,18 @@ describe('Tips', () => {
     expect(toast()).toBeNull()
   })
 
+  it.each([['warningMsg', Tips.warningMsg], ['successsMsg', Tips.successsMsg], ['info', Tips.info]])('%s without a text draws nothing and keeps the toast shown', (_name, show) => {
+    act(() => show(''))
+    expect(toast()).toBeNull()
+    act(() => {
+      Tips.warningMsg('登陆过期')
+      show('')
+    })
+    expect(toast()).toHaveTextContent('登陆过期')
+    advance(3500)
+    expect(toast()).toBeNull()
+  })
+
   it('shows a second toast after the first has ended, in order', () => {
     act(() => {
       Tips.warningMsg('第一')

@@ -56,9 +56,9 @@ export class UserAuth extends withFields(UserEvent, USER_AUTH) {
     return { tuaKey: this.key, ...super.toJson() }
   }
 
-  /** A log-safe description: the identity number never appears. */
+  /** A log-safe description: the phone, the name and the identity number never appear. */
   override toString(): string {
-    return `UserAuth{tuaKey: ${this.key}, paudPhone: ${this.paudPhone}, paudRealName: ${this.paudRealName}, pudIdCard: ***}`
+    return `UserAuth{tuaKey: ${this.key}, paudPhone: ***, paudRealName: ***, pudIdCard: ***}`
   }
 }
 

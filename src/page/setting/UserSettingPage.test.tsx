@@ -8,6 +8,7 @@ import { blocEntry, BlocProvider } from '../../platform/bloc'
 import { DevLog } from '../../platform/devlog'
 import { appFolders, type AppFolder } from '../../platform/filesystem/appFolders'
 import { Navigator, NavigatorView, type RouteDef } from '../../platform/navigator'
+import { PICTURE_CACHE } from '../../platform/pictureStore'
 import { preferenceStore } from '../../platform/storage/preferences'
 import { HttpUtil } from '../../service/HttpUtil'
 import { StorageService } from '../../service/StorageService'
@@ -62,6 +63,29 @@ afterEach(() => {
 const stored = async (): Promise<Record<string, unknown>> =>
   Object.fromEntries(await Promise.all(['token_key', 'user_key', 'selectHousingKey', 'app_config'].map(async (k) => [k, await StorageService.get(k)] as const)))
 
+// First in the file: a real reference load of a later test goes on writing its lists after it ends.
+describe('the account cancellation', () => {
+  it('"注销账户" wipes the token, every stored key and the picture cache, then shows the sign-in page alone; "取消" stays', async () => {
+    const cached = new Set([PICTURE_CACHE, 'other'])
+    vi.stubGlobal('caches', { delete: (name: string) => Promise.resolve(cached.delete(name)) })
+    localStorage.setItem(PICTURE_CACHE, '{"https://img.morrowen.example/idcard/1.png":{"lastUsed":1}}')
+    await tap('注销账户')
+    await tap('取消')
+    expect(Navigator.current?.name).toBe('/setting')
+    expect(await preferenceStore.keys()).not.toEqual([])
+    await tap('注销账户')
+    await tap('确认')
+    expect(await screen.findByTestId('sign')).toBeInTheDocument()
+    vi.unstubAllGlobals()
+    expect(Navigator.stackRoutes.map((r) => r.name)).toEqual(['/sign'])
+    expect(HttpUtil.instance.token).toBe('')
+    expect(await stored()).toEqual({ token_key: null, user_key: null, selectHousingKey: null, app_config: null })
+    expect(await preferenceStore.keys()).toEqual([])
+    expect(cached).toEqual(new Set(['other']))
+    expect(localStorage.getItem(PICTURE_CACHE)).toBeNull()
+  })
+})
+
 describe('the settings', () => {
   it.each([
     ['every step works', false, 'ok 缓存已清除'],
@@ -115,17 +139,6 @@ describe('the settings', () => {
     await tap('重置缓存')
     await waitFor(() => expect(toasts).toEqual(['warn 重置或初始化过程中发生错误']))
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '重置缓存' })).toBeNull())
-  })
-
-  it('"注销账户" ends the sign-in and shows the sign-in page; "取消" stays', async () => {
-    await tap('注销账户')
-    await tap('取消')
-    expect(Navigator.current?.name).toBe('/setting')
-    await tap('注销账户')
-    await tap('确认')
-    expect(await screen.findByTestId('sign')).toBeInTheDocument()
-    expect(HttpUtil.instance.token).toBe('')
-    expect(await stored()).toMatchObject({ token_key: null, user_key: null })
   })
 
   it.each([

@@ -11,7 +11,7 @@ import {
   RightOutline,
   UpCircleOutline,
 } from 'antd-mobile-icons'
-import { endSignIn } from '../../bloc/auth/bloc'
+import { clearSignedInData } from '../../bloc/auth/bloc'
 import { InitBloc, InitBlocData } from '../../bloc/init/bloc'
 import { Settings } from '../../config/env'
 import { useBloc } from '../../platform/bloc'
@@ -137,9 +137,9 @@ export function UserSettingPage() {
     if (which === 'debug') void showDebugButton(yes)
     else if (which === 'clear' && yes) void clearCache()
     else if (which === 'cancel' && yes) {
-      void endSignIn()
-        .catch((e: unknown) => Logging.e(errorText(e), 'endSignIn'))
-        .then(() => Navigator.replaceAll('/sign'))
+      // A cancelled account leaves nothing on the phone: the store holds the company's data and
+      // the picture cache tenants' ID photos. The server is not told.
+      void clearSignedInData().then(() => Navigator.replaceAll('/sign'))
     }
   }
 

@@ -73,7 +73,7 @@ describe('the real-name verification', () => {
       `admin/user/esign_oauth {"tuaKey":"U1001","paudPhone":"13800000000","paudRealName":"王小明","pudIdCard":"${ID}"}`,
     ])
     expect(logged.some((l) => l.startsWith('UserAuth{') || l.includes('UserAuth{'))).toBe(true)
-    expect(logged.filter((l) => l.includes(ID))).toEqual([])
+    expect(logged.filter((l) => l.includes(ID) || l.includes('13800000000') || l.includes('王小明'))).toEqual([])
   })
 
   it('a record without a phone fails the read-only phone row, so nothing is sent', async () => {

@@ -8,7 +8,6 @@ import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { requestCameraPermission } from '../../platform/camera/permission'
 import { PageHeader, useBackLayer, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
-import { Logging } from '../../utils/Logging'
 import { Tips } from '../../utils/Tips'
 import { CustomTextPage } from '../../widgets/custom/CustomTextPage'
 import { FormKey, RowForm } from '../../widgets/custom/formValidation'
@@ -100,7 +99,6 @@ function UserEditForm() {
       pauaPhone: phone.controller.text,
       pauaEmail: email.controller.text,
     })
-    Logging.d(JSON.stringify(edit.toJson()))
     bloc.add(edit)
     Loading.show('保存中...')
   }

@@ -35,7 +35,11 @@ function useModel(): PanelModel {
 function LogList() {
   const lines = useSyncExternalStore(logRecorder.subscribe, logRecorder.lines)
   const end = useRef<HTMLDivElement>(null)
-  useEffect(() => end.current?.scrollIntoView({ block: 'end' }), [lines])
+  // In braces: newer browsers answer scrollIntoView with a promise, which React would take for
+  // the effect's clean-up and fail on when the list closes (the panel's whole layer went with it).
+  useEffect(() => {
+    end.current?.scrollIntoView({ block: 'end' })
+  }, [lines])
   if (lines.length === 0) return <div className="devlog-empty">暂无日志</div>
   return (
     <div className="devlog-lines" data-testid="devlog-lines">

@@ -7,7 +7,6 @@ import { RentContractBloc } from '../../../bloc/rentContract/bloc'
 import { ContractData, ContractEditData } from '../../../bloc/rentContract/event'
 import { asMap, asText, readText, type Json } from '../../../model/json'
 import { CacheMapService } from '../../../service/CacheMapService'
-import { Logging } from '../../../utils/Logging'
 import { Tips } from '../../../utils/Tips'
 import { EmptyPage } from '../../../widgets/general/EmptyPage'
 import { labelsOf } from '../bill/billView'
@@ -53,7 +52,6 @@ function LongContractView() {
   useBlocListener(bloc, (s) =>
     listen(s, {
       contractData: (data) => {
-        Logging.d(JSON.stringify(data ?? null))
         setContract(deriveContract(asMap(data), labels.current))
       },
       contractNote: (data) => {

@@ -6,6 +6,7 @@ import { RoomListBloc } from '../../../bloc/roomList/bloc'
 import { RoomListData } from '../../../bloc/roomList/event'
 import { HttpRoomLongOrShortRepository } from '../../../repository/impl/HttpRoomLongOrShortRepository'
 import type { RoomLongOrShortRepository } from '../../../repository/RoomLongOrShortRepository'
+import { SessionExpiry } from '../../../service/SessionExpiry'
 import { CustomPickerMode } from '../../../model/constant/enums'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 import { Logging } from '../../../utils/Logging'
@@ -59,7 +60,7 @@ export function LongSignPage({ rhKey, rhrKey, rhrPrice, onClose, repository }: L
       return
     }
     setAsking(true)
-    const result = await repo.getSignCode(rhKey, rhrKey, DateToolUtils.transitionDateStamp(startDate), price, signCodeTerm(term.controller.text))
+    const result = SessionExpiry.quiet(await repo.getSignCode(rhKey, rhrKey, DateToolUtils.transitionDateStamp(startDate), price, signCodeTerm(term.controller.text)))
     if (!alive.current) return
     setAsking(false)
     if (!result.status || typeof result.data !== 'string') {
