@@ -16,7 +16,7 @@ import { FormKey, RowForm } from '../../widgets/custom/formValidation'
 import { useTextField } from '../../widgets/custom/textController'
 import { CardPage } from '../../widgets/general/CardPage'
 import { countFor, itemAmount, lacksOwner, saveFields, typedAmount } from './costEdit'
-import './LongCostEditPage.css'
+import '../../widgets/custom/formPage.css'
 
 const MONEY = [ValidataUtils.validateNonNegativeNum, ValidataUtils.validateRequired]
 const COUNT = [ValidataUtils.validatePositiveInt, ValidataUtils.validateRequired]
@@ -161,11 +161,11 @@ function LongCostEdit() {
   }
 
   return (
-    <div className="cost-edit-page">
+    <div className="form-page cost-edit-page">
       <PageHeader title={rrcKey !== '' ? '附加费编辑' : '新增附加费'} />
-      <div className="cost-edit-body">
+      <div className="form-body form-content cost-edit-body">
         <RowForm formKey={formKey}>
-          <CardPage className="cost-edit-card">
+          <CardPage className="form-card cost-edit-card">
             <CustomPickerModal item={items} selectedIndex={indexOf(items, rciId)} onChanged={chooseItem} />
             <Divider />
             <CustomTextPage
@@ -201,7 +201,7 @@ function LongCostEdit() {
             <CustomTextPage {...remarks} label="备注" minLines={4} maxLines={5} validators={[ValidataUtils.validateTitle]} />
           </CardPage>
         </RowForm>
-        <Button block color="primary" className="cost-edit-save" disabled={saving} onClick={save}>
+        <Button block color="primary" className="form-save cost-edit-save" disabled={saving} onClick={save}>
           保存
         </Button>
       </div>
@@ -210,5 +210,5 @@ function LongCostEdit() {
 }
 
 function Divider() {
-  return <div className="cost-edit-divider" />
+  return <div className="form-divider cost-edit-divider" />
 }

@@ -18,6 +18,7 @@ import { useTextField } from '../../widgets/custom/textController'
 import { CardPage } from '../../widgets/general/CardPage'
 import { HOUSING_CHECKS, housingFromRecord, housingSaveOutcome, housingSaveRecord, runWayOptions, runWayProblem, type HousingTexts } from './housingEdit'
 import { useSaveRound } from './saveRound'
+import '../../widgets/custom/formPage.css'
 import './housing.css'
 
 /** "/housing/edit": adds a building or edits one; closes with true, or with the new building's key. */
@@ -124,12 +125,12 @@ function HousingEdit() {
   const selected = runWayList.options.findIndex((o) => o.value === String(runWay))
 
   return (
-    <div className="housing-page">
+    <div className="form-page housing-page">
       <PageHeader title={rhKey !== '' ? '房源编辑' : '新增房源'} />
       <form className="housing-frame" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
-        <div className="housing-body housing-form">
+        <div className="form-body housing-body form-content housing-form">
           <RowForm formKey={formKey}>
-            <CardPage className="housing-card">
+            <CardPage className="form-card housing-card">
               <CustomTextPage {...fields.name} label="房源名称" validators={HOUSING_CHECKS.name} />
               <Divider />
               <CustomPickerModal item={runWayList} selectedIndex={selected} onChanged={runWayPicked} />
@@ -153,7 +154,7 @@ function HousingEdit() {
             </CardPage>
           </RowForm>
         </div>
-        <Button block type="submit" color="primary" className="housing-save housing-save-fixed" disabled={saving}>
+        <Button block type="submit" color="primary" className="form-save housing-save housing-save-fixed" disabled={saving}>
           保存
         </Button>
       </form>
@@ -162,5 +163,5 @@ function HousingEdit() {
 }
 
 export function Divider() {
-  return <div className="housing-divider" />
+  return <div className="form-divider housing-divider" />
 }

@@ -19,6 +19,7 @@ import { CardPage } from '../../widgets/general/CardPage'
 import { Divider } from './HousingEditPage'
 import { EMPTY_TYPE, knownKind, TYPE_CHECKS, typeFromRecord, typeSaveRecord, typeTitle, type TypeTexts } from './housingTypeEdit'
 import { useSaveRound } from './saveRound'
+import '../../widgets/custom/formPage.css'
 import './housing.css'
 
 /** "/housing/type/edit": adds or edits a layout, a short-stay room type or a shop unit; closes with true once saved. */
@@ -128,21 +129,21 @@ function HousingTypeEdit() {
   const payWayRow = <CustomPickerModal item={payWayPicker} selectedIndex={payWayPicker.options.findIndex((o) => o.value === payWay)} onChanged={payWayPicked} />
 
   return (
-    <div className="housing-page">
+    <div className="form-page housing-page">
       <PageHeader title={typeTitle(args.kind, args.typeKey)} />
-      <form className="housing-body" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
+      <form className="form-body housing-body" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
         {knownKind(args.kind) && (
           <>
-            <div className="housing-form">
+            <div className="form-content housing-form">
               <RowForm formKey={formKey}>
-                <CardPage className="housing-card">
+                <CardPage className="form-card housing-card">
                   {args.kind === 1 && <ResidentialForm fields={fields} payWayRow={payWayRow} />}
                   {args.kind === 2 && <RoomTypeForm fields={fields} />}
                   {args.kind === 3 && <BusinessForm fields={fields} payWayRow={payWayRow} />}
                 </CardPage>
               </RowForm>
             </div>
-            <Button block type="submit" color="primary" className="housing-save" disabled={saving}>
+            <Button block type="submit" color="primary" className="form-save housing-save" disabled={saving}>
               保存
             </Button>
           </>

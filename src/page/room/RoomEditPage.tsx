@@ -21,6 +21,7 @@ import { useTextField, type TextField } from '../../widgets/custom/textControlle
 import { CardPage } from '../../widgets/general/CardPage'
 import { CATEGORIES, NEW_ROOM, NO_UNIT_TYPES, ROOM_CHECKS, roomForm, roomSaveRecord, unitTypeAfterCategory, unitTypeMaps, unitTypeOptions, type RoomTexts, type UnitTypeMaps } from './roomEdit'
 import { useSaveRound } from '../housing/saveRound'
+import '../../widgets/custom/formPage.css'
 import './room.css'
 
 /** "/room/edit": adds a room to a building or edits one; closes with true once saved. */
@@ -149,12 +150,12 @@ function RoomEdit() {
   const unitTypes = new PickerItem({ title: '类别名称', height: 250, options: unitTypeOptions(maps, rhrType) })
 
   return (
-    <div className="room-page">
+    <div className="form-page room-page">
       <PageHeader title={args.rhrKey !== '' ? '房间编辑' : '新增房间'} />
-      <form className="room-body" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
-        <div className="room-form">
+      <form className="form-body room-body" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
+        <div className="form-content room-form">
           <RowForm formKey={formKey}>
-            <CardPage className="room-card">
+            <CardPage className="form-card room-card">
               <CustomTextPage {...fields.name} label="房间名称" validators={ROOM_CHECKS.name} />
               <Divider />
               <CustomPickerModal item={CATEGORY_PICKER} selectedIndex={CATEGORY_PICKER.options.findIndex((o) => o.value === String(rhrType))} onChanged={categoryPicked} />
@@ -175,7 +176,7 @@ function RoomEdit() {
             </CardPage>
           </RowForm>
         </div>
-        <Button block type="submit" color="primary" className="room-save" disabled={saving} data-testid="room-save">
+        <Button block type="submit" color="primary" className="form-save room-save" disabled={saving} data-testid="room-save">
           保存
         </Button>
       </form>
@@ -188,5 +189,5 @@ function NumberRow({ field, label, hint, unit, checks }: { field: TextField; lab
 }
 
 export function Divider() {
-  return <div className="room-divider" />
+  return <div className="form-divider room-divider" />
 }

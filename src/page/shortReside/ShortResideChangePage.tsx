@@ -54,7 +54,7 @@ function ShortResideChange() {
 
 function BasicCard({ w }: { w: ChangeForm }) {
   return (
-    <CardPage title="基本信息" className="stay-card">
+    <CardPage title="基本信息" className="form-card stay-card">
       <SourceRows w={w} />
       <Divider />
       <CustomPickerDate key={`arrival-${w.arrivalFill}`} title="到店时间" mode={CustomPickerMode.dateTime} height={300} isBorder={false} disabled value={w.selectStartDate} onChanged={() => {}} />
@@ -82,7 +82,7 @@ function RoomCards({ w, member }: { w: ChangeForm; member: MemberBloc }) {
         const record = w.roomMap.get(card.key)!
         const room = w.stayRooms.get(card.key)
         return (
-          <CardPage key={card.key} title={card.title} className="stay-card">
+          <CardPage key={card.key} title={card.title} className="form-card stay-card">
             <CheckoutSelector
               key={w.selectorKey(card.key)}
               opType={card.opType}

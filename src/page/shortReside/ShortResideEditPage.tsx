@@ -64,7 +64,7 @@ function ShortResideEdit() {
 function BasicCard({ w }: { w: StayForm }) {
   const now = new Date()
   return (
-    <CardPage title="基本信息" className="stay-card">
+    <CardPage title="基本信息" className="form-card stay-card">
       <SourceRows w={w} />
       <Divider />
       <CustomPickerDate
@@ -100,7 +100,7 @@ function RoomCards({ w, member }: { w: StayForm; member: MemberBloc }) {
       {[...w.roomMap].map(([key, record]) => {
         const room = w.stayRooms.get(key)
         return (
-          <CardPage key={key} title={readText(record.rhrName)} className="stay-card">
+          <CardPage key={key} title={readText(record.rhrName)} className="form-card stay-card">
             <CheckoutSelector
               key={w.selectorKey(key)}
               idTypeMap={w.idTypeMap}

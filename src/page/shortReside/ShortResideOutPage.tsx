@@ -34,7 +34,7 @@ function ShortResideOut() {
 
 function StayCard({ w }: { w: CheckOutForm }) {
   return (
-    <CardPage title="基本信息" className="stay-card">
+    <CardPage title="基本信息" className="form-card stay-card">
       <CustomPickerDate key={`arrival-${w.arrivalFill}`} title="到店时间" mode={CustomPickerMode.dateTime} isBorder={false} disabled value={w.selectStartDate} onChanged={() => {}} />
       <Divider />
       <CustomTextPage {...w.text.deposit} label="预存金额" widgetType="number" hintText="请输入预存金额" suffixText="元" readOnly />
@@ -57,7 +57,7 @@ function LeavingCards({ w, member }: { w: CheckOutForm; member: MemberBloc }) {
       {w.cardRooms().map(([key, record]) => {
         const room = w.stayRooms.get(key)
         return (
-          <CardPage key={key} title={readText(record.rhrName)} className="stay-card">
+          <CardPage key={key} title={readText(record.rhrName)} className="form-card stay-card">
             <CheckoutSelector
               key={w.selectorKey(key)}
               opType={OpType.checkOut}

@@ -5,6 +5,7 @@ import { PageHeader, useRoute, useWillPop } from '../../platform/navigator'
 import { ConfirmDialog } from '../../widgets/general/ConfirmDialog'
 import { PullRefresh } from '../../widgets/general/PullRefresh'
 import type { StayForm } from './stayForm'
+import '../../widgets/custom/formPage.css'
 import './stayPage.css'
 
 export interface StayFrameProps {
@@ -45,14 +46,14 @@ export function StayFrame({ title, form: w, action, saveLabel, children }: StayF
   }
 
   return (
-    <div className="stay-page">
+    <div className="form-page stay-page">
       <PageHeader title={title} right={action} />
-      <div className="stay-body">
+      <div className="form-body form-body-pull stay-body">
         <PullRefresh onRefresh={() => void w.loadData()}>
-          <div className="stay-form">{children}</div>
+          <div className="form-content stay-form">{children}</div>
         </PullRefresh>
       </div>
-      <div className="stay-bar">
+      <div className="form-bar stay-bar">
         {w.step === 0 ? (
           <Button className="stay-bar-button" color="primary" fill="outline" onClick={() => setLeaving(true)}>
             取消
@@ -79,7 +80,7 @@ export function StayFrame({ title, form: w, action, saveLabel, children }: StayF
 
 /** A divider between the rows of a stay card. */
 export function Divider() {
-  return <div className="stay-divider" />
+  return <div className="form-divider stay-divider" />
 }
 
 /**

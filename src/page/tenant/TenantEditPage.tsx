@@ -34,6 +34,7 @@ import {
   type LookupCause,
   type TenantKeys,
 } from './tenantEdit'
+import '../../widgets/custom/formPage.css'
 import './tenant.css'
 
 /** "/tenant/edit": adds a co-resident to a lease, or edits a tenant; closes with true once saved. */
@@ -195,12 +196,12 @@ function TenantEdit() {
   }
 
   return (
-    <div className="tenant-page">
+    <div className="form-page tenant-page">
       <PageHeader title={isNew ? '新增租客' : '租客编辑'} />
-      <div className="tenant-body">
-        <form className="tenant-form" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
+      <div className="form-body tenant-body">
+        <form className="form-content tenant-form" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
           <RowForm formKey={formKey}>
-            <CardPage className="tenant-card">
+            <CardPage className="form-card tenant-card">
               <CustomTextPage {...phone} label="手机号" hintText="请输入会员手机号" validators={PHONE_CHECKS} onChange={phoneTyped} />
               <Divider />
               <CustomPickerModal item={memberList} selectedIndex={optionIndex(memberList.options, keys.memberKey)} onChanged={memberPicked} />
@@ -212,7 +213,7 @@ function TenantEdit() {
               <CustomTextPage {...idNumber} label="证件号" hintText="请输入证件号" validators={idNumberChecks(keys.idType)} />
             </CardPage>
           </RowForm>
-          <Button block type="submit" color="primary" className="tenant-save" disabled={saving}>
+          <Button block type="submit" color="primary" className="form-save tenant-save" disabled={saving}>
             保存
           </Button>
         </form>
@@ -222,5 +223,5 @@ function TenantEdit() {
 }
 
 function Divider() {
-  return <div className="tenant-divider" />
+  return <div className="form-divider tenant-divider" />
 }

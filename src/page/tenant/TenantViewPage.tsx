@@ -18,6 +18,7 @@ import { ConfirmDialog } from '../../widgets/general/ConfirmDialog'
 import { EmptyPage } from '../../widgets/general/EmptyPage'
 import { RowPage } from '../../widgets/general/RowPage'
 import { editorArgs, labelMap, linkedMember, memberRows, tenantButtons, tenantRows } from './tenantView'
+import '../../widgets/custom/formPage.css'
 import './tenant.css'
 
 /** "/tenant/view": one tenant of a lease with its member account; closes with true once deleted. */
@@ -111,9 +112,9 @@ function TenantView() {
 
   const empty = Object.keys(record).length === 0
   return (
-    <div className="tenant-page">
+    <div className="form-page tenant-page">
       <PageHeader title="租客信息" />
-      <div className="tenant-body">
+      <div className="form-body tenant-body">
         <PullToRefresh
           onRefresh={() => {
             // The overlay shows the progress; the pull itself ends at once.
@@ -124,10 +125,10 @@ function TenantView() {
           {empty ? (
             <EmptyPage top={200} imageType={1} />
           ) : (
-            <div className="tenant-content">
+            <div className="form-content tenant-content">
               <TenantCard record={record} idTypes={labels.idTypes} />
               {memberRecord !== null && Object.keys(memberRecord).length > 0 && <MemberCard member={memberRecord} authStates={labels.authStates} />}
-              <div className="tenant-buttons">
+              <div className="form-buttons tenant-buttons">
                 {tenantButtons(record).map((b) =>
                   b === '删除' ? (
                     <Button key={b} color="danger" fill="outline" disabled={deleting} onClick={() => setConfirming(true)}>
@@ -152,10 +153,10 @@ function TenantView() {
 function TenantCard({ record, idTypes }: { record: Json; idTypes: Record<string, string> }) {
   const rows = tenantRows(record, idTypes)
   return (
-    <CardPage className="tenant-card">
+    <CardPage className="form-card tenant-card">
       {rows.map((r, i) => (
         <div key={r.label}>
-          {i > 0 && <div className="tenant-divider" />}
+          {i > 0 && <div className="form-divider tenant-divider" />}
           <div className="tenant-row">
             <span className="tenant-row-label">{r.label}</span>
             <span className="tenant-row-value">{r.value}</span>
@@ -168,7 +169,7 @@ function TenantCard({ record, idTypes }: { record: Json; idTypes: Record<string,
 
 function MemberCard({ member, authStates }: { member: Json; authStates: Record<string, string> }) {
   return (
-    <CardPage title="签约用户" className="tenant-member-card">
+    <CardPage title="签约用户" className="form-card tenant-member-card">
       {memberRows(member, authStates).map((r) => (
         <RowPage key={r.label} items={[r]} />
       ))}

@@ -15,6 +15,7 @@ import { useTextField } from '../../widgets/custom/textController'
 import { CardPage } from '../../widgets/general/CardPage'
 import { AUTH_ID_CHECKS, AUTH_NAME_CHECKS, AUTH_PHONE_CHECKS, authRules } from './userProfile'
 import { tapOutsideFields, useUserForm } from './userForm'
+import '../../widgets/custom/formPage.css'
 import './user.css'
 
 /** "/user/auth": the real-name verification of the signed-in user; closes with true once submitted. */
@@ -72,21 +73,21 @@ function UserAuthForm() {
   }
 
   return (
-    <div className="user-page">
+    <div className="form-page user-page">
       <PageHeader title="实名认证" />
-      <div className="user-body">
-        <form className="user-form" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
+      <div className="form-body user-body">
+        <form className="form-content user-form" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
           <RowForm formKey={formKey}>
-            <CardPage className="profile-card">
+            <CardPage className="form-card profile-card">
               <CustomTextPage {...phone} label="手机号码" hintText="请输入手机号码" readOnly validators={AUTH_PHONE_CHECKS} />
-              <div className="user-divider" />
+              <div className="form-divider user-divider" />
               <CustomTextPage {...realName} label="真实姓名" hintText="请输入真实姓名" readOnly={rules.locked} validators={AUTH_NAME_CHECKS} />
-              <div className="user-divider" />
+              <div className="form-divider user-divider" />
               <CustomTextPage {...idCard} label="身份证号码" hintText="请输入身份证号码" readOnly={rules.locked} validators={AUTH_ID_CHECKS} />
             </CardPage>
           </RowForm>
           {rules.button && (
-            <Button block type="submit" color="primary" className="user-save" disabled={sending}>
+            <Button block type="submit" color="primary" className="form-save user-save" disabled={sending}>
               实名认证
             </Button>
           )}

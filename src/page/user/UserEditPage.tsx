@@ -17,6 +17,7 @@ import { CardPage } from '../../widgets/general/CardPage'
 import { ProfilePicture } from './ProfilePicture'
 import { EDIT_EMAIL_CHECKS, EDIT_NICKNAME_CHECKS, EDIT_PHONE_CHECKS } from './userProfile'
 import { tapOutsideFields, useUserForm } from './userForm'
+import '../../widgets/custom/formPage.css'
 import './user.css'
 
 /** "/user/edit": the signed-in user's pictures and contact rows; closes with true once saved. */
@@ -104,27 +105,27 @@ function UserEditForm() {
   }
 
   return (
-    <div className="user-page">
+    <div className="form-page user-page">
       <PageHeader title="信息修改" />
-      <div className="user-body">
-        <form className="user-form profile-cards" noValidate onSubmit={(e) => void save(e)} onPointerDown={tapOutsideFields}>
-          <CardPage className="profile-card">
+      <div className="form-body user-body">
+        <form className="form-content user-form profile-cards" noValidate onSubmit={(e) => void save(e)} onPointerDown={tapOutsideFields}>
+          <CardPage className="form-card profile-card">
             <PictureTile label="账户头像" upload={avatar} onTap={() => setSheetFor('avatar')} />
-            <div className="user-divider" />
+            <div className="form-divider user-divider" />
             <PictureTile label="个人照片" upload={photo} onTap={() => setSheetFor('photo')} />
           </CardPage>
           <RowForm formKey={formKey}>
-            <CardPage className="profile-card">
+            <CardPage className="form-card profile-card">
               <CustomTextPage {...nickName} label="昵称" hintText="请输入呢称" validators={EDIT_NICKNAME_CHECKS} />
-              <div className="user-divider" />
+              <div className="form-divider user-divider" />
               <CustomTextPage {...phone} label="手机号码" hintText="请输入手机号码" widgetType="phone" validators={EDIT_PHONE_CHECKS} />
-              <div className="user-divider" />
+              <div className="form-divider user-divider" />
               <CustomTextPage {...email} label="邮箱" hintText="请输入邮箱" widgetType="email" validators={EDIT_EMAIL_CHECKS} />
-              <div className="user-divider" />
+              <div className="form-divider user-divider" />
               <CustomTextPage {...address} label="地址" hintText="请输入联系地址" />
             </CardPage>
           </RowForm>
-          <Button block type="submit" color="primary" className="user-save" disabled={sending || !loaded}>
+          <Button block type="submit" color="primary" className="form-save user-save" disabled={sending || !loaded}>
             保存
           </Button>
         </form>

@@ -12,6 +12,7 @@ import { useTextField } from '../../widgets/custom/textController'
 import { CardPage } from '../../widgets/general/CardPage'
 import { PASSWORD_CHECKS, passwordMismatch } from './userProfile'
 import { tapOutsideFields, useUserForm } from './userForm'
+import '../../widgets/custom/formPage.css'
 import './user.css'
 
 /** "/user/pwd": changes the signed-in user's password; closes with true once changed. */
@@ -52,20 +53,20 @@ function UserPWD() {
   }
 
   return (
-    <div className="user-page">
+    <div className="form-page user-page">
       <PageHeader title="密码修改" />
-      <div className="user-body">
-        <form className="user-form" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
+      <div className="form-body user-body">
+        <form className="form-content user-form" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
           <RowForm formKey={formKey}>
-            <CardPage className="profile-card">
+            <CardPage className="form-card profile-card">
               <CustomTextPage {...oldPassword} label="旧密码" hintText="请输入旧密码" widgetType="password" validators={PASSWORD_CHECKS} />
-              <div className="user-divider" />
+              <div className="form-divider user-divider" />
               <CustomTextPage {...newPassword} label="新密码" hintText="请输入新密码" widgetType="password" validators={PASSWORD_CHECKS} />
-              <div className="user-divider" />
+              <div className="form-divider user-divider" />
               <CustomTextPage {...repeated} label="新密码" hintText="请输入新密码" widgetType="password" validators={PASSWORD_CHECKS} />
             </CardPage>
           </RowForm>
-          <Button block type="submit" color="primary" className="user-save" disabled={sending}>
+          <Button block type="submit" color="primary" className="form-save user-save" disabled={sending}>
             保存
           </Button>
         </form>

@@ -104,14 +104,14 @@ describe('CustomSingleChoiceButtonGroup, horizontal', () => {
   it.each([
     { readOnly: true, enabled: true },
     { readOnly: false, enabled: false },
-  ])('ignores taps and greys the labels (readOnly $readOnly, enabled $enabled)', async ({ readOnly, enabled }) => {
+  ])('ignores taps and greys the labels, the chosen one dark enough to read on its fill (readOnly $readOnly, enabled $enabled)', async ({ readOnly, enabled }) => {
     const onChanged = vi.fn()
     render(<CustomSingleChoiceButtonGroup items={items('甲', '乙')} value="0" readOnly={readOnly} enabled={enabled} onChanged={onChanged} />)
     const [selected, other] = screen.getAllByRole('radio')
     await userEvent.click(other!)
     await userEvent.click(selected!)
     expect(onChanged).not.toHaveBeenCalled()
-    expect(selected!.style.color).toBe('rgb(158, 158, 158)')
+    expect(selected!.style.color).toBe('rgb(77, 77, 77)')
     expect(other!.style.color).toBe('rgb(158, 158, 158)')
     expect(selected!.style.background).toBe('rgb(255, 167, 38)')
   })

@@ -50,6 +50,8 @@ export interface CustomSingleChoiceButtonGroupProps extends ControlStyle {
 const SEGMENT_PADDING: ChoiceInsets = { top: 2, right: 4, bottom: 2, left: 4 }
 const BODY_TEXT: Required<Omit<ChoiceTextStyle, 'fontFamily'>> = { fontSize: 14, fontWeight: 400, color: 'var(--app-text)' }
 const INACTIVE_TEXT = '#9e9e9e'
+// Light grey on the orange fill cannot be read; the chosen segment of a read-only group keeps a dark grey.
+const INACTIVE_SELECTED_TEXT = '#4d4d4d'
 const OVERLAP_PX = 1.6
 
 export function CustomSingleChoiceButtonGroup({
@@ -190,7 +192,7 @@ function SingleChoiceButton({ item, selected, onTap, isFirst, isLast, shifted, l
     borderBottomRightRadius: round(endRounded),
     padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
     transform: shifted ? `translateX(-${OVERLAP_PX}px)` : undefined,
-    color: !active ? INACTIVE_TEXT : selected ? '#FFFFFF' : style.color,
+    color: !active ? (selected ? INACTIVE_SELECTED_TEXT : INACTIVE_TEXT) : selected ? '#FFFFFF' : style.color,
     fontSize: u(style.fontSize),
     fontWeight: style.fontWeight,
     fontFamily: style.fontFamily,

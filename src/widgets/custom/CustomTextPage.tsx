@@ -95,7 +95,7 @@ export function CustomTextPage({
       <label className="custom-row-label" htmlFor={id}>
         {label + '\u2236'}
       </label>
-      <div className="custom-text-box">
+      <div className={readOnly ? 'custom-text-box custom-text-box-readonly' : 'custom-text-box'}>
         <div className={`custom-text-line${showClear ? ' custom-text-line-clearable' : ''}`}>
           {multiLine ? (
             <GrowingTextArea {...field} text={text} minLines={minLines} maxLines={maxLines} />

@@ -326,13 +326,13 @@ function BillCard({
         <span>{DateToolUtils.dateFormat(period.endDate, CLOCK)}</span>
         <span className="stay-chip stay-chip-room">{labelOf(statusMap, room.status)}</span>
       </div>
-      <div className="stay-divider" />
+      <div className="form-divider stay-divider" />
       <ul className="stay-blocks" aria-label="账单明细">
         {room.stayDays.map((d, i) => (
           <BlockRow key={i} day={d} statusMap={blockStatusMap} inTypeMap={inTypeMap} onPrice={onPrice && (() => onPrice(i))} />
         ))}
       </ul>
-      <div className="stay-divider" />
+      <div className="form-divider stay-divider" />
       <div className="stay-total">
         <span className="stay-total-label">合计</span>
         <span className="stay-total-value" data-testid="stay-total">

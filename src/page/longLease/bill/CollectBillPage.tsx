@@ -32,7 +32,7 @@ import {
   type UtilitySource,
 } from './paymentFigures'
 import { usePaymentRequests } from './usePaymentRequests'
-import './collect.css'
+import '../../../widgets/custom/formPage.css'
 
 // Each field by its focus name; the bill entry it shows and is saved into is "rrb" + the name.
 const FIELDS = {
@@ -202,15 +202,15 @@ function CollectBill() {
   const title = isLoaded(settings) ? `${readText(settings.rhrName)} 租金支付` : '租金支付'
 
   return (
-    <div className="collect-page">
+    <div className="form-page collect-page">
       <PageHeader title={title} />
-      <div className="collect-body">
+      <div className="form-body form-content collect-body">
         <RowForm formKey={formKey}>
           <BasicCard fields={fields} />
           {isEquipmentCost(source) && <UtilitiesCard fields={fields} source={source} onEndChanged={endChanged} />}
           <MoneyCard fields={fields} statementItems={statementItems} bill={bill} />
         </RowForm>
-        <Button block color="primary" className="collect-save" disabled={busy} onClick={save}>
+        <Button block color="primary" className="form-save collect-save" disabled={busy} onClick={save}>
           保存
         </Button>
       </div>
@@ -219,12 +219,12 @@ function CollectBill() {
 }
 
 function Divider() {
-  return <div className="collect-divider" />
+  return <div className="form-divider collect-divider" />
 }
 
 function BasicCard({ fields }: { fields: Fields }) {
   return (
-    <CardPage title="基本信息" className="collect-card">
+    <CardPage title="基本信息" className="form-card collect-card">
       <CustomTextPage {...fields.Issue} label="期次" readOnly suffixText="期" />
       <CustomTextPage {...fields.PredictHour} label="交租日" readOnly />
       <CustomTextPage {...fields.BillingPeriod} label="时间段" readOnly />
@@ -242,7 +242,7 @@ interface UtilitiesProps {
 
 function UtilitiesCard({ fields, source, onEndChanged }: UtilitiesProps) {
   return (
-    <CardPage title="水电燃费用" className="collect-card">
+    <CardPage title="水电燃费用" className="form-card collect-card">
       {GROUPS.filter((g) => g.shown(source)).map((g) => {
         const u = g.utility
         const start = fields[nameOf(u.start)]
@@ -313,7 +313,7 @@ function MoneyCard({ fields, statementItems, bill }: MoneyProps) {
     )
   }
   return (
-    <CardPage title="账单费用" className="collect-card">
+    <CardPage title="账单费用" className="form-card collect-card">
       {rows}
     </CardPage>
   )

@@ -15,7 +15,7 @@ import { useTextFields } from '../../../widgets/custom/textFields'
 import { CardPage } from '../../../widgets/general/CardPage'
 import { earnestFigures, numberOf } from './paymentFigures'
 import { usePaymentRequests } from './usePaymentRequests'
-import './collect.css'
+import '../../../widgets/custom/formPage.css'
 
 const FIELDS = {
   BillingPeriod: '',
@@ -104,13 +104,13 @@ function CollectEarnest() {
   const title = isLoaded(settings) ? `${readText(settings.rhrName)} 支付定金` : '支付定金'
 
   return (
-    <div className="collect-page">
+    <div className="form-page collect-page">
       <PageHeader title={title} />
-      <div className="collect-body">
+      <div className="form-body form-content collect-body">
         <RowForm formKey={formKey}>
-          <CardPage className="collect-card">
+          <CardPage className="form-card collect-card">
             <CustomTextPage {...fields.BillingPeriod} label="时间段" readOnly widgetType="text" />
-            <div className="collect-divider" />
+            <div className="form-divider collect-divider" />
             <CustomTextPage
               {...fields.DaysNumber}
               label="等待天数"
@@ -120,9 +120,9 @@ function CollectEarnest() {
               suffixText="日"
               validators={[validatePositiveInt, validateRequired]}
             />
-            <div className="collect-divider" />
+            <div className="form-divider collect-divider" />
             <CustomTextPage {...fields.AveragePrice} label="日租均价" readOnly widgetType="number" suffixText="元/日" validators={NON_NEGATIVE} />
-            <div className="collect-divider" />
+            <div className="form-divider collect-divider" />
             <CustomTextPage
               {...fields.EarnestMoney}
               label="定金金额"
@@ -132,13 +132,13 @@ function CollectEarnest() {
               validators={NON_NEGATIVE}
               onChange={earnestChanged}
             />
-            <div className="collect-divider" />
+            <div className="form-divider collect-divider" />
             <CustomTextPage {...fields.TotalCost} label="账单金额" readOnly widgetType="number" hintText="请输入账单金额" suffixText="元" validators={NON_NEGATIVE} />
-            <div className="collect-divider" />
+            <div className="form-divider collect-divider" />
             <CustomTextPage {...fields.Note} label="备注" hintText="请输入备注" minLines={3} maxLines={5} />
           </CardPage>
         </RowForm>
-        <Button block color="primary" className="collect-save" disabled={busy} onClick={save}>
+        <Button block color="primary" className="form-save collect-save" disabled={busy} onClick={save}>
           保存
         </Button>
       </div>

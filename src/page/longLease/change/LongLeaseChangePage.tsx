@@ -60,7 +60,7 @@ function LongLeaseChange() {
   useBlocListener(bill, (s) => w.onBillState(s))
 
   return (
-    <WizardFrame w={w} className="lease-edit-page lease-change-page" title="租赁换房">
+    <WizardFrame w={w} className="form-page lease-edit-page lease-change-page" title="租赁换房">
       {w.step === 0 && <ChangeBasicCard w={w} />}
       {w.step === 1 && <ChangeFeeCard w={w} />}
       {w.step === 2 && <MeterCard w={w} />}
@@ -70,7 +70,7 @@ function LongLeaseChange() {
 
 function ChangeBasicCard({ w }: { w: ChangeWizard }) {
   return (
-    <CardPage title="基本信息" className="lease-edit-card">
+    <CardPage title="基本信息" className="form-card lease-edit-card">
       <CustomPickerModal item={w.housingPicker} selectedIndex={indexOf(w.housingPicker, w.selectRhId)} onChanged={(v) => w.chooseBuilding(v)} />
       <Divider />
       <CustomMorePickerModal key={`room-${w.roomRowKey}`} item={w.housingRoomPicker} value={w.selectRhrId} onChanged={(v) => w.chooseRoom(v)} />
@@ -82,7 +82,7 @@ function ChangeBasicCard({ w }: { w: ChangeWizard }) {
 
 function ChangeFeeCard({ w }: { w: ChangeWizard }) {
   return (
-    <CardPage title="房间费用" className="lease-edit-card">
+    <CardPage title="房间费用" className="form-card lease-edit-card">
       <CustomTextPage {...w.text.rent} label="租金" widgetType="number" hintText="请输入租金" suffixText="元/月" validators={MONEY} />
       <Divider />
       <CustomPickerModal item={w.payWayList} selectedIndex={indexOf(w.payWayList, w.selectPayWay)} onChanged={(v) => w.choosePayWay(v)} />

@@ -70,9 +70,9 @@ describe('the supplementary terms', () => {
 })
 
 describe('the figures of a contract', () => {
-  it('rows, boxes and chips; the gas chip has no unit', () => {
+  it('rows, boxes and chips; the deposit is an amount in 元; the gas chip has no unit', () => {
     const c = deriveContract(
-      { rrcSerialNumber: 'HT001', rrcStartDate: '2025-01-01', rrcEndDate: '2025-12-31', rrcSignMonth: 12, rrcSignDay: 5, rrcSignDate: '2024-12-31', rrcSignStatus: 0, rrcStatus: 1, rrcCategory: 1, rrcPayWay: '1', rrcSignAddress: '前台', rrcPledge: 2, rrcRentMoney: 2000.5, rrcPropertyFee: 100, rrcCoolWaterRate: 5.5, rrcHotWaterRate: 25, rrcEnergyCharge: 1.2, rrcGasFee: 3.5 },
+      { rrcSerialNumber: 'HT001', rrcStartDate: '2025-01-01', rrcEndDate: '2025-12-31', rrcSignMonth: 12, rrcSignDay: 5, rrcSignDate: '2024-12-31', rrcSignStatus: 0, rrcStatus: 1, rrcCategory: 1, rrcPayWay: '1', rrcSignAddress: '前台', rrcPledge: 4001, rrcRentMoney: 2000.5, rrcPropertyFee: 100, rrcCoolWaterRate: 5.5, rrcHotWaterRate: 25, rrcEnergyCharge: 1.2, rrcGasFee: 3.5 },
       labels,
     )
     expect(contractRows(c).map((r) => `${r.label}:${r.value}`)).toEqual([
@@ -80,7 +80,7 @@ describe('the figures of a contract', () => {
     ])
     expect(rentFigure(c)).toBe('2000.5')
     const { boxes, chips } = costFigures(c)
-    expect([...boxes, ...chips].map((f) => `${f.label}:${f.value}`)).toEqual(['押金:2月', '租金:2000.5元/月', '管理费:100元/月', '冷水:5.5元/吨', '电费:1.2元/度', '热水:25元/吨', '燃气:3.5'])
+    expect([...boxes, ...chips].map((f) => `${f.label}:${f.value}`)).toEqual(['押金:4001元', '租金:2000.5元/月', '管理费:100元/月', '冷水:5.5元/吨', '电费:1.2元/度', '热水:25元/吨', '燃气:3.5'])
   })
 
   it('an empty record: 0 for each figure, "0.00" for the rent, "" for the texts', () => {
@@ -88,6 +88,6 @@ describe('the figures of a contract', () => {
     expect(contractRows(c).map((r) => r.value)).toEqual(['', ' 至 ', '0月0天', '', '', '', '', '', ''])
     expect(rentFigure(c)).toBe('0.00')
     const { boxes, chips } = costFigures(c)
-    expect([...boxes, ...chips].map((f) => f.value)).toEqual(['0月', '0元/月', '0元/月', '0元/吨', '0元/度', '0元/吨', '0'])
+    expect([...boxes, ...chips].map((f) => f.value)).toEqual(['0元', '0元/月', '0元/月', '0元/吨', '0元/度', '0元/吨', '0'])
   })
 })

@@ -83,7 +83,8 @@ export interface CostFigure {
 export function costFigures(c: Json): { boxes: CostFigure[]; chips: CostFigure[] } {
   return {
     boxes: [
-      { label: '押金', value: `${figure(c.rrcPledge)}月` },
+      // The deposit is an amount (the signing sends the computed deposit in it), not a number of months.
+      { label: '押金', value: `${figure(c.rrcPledge)}元` },
       { label: '租金', value: `${figure(c.rrcRentMoney)}元/月` },
     ],
     chips: [

@@ -45,7 +45,7 @@ function LongLeaseEdit() {
     ) : undefined
 
   return (
-    <WizardFrame w={w} className="lease-edit-page" title="合同签约" right={addButton}>
+    <WizardFrame w={w} className="form-page lease-edit-page" title="合同签约" right={addButton}>
       {w.step === 0 && <BasicCard w={w} />}
       {w.step === 1 && <RoomFeeCard w={w} />}
       {w.step === 2 && <MeterCard w={w} />}

@@ -49,7 +49,7 @@ export interface ConfirmDialogProps {
 export function ConfirmDialog({ sums, canSign, onCancel, onSign, layout = 'signing' }: ConfirmDialogProps) {
   useBackLayer(sums !== null, onCancel)
   const renewal = layout === 'renewal'
-  const divider = renewal ? null : <div className="lease-edit-divider" />
+  const divider = renewal ? null : <div className="form-divider lease-edit-divider" />
   const cancel = (
     <Button block={!renewal} color="primary" fill="outline" onClick={onCancel}>
       取消

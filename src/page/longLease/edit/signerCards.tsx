@@ -53,9 +53,9 @@ export interface SignerCardProps {
 /** "签约人": the person who signs, optionally linked to a member account found by phone. */
 export function SignerCard(p: SignerCardProps) {
   return (
-    <CardPage title="签约人" className="lease-edit-card">
+    <CardPage title="签约人" className="form-card lease-edit-card">
       <CustomTextPage {...p.signer.phone} label="会员手机" hintText="请输入会员手机" widgetType="phone" validators={[ValidataUtils.validatePhone]} onChange={p.onPhone} />
-      <div className="lease-edit-divider" />
+      <div className="form-divider lease-edit-divider" />
       <CustomPickerModal
         item={p.memberList}
         selectedIndex={indexOf(p.memberList.options, p.selectMuaId)}
@@ -63,7 +63,7 @@ export function SignerCard(p: SignerCardProps) {
           if (v) p.onMember(v)
         }}
       />
-      <div className="lease-edit-divider" />
+      <div className="form-divider lease-edit-divider" />
       <CustomPickerModal
         item={p.idTypeList}
         selectedIndex={indexOf(p.idTypeList.options, String(p.idType))}
@@ -71,9 +71,9 @@ export function SignerCard(p: SignerCardProps) {
           if (v !== undefined) p.onIdType(parseInt(v, 10))
         }}
       />
-      <div className="lease-edit-divider" />
+      <div className="form-divider lease-edit-divider" />
       <CustomTextPage {...p.signer.name} label="姓名" hintText="请输入姓名" validators={[ValidataUtils.validateTitle, ValidataUtils.validateRequired]} />
-      <div className="lease-edit-divider" />
+      <div className="form-divider lease-edit-divider" />
       <CustomTextPage {...p.signer.idNumber} label="证件号" hintText="请输入证件号" validators={[ValidataUtils.validateRequired]} />
     </CardPage>
   )
@@ -92,7 +92,7 @@ export interface CoTenantCardProps {
 /** "同住人": every present co-tenant; removed ones keep their numbers, so the numbers can skip. */
 export function CoTenantCard(p: CoTenantCardProps) {
   return (
-    <CardPage title="同住人" className="lease-edit-card" >
+    <CardPage title="同住人" className="form-card lease-edit-card" >
       {p.rows.map((row, i) =>
         row.rtrState === 0 ? null : (
           <div key={i} className="lease-edit-cotenant" data-testid="co-tenant">
@@ -102,9 +102,9 @@ export function CoTenantCard(p: CoTenantCardProps) {
                 <DeleteOutline />
               </Button>
             </div>
-            <div className="lease-edit-divider" />
+            <div className="form-divider lease-edit-divider" />
             <CustomTextPage {...row.phone} label="会员手机" hintText="请输入会员手机" widgetType="phone" validators={[ValidataUtils.validatePhone]} onChange={p.onPhone} />
-            <div className="lease-edit-divider" />
+            <div className="form-divider lease-edit-divider" />
             <CustomPickerModal
               item={p.memberList}
               selectedIndex={indexOf(p.memberList.options, String(row.muaId))}
@@ -112,7 +112,7 @@ export function CoTenantCard(p: CoTenantCardProps) {
                 if (v) p.onMember(row, v)
               }}
             />
-            <div className="lease-edit-divider" />
+            <div className="form-divider lease-edit-divider" />
             <CustomPickerModal
               item={p.idTypeList}
               selectedIndex={indexOf(p.idTypeList.options, String(row.idType))}
@@ -120,9 +120,9 @@ export function CoTenantCard(p: CoTenantCardProps) {
                 if (v !== undefined) p.onIdType(row, parseInt(v, 10))
               }}
             />
-            <div className="lease-edit-divider" />
+            <div className="form-divider lease-edit-divider" />
             <CustomTextPage {...row.name} label="姓名" hintText="请输入姓名" validators={[ValidataUtils.validateRequired]} />
-            <div className="lease-edit-divider" />
+            <div className="form-divider lease-edit-divider" />
             <CustomTextPage {...row.idNumber} label="证件号" hintText="请输入证件号" validators={[ValidataUtils.validateRequired]} />
           </div>
         ),

@@ -16,12 +16,12 @@ export const indexOf = (item: PickerItem, value: string) => item.options.findInd
 export const MONEY = [ValidataUtils.validateNonNegativeNum, ValidataUtils.validateRequired]
 
 export function Divider() {
-  return <div className="lease-edit-divider" />
+  return <div className="form-divider lease-edit-divider" />
 }
 
 export function BasicCard({ w }: { w: SignWizard }) {
   return (
-    <CardPage title="基本信息" className="lease-edit-card">
+    <CardPage title="基本信息" className="form-card lease-edit-card">
       <CustomPickerModal item={w.sourceList} selectedIndex={indexOf(w.sourceList, String(w.selectSource))} onChanged={(v) => w.chooseSource(v)} />
       {w.selectSource === 1 && (
         <>
@@ -81,7 +81,7 @@ export function TermRows({ w }: { w: LeaseForm }) {
 
 export function RoomFeeCard({ w }: { w: SignWizard }) {
   return (
-    <CardPage title="房间费用" className="lease-edit-card">
+    <CardPage title="房间费用" className="form-card lease-edit-card">
       <CustomTextPage {...w.text.rent} label="租金" widgetType="number" hintText="请输入租金" suffixText="元/月" validators={MONEY} onChange={() => w.rentChanged()} />
       <Divider />
       <CustomPickerModal item={w.payWayList} selectedIndex={indexOf(w.payWayList, w.selectPayWay)} onChanged={(v) => w.choosePayWay(v)} />
@@ -96,7 +96,7 @@ export function RoomFeeCard({ w }: { w: SignWizard }) {
 export function MeterCard({ w }: { w: LeaseForm }) {
   const t = w.text
   return (
-    <CardPage title="计量费用" className="lease-edit-card">
+    <CardPage title="计量费用" className="form-card lease-edit-card">
       {w.meterShown('rhEnergyCharge') && (
         <>
           <CustomTextPage {...t.electricityFee} label="电费" widgetType="number" hintText="请输入电费" suffixText="元/度" validators={MONEY} />

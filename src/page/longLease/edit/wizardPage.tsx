@@ -16,6 +16,7 @@ import { Tips } from '../../../utils/Tips'
 import { BillList, ConfirmDialog } from './billSchedule'
 import type { LeaseForm } from './leaseForm'
 import type { WizardPorts } from './signWizard'
+import '../../../widgets/custom/formPage.css'
 
 /** The containers every lease wizard page provides. */
 export function leaseWizardBlocs(): BlocEntry[] {
@@ -98,9 +99,9 @@ export function WizardFrame({ w, className, title, right, buttons, confirmLayout
   return (
     <div className={className}>
       <PageHeader title={title} right={right} />
-      <div className="lease-edit-body">
+      <div className="form-body form-body-pull lease-edit-body">
         <PullToRefresh onRefresh={() => w.loadData()}>
-          <div className="lease-edit-content">
+          <div className="form-content lease-edit-content">
             {!last && <div className="lease-edit-form">{children}</div>}
             {last && <BillList lines={w.rentBillList} typeLabels={w.billTypeLabels} />}
             {buttons ?? <StepButtons w={w} />}
@@ -114,7 +115,7 @@ export function WizardFrame({ w, className, title, right, buttons, confirmLayout
 
 function StepButtons({ w }: { w: LeaseWizard }) {
   return (
-    <div className="lease-edit-buttons">
+    <div className="form-buttons lease-edit-buttons">
       <Button block color="primary" fill="outline" disabled={w.step === 0} onClick={() => w.back()}>
         <LeftOutline /> 上一步
       </Button>

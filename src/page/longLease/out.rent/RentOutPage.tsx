@@ -17,7 +17,7 @@ import { dropFocus } from '../../../widgets/custom/PickerRow'
 import { useTextField } from '../../../widgets/custom/textController'
 import { CardPage } from '../../../widgets/general/CardPage'
 import { asksReletting, leaseEndText, readRentOutArgs, rentOutFields, rentOutTitle } from './rentOutForm'
-import './RentOutPage.css'
+import '../../../widgets/custom/formPage.css'
 
 /** "/longLease/out.rent": applies for the check-out of a lease, or confirms its application; closes with true once saved. */
 export function RentOutPage() {
@@ -90,12 +90,12 @@ function RentOut() {
   }
 
   return (
-    <div className="rent-out-page">
+    <div className="form-page rent-out-page">
       <PageHeader title={rentOutTitle(args.roomName, args.rsaKey)} />
-      <div className="rent-out-body">
-        <form className="rent-out-form" noValidate onSubmit={save} onPointerDown={tapOutsideFields}>
+      <div className="form-body rent-out-body">
+        <form className="form-content rent-out-form" noValidate onSubmit={save} onPointerDown={tapOutsideFields}>
           <RowForm formKey={formKey}>
-            <CardPage className="rent-out-card">
+            <CardPage className="form-card rent-out-card">
               <CustomLablePage label="租客姓名" value={args.realName} />
               <Divider />
               <CustomLablePage label="租客电话" value={args.phone} />
@@ -137,7 +137,7 @@ function RentOut() {
               <CustomTextPage {...remark} label="备注" hintText="请输入备注" minLines={3} maxLines={5} />
             </CardPage>
           </RowForm>
-          <Button block type="submit" color="primary" className="rent-out-save" disabled={saving}>
+          <Button block type="submit" color="primary" className="form-save rent-out-save" disabled={saving}>
             保存
           </Button>
         </form>
@@ -147,5 +147,5 @@ function RentOut() {
 }
 
 function Divider() {
-  return <div className="rent-out-divider" />
+  return <div className="form-divider rent-out-divider" />
 }

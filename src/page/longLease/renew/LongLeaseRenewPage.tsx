@@ -31,7 +31,7 @@ function LongLeaseRenew() {
   )
 
   return (
-    <WizardFrame w={w} className="lease-edit-page lease-renew-page" title="合同签约" buttons={<NavigationRow w={w} />} confirmLayout="renewal">
+    <WizardFrame w={w} className="form-page lease-edit-page lease-renew-page" title="合同签约" buttons={<NavigationRow w={w} />} confirmLayout="renewal">
       {w.step === 0 && <BasicCard w={w} />}
       {w.step === 1 && <RoomFeeCard w={w} />}
       {w.step === 2 && <MeterCard w={w} />}
@@ -64,7 +64,7 @@ function NavigationRow({ w }: { w: RenewWizard }) {
     </Button>
   )
   return (
-    <div className="lease-edit-buttons">
+    <div className="form-buttons lease-edit-buttons">
       {w.step === 0 ? (
         next
       ) : w.step === w.lastStep ? (

@@ -23,6 +23,7 @@ import { FormKey, RowForm } from '../../../../widgets/custom/formValidation'
 import { useTextFields } from '../../../../widgets/custom/textFields'
 import { CardPage } from '../../../../widgets/general/CardPage'
 import { categoryText, inventoryRecord, unitMapOf, unitName, type InventoryValues } from './inventoryForm'
+import '../../../../widgets/custom/formPage.css'
 import './RoomPropertyPage.css'
 
 const PLACEHOLDER = 'assets/images/user/nan.png'
@@ -177,19 +178,19 @@ function RoomProperty() {
 
   const unit = unitName(units, unitCode)
   return (
-    <div className="inventory-page">
+    <div className="form-page inventory-page">
       <PageHeader title="物品盘点" />
-      <div className="inventory-body">
+      <div className="form-body inventory-body">
         <RowForm formKey={formKey}>
-          <div className="inventory-form" onClick={(e) => e.target === e.currentTarget && (fields.name.focusNode.unfocus(), fields.num.focusNode.unfocus())}>
-            <CardPage className="inventory-card">
+          <div className="form-content inventory-form" onClick={(e) => e.target === e.currentTarget && (fields.name.focusNode.unfocus(), fields.num.focusNode.unfocus())}>
+            <CardPage className="form-card inventory-card">
               <PictureRow picture={picture} onTap={() => void openPhoto()} />
             </CardPage>
-            <CardPage className="inventory-card">
+            <CardPage className="form-card inventory-card">
               <CustomTextPage {...fields.category} label="产品类别" hintText="请输入产品类别" readOnly />
-              <div className="inventory-divider" />
+              <div className="form-divider inventory-divider" />
               <CustomTextPage {...fields.name} label="物品名称" hintText="请输入物品名称" readOnly />
-              <div className="inventory-divider" />
+              <div className="form-divider inventory-divider" />
               <CustomTextPage
                 {...fields.num}
                 label="数量"
@@ -198,7 +199,7 @@ function RoomProperty() {
                 suffixText={unit === '' ? undefined : unit}
                 validators={[ValidataUtils.validateTitle, ValidataUtils.validateRequired]}
               />
-              <div className="inventory-divider" />
+              <div className="form-divider inventory-divider" />
               <CustomPickerModal
                 item={alterationList}
                 selectedIndex={alterationList.options.findIndex((o) => o.value === String(operation))}
@@ -209,11 +210,9 @@ function RoomProperty() {
             </CardPage>
           </div>
         </RowForm>
-        <div className="inventory-save">
-          <Button block color="primary" disabled={saving} onClick={() => void save()}>
-            保存
-          </Button>
-        </div>
+        <Button block color="primary" className="form-save" disabled={saving} onClick={() => void save()}>
+          保存
+        </Button>
       </div>
       <PhotoSheet
         open={sheetOpen}
@@ -263,7 +262,7 @@ function PhotoSheet({ open, onClose, onPick }: { open: boolean; onClose: () => v
         <button type="button" className="inventory-sheet-button" onClick={() => onPick('camera')}>
           拍照
         </button>
-        <div className="inventory-divider" />
+        <div className="form-divider inventory-divider" />
         <button type="button" className="inventory-sheet-button" onClick={() => onPick('gallery')}>
           选择照片
         </button>
