@@ -27,6 +27,7 @@ import {
   verifyToast,
   type Labels,
 } from './orderView'
+import '../../widgets/custom/formPage.css'
 import './OrderViewPage.css'
 
 const ENUMS = ['paytype', 'ordertype', 'orderstatus', 'refundway', 'ordercosttype'] as const
@@ -346,7 +347,7 @@ function PaymentForm({ info, payTypes, paying, onCancel, onConfirm }: Omit<Payme
           ))}
         </select>
       </label>
-      <div className="order-pay-buttons">
+      <div className="form-buttons order-pay-buttons">
         <Button block fill="outline" color="primary" onClick={onCancel}>
           取消
         </Button>
