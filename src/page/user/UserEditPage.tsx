@@ -108,7 +108,7 @@ function UserEditForm() {
     <div className="form-page user-page">
       <PageHeader title="信息修改" />
       <div className="form-body user-body">
-        <form className="form-content user-form profile-cards" noValidate onSubmit={(e) => void save(e)} onPointerDown={tapOutsideFields}>
+        <form className="form-content user-form" noValidate onSubmit={(e) => void save(e)} onPointerDown={tapOutsideFields}>
           <CardPage className="form-card profile-card">
             <PictureTile label="账户头像" upload={avatar} onTap={() => setSheetFor('avatar')} />
             <div className="form-divider user-divider" />

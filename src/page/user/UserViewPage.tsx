@@ -13,6 +13,7 @@ import { Tips } from '../../utils/Tips'
 import { CardPage } from '../../widgets/general/CardPage'
 import { ProfilePicture } from './ProfilePicture'
 import { profileCards, sexLabels, type ProfileCard, type ProfileRow } from './userProfile'
+import '../../widgets/custom/formPage.css'
 import './user.css'
 
 /** "/user/view": the signed-in user's profile; its edit icon opens the editor. */
@@ -62,10 +63,10 @@ function UserView() {
   }
 
   return (
-    <div className="user-page">
+    <div className="form-page user-page">
       <PageHeader title="个人资料" />
-      <div className="user-body">
-        <div className="user-form profile-cards">
+      <div className="form-body user-body">
+        <div className="form-content user-form">
           {profileCards(user, sexes).map((card, i) => (
             <ViewCard key={card.title ?? i} card={card} onEdit={() => void edit()} />
           ))}
@@ -82,7 +83,7 @@ function ViewCard({ card, onEdit }: { card: ProfileCard; onEdit: () => void }) {
     </button>
   ) : undefined
   return (
-    <CardPage className="profile-card profile-view-card" title={card.title} trailing={trailing}>
+    <CardPage className="form-card profile-card profile-view-card" title={card.title} trailing={trailing}>
       {card.rows.map((row) => (
         <ViewRow key={row.label} row={row} />
       ))}
