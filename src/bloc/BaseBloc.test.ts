@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { BaseBloc, type StateEmitter } from './BaseBloc'
-import { BaseEnd, BaseFailing, BaseInitial, BaseSucceed, isTag, onTags, type BaseState, type BlocState } from './baseState'
+import { BaseEnd, BaseFailing, BaseInitial, BaseSucceed, isTag, onTags, type BaseState, type BlocState, type Ends } from './baseState'
 import { TaskResult } from '../model/vo/TaskResult'
 import { InfoLevel } from '../model/constant/enums'
 import { PageData } from '../model/vo/PageData'
@@ -64,7 +64,7 @@ describe('state kinds', () => {
 })
 
 describe('tag dispatch', () => {
-  type Tags = { smsOk: unknown; verifyPhoneOk: boolean; toString: unknown }
+  type Tags = { smsOk: unknown; verifyPhoneOk: boolean; toString: unknown } & Ends<'smsOk'>
   const states: BlocState<Tags>[] = [
     new BaseInitial(),
     new BaseSucceed('verifyPhoneOk', false),

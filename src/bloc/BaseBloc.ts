@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../platform/bloc'
-import { BaseEnd, BaseFailing, BaseInitial, BaseSucceed, type BlocState, type Payloads, type Succeeded } from './baseState'
+import { BaseEnd, BaseFailing, BaseInitial, BaseSucceed, type BlocState, type EndTagOf, type Payloads, type Succeeded } from './baseState'
 import { TaskResult } from '../model/vo/TaskResult'
 import { InfoLevel } from '../model/constant/enums'
 import { Logging } from '../utils/Logging'
@@ -32,7 +32,7 @@ export abstract class BaseBloc<E extends object, P extends Payloads> extends Blo
     emit(new BaseFailing(message))
   }
 
-  emitEnd(emit: StateEmitter<P>, tag = ''): void {
+  emitEnd(emit: StateEmitter<P>, tag = '' as EndTagOf<P>): void {
     emit(new BaseEnd(tag))
   }
 
@@ -94,7 +94,7 @@ export abstract class BaseBloc<E extends object, P extends Payloads> extends Blo
     emit: StateEmitter<P>,
     call: Request<T>,
     success: (data: T | undefined) => Succeeded<P>,
-    endTag = '',
+    endTag = '' as EndTagOf<P>,
   ): Promise<void> {
     this.emitLoading(emit)
     const result = await this.safeRequest(call)

@@ -55,13 +55,32 @@ export class BaseSucceed<T = unknown, K extends string = string> extends BaseSta
  */
 export type Payloads = object
 
+declare const endTags: unique symbol
+
+/**
+ * The tags a bloc's ends may carry besides the plain "": `{ ...successes } & Ends<'a' | 'b'>`.
+ * The key is a symbol, so it is no success tag; it only names the end tags in the type.
+ */
+export type Ends<T extends string> = { readonly [endTags]?: T }
+
+/** The end tags of a bloc with these payloads; "" is every bloc's. */
+export type EndTagOf<P> = P extends { readonly [endTags]?: infer T extends string } ? T | '' : ''
+
 type TagOfMap<P> = keyof P & string
 
 /** One success per tag of the map, so that testing `tag` narrows `data`. */
 export type Succeeded<P extends Payloads> = { [K in TagOfMap<P>]: BaseSucceed<P[K], K> }[TagOfMap<P>]
 
 /** Every state a bloc with these successes emits. */
-export type BlocState<P extends Payloads> = BaseInitial | BaseFailing | BaseEnd | Succeeded<P>
+export type BlocState<P extends Payloads> = BaseInitial | BaseFailing | End<EndTagOf<P>> | Succeeded<P>
+
+/** The end tags among the states S. */
+export type EndOf<S> = Extract<S, End<string>>['tag']
+
+/** Whether the state is an end with one of these tags. */
+export function isEnd<S extends BaseState>(state: S, ...tags: readonly EndOf<S>[]): state is Extract<S, End<string>> {
+  return state instanceof End && (tags as readonly string[]).includes((state as BaseState).tag)
+}
 
 type SuccessIn<S> = Extract<S, BaseSucceed<unknown, string>>
 
@@ -105,13 +124,27 @@ export class BaseFailing extends BaseState {
   }
 }
 
-/** The handler is done. Never equal to another instance. */
-export class BaseEnd extends BaseState {
+class End<T extends string> extends BaseState {
+  declare readonly tag: T
   private readonly _id = ++identity
-  constructor(tag = '') {
+  constructor(tag: T) {
     super(tag)
   }
   get props(): readonly unknown[] {
     return [this._id]
   }
+}
+
+/**
+ * The handler is done; `tag` names the operation where a page must tell ends apart, one of the
+ * bloc's end tags. Never equal to another instance.
+ */
+export type BaseEnd<T extends string = string> = End<T>
+
+// An end without a tag is the plain one, whatever states the caller expects: its tag is not
+// inferred from them.
+export const BaseEnd = End as {
+  new (): End<''>
+  new <T extends string>(tag: T): End<T>
+  readonly prototype: End<string>
 }

@@ -4,12 +4,12 @@ import { HttpRoomLongOrShortRepository } from '../../repository/impl/HttpRoomLon
 import { CacheMapService } from '../../service/CacheMapService'
 import { PagedHistoryBloc, type EnumLookup, type HistoryPayloads } from './pagedHistory'
 import { InitLongLeaseList, LoadMoreLongLeaseList, RefreshLongLeaseList, type LongLeaseListEvent } from './event'
-import { LongLeaseListState } from './state'
+import { LongLeaseListState, type LongLeaseListEnd } from './state'
 
-type Emit = StateEmitter<HistoryPayloads>
+type Emit = StateEmitter<HistoryPayloads<LongLeaseListEnd>>
 
 /** The leases a room has had, page by page. */
-export class LongLeaseListBloc extends PagedHistoryBloc<LongLeaseListEvent> {
+export class LongLeaseListBloc extends PagedHistoryBloc<LongLeaseListEvent, LongLeaseListEnd> {
   constructor(
     repo: RoomLongOrShortRepository = new HttpRoomLongOrShortRepository(),
     lookup: EnumLookup = (name) => CacheMapService.getEnumValue(name),
@@ -21,17 +21,18 @@ export class LongLeaseListBloc extends PagedHistoryBloc<LongLeaseListEvent> {
         success: (data) => new LongLeaseListState('ListData', data),
       },
       lookup,
+      { initial: 'InitLongLeaseList', refresh: 'RefreshLongLeaseList', loadMore: 'LoadMoreLongLeaseList' },
     )
     this.on(InitLongLeaseList, this._onInit)
     this.on(RefreshLongLeaseList, this._onRefresh)
     this.on(LoadMoreLongLeaseList, this._onLoadMore)
   }
 
-  private readonly _onInit = (event: InitLongLeaseList, emit: Emit) => this.initial(event.rhrKey, 'InitLongLeaseList', emit)
+  private readonly _onInit = (event: InitLongLeaseList, emit: Emit) => this.initial(event.rhrKey, emit)
 
   private readonly _onRefresh = (event: RefreshLongLeaseList, emit: Emit) =>
-    this.refresh(event.rhrKey, 'RefreshLongLeaseList', emit)
+    this.refresh(event.rhrKey, emit)
 
   private readonly _onLoadMore = (event: LoadMoreLongLeaseList, emit: Emit) =>
-    this.loadMore(event.rhrKey, 'LoadMoreLongLeaseList', emit)
+    this.loadMore(event.rhrKey, emit)
 }

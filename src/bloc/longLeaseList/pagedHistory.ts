@@ -1,5 +1,5 @@
 import { BaseBloc, type StateEmitter } from '../BaseBloc'
-import type { BaseSucceed } from '../baseState'
+import type { BaseSucceed, Ends } from '../baseState'
 import type { TaskResult } from '../../model/vo/TaskResult'
 import { Logging } from '../../utils/Logging'
 import { errorText } from '../../utils/errorText'
@@ -13,10 +13,17 @@ export interface HistoryPage {
   action: HistoryAction
 }
 
-/** The one success of a room history. */
-export type HistoryPayloads = { ListData: HistoryPage }
+/** The one success of a room history, and the ends of its start, refresh and next page. */
+export type HistoryPayloads<T extends string> = { ListData: HistoryPage } & Ends<T>
 
-type Emit = StateEmitter<HistoryPayloads>
+type Emit<T extends string> = StateEmitter<HistoryPayloads<T>>
+
+/** The end tags of one room history: its start, its refresh and its next page. */
+export interface HistoryEnds<T extends string> {
+  initial: T
+  refresh: T
+  loadMore: T
+}
 
 /** Labels of an enumeration by code, or null when there are none. */
 export type EnumLookup = (name: string) => Promise<Record<string, string> | null>
@@ -36,7 +43,7 @@ export interface HistorySource {
  * sent before it; the rows are replaced only once a start or refresh succeeds, and a load-more
  * that failed or was dropped steps the counter back so the same page is asked for again.
  */
-export abstract class PagedHistoryBloc<E extends object> extends BaseBloc<E, HistoryPayloads> {
+export abstract class PagedHistoryBloc<E extends object, T extends string> extends BaseBloc<E, HistoryPayloads<T>> {
   private rows: unknown[] = []
   private page = 0
   private hasMore = true
@@ -49,29 +56,30 @@ export abstract class PagedHistoryBloc<E extends object> extends BaseBloc<E, His
   protected constructor(
     private readonly source: HistorySource,
     private readonly lookup: EnumLookup,
+    private readonly ends: HistoryEnds<T>,
   ) {
     super()
   }
 
-  protected async initial(rhrId: string, endTag: string, emit: Emit): Promise<void> {
+  protected async initial(rhrId: string, emit: Emit<T>): Promise<void> {
     this.emitLoading(emit)
     const labels = await this.labels()
     if (labels) this.statusMap = labels
     await this.load(rhrId, 'initial', emit)
-    this.emitEnd(emit, endTag)
+    this.emitEnd(emit, this.ends.initial)
   }
 
-  protected async refresh(rhrId: string, endTag: string, emit: Emit): Promise<void> {
+  protected async refresh(rhrId: string, emit: Emit<T>): Promise<void> {
     this.emitLoading(emit)
     await this.load(rhrId, 'refresh', emit)
-    this.emitEnd(emit, endTag)
+    this.emitEnd(emit, this.ends.refresh)
   }
 
-  protected async loadMore(rhrId: string, endTag: string, emit: Emit): Promise<void> {
+  protected async loadMore(rhrId: string, emit: Emit<T>): Promise<void> {
     if (!this.hasMore) return
     this.emitLoading(emit)
     await this.load(rhrId, 'loadMore', emit)
-    this.emitEnd(emit, endTag)
+    this.emitEnd(emit, this.ends.loadMore)
   }
 
   private async labels(): Promise<Record<string, string> | null> {
@@ -84,7 +92,7 @@ export abstract class PagedHistoryBloc<E extends object> extends BaseBloc<E, His
     }
   }
 
-  private async load(rhrId: string, action: HistoryAction, emit: Emit): Promise<void> {
+  private async load(rhrId: string, action: HistoryAction, emit: Emit<T>): Promise<void> {
     const restart = action !== 'loadMore'
     if (restart) this.round += 1
     const round = this.round

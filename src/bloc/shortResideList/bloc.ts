@@ -4,12 +4,12 @@ import { HttpRoomLongOrShortRepository } from '../../repository/impl/HttpRoomLon
 import { CacheMapService } from '../../service/CacheMapService'
 import { PagedHistoryBloc, type EnumLookup, type HistoryPayloads } from '../longLeaseList/pagedHistory'
 import { InitShortResideList, LoadMoreShortResideList, RefreshShortResideList, type ShortResideListEvent } from './event'
-import { ShortResideListState } from './state'
+import { ShortResideListState, type ShortResideListEnd } from './state'
 
-type Emit = StateEmitter<HistoryPayloads>
+type Emit = StateEmitter<HistoryPayloads<ShortResideListEnd>>
 
 /** The stays a room has had, page by page. */
-export class ShortResideListBloc extends PagedHistoryBloc<ShortResideListEvent> {
+export class ShortResideListBloc extends PagedHistoryBloc<ShortResideListEvent, ShortResideListEnd> {
   constructor(
     repo: RoomLongOrShortRepository = new HttpRoomLongOrShortRepository(),
     lookup: EnumLookup = (name) => CacheMapService.getEnumValue(name),
@@ -21,17 +21,18 @@ export class ShortResideListBloc extends PagedHistoryBloc<ShortResideListEvent> 
         success: (data) => new ShortResideListState('ListData', data),
       },
       lookup,
+      { initial: 'InitShortResideList', refresh: 'RefreshShortResideList', loadMore: 'LoadMoreShortResideList' },
     )
     this.on(InitShortResideList, this._onInit)
     this.on(RefreshShortResideList, this._onRefresh)
     this.on(LoadMoreShortResideList, this._onLoadMore)
   }
 
-  private readonly _onInit = (event: InitShortResideList, emit: Emit) => this.initial(event.rhrKey, 'InitShortResideList', emit)
+  private readonly _onInit = (event: InitShortResideList, emit: Emit) => this.initial(event.rhrKey, emit)
 
   private readonly _onRefresh = (event: RefreshShortResideList, emit: Emit) =>
-    this.refresh(event.rhrKey, 'RefreshShortResideList', emit)
+    this.refresh(event.rhrKey, emit)
 
   private readonly _onLoadMore = (event: LoadMoreShortResideList, emit: Emit) =>
-    this.loadMore(event.rhrKey, 'LoadMoreShortResideList', emit)
+    this.loadMore(event.rhrKey, emit)
 }

@@ -2,3 +2,6 @@ import { BaseSucceed } from '../baseState'
 import type { HistoryPage } from '../longLeaseList/pagedHistory'
 
 export class ShortResideListState extends BaseSucceed<HistoryPage, 'ListData'> {}
+
+/** The ends of a start, a refresh and a next page, by the event's name. */
+export type ShortResideListEnd = 'InitShortResideList' | 'RefreshShortResideList' | 'LoadMoreShortResideList'

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Button, Dialog, PullToRefresh } from 'antd-mobile'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useBackLayer, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../bloc/baseState'
 import { OrderBloc } from '../../bloc/order/bloc'
 import { CancelOrderPay, OrderCodeData } from '../../bloc/order/event'
 import { RentCostBloc } from '../../bloc/rentCost/bloc'
@@ -15,6 +14,7 @@ import { CardPage } from '../../widgets/general/CardPage'
 import { EmptyPage } from '../../widgets/general/EmptyPage'
 import { OrderCodeDialog } from '../../widgets/order/OrderCodeDialog'
 import { decodeCode } from '../../widgets/order/orderCode'
+import { useRequestStates } from '../../widgets/general/requestStates'
 import { costButtons, costRows, type CostButton, type Labels } from './costView'
 import './CostViewPage.css'
 
@@ -65,18 +65,10 @@ function CostView() {
   }, [cost, keys, route.id])
 
   // Each step of a flow starts on the success of the one before; a failure ends the flow there.
-  const common = (s: unknown) => {
-    if (s instanceof BaseInitial) Loading.show('加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-      stop()
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-  }
-
-  useBlocListener(cost, (s) => {
-    common(s)
-    onTags(s, {
+  useRequestStates(cost, {
+    loading: '加载中...',
+    onFailing: stop,
+    tags: {
       rentCostInfo: (data) => {
         setRecord(asMap(data.rentCostInfo))
         setItemNames(asMap(data.costItem) as Labels)
@@ -107,17 +99,18 @@ function CostView() {
         }
         route.close(true)
       },
-    })
+    },
   })
 
-  useBlocListener(order, (s) => {
-    common(s)
-    onTags(s, {
+  useRequestStates(order, {
+    loading: '加载中...',
+    onFailing: stop,
+    tags: {
       orderCode: (data) => {
         if (alive()) setPicture(decodeCode(data))
       },
       orderCancel: () => reload(),
-    })
+    },
   })
 
   useEffect(() => {

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
 import { Button } from 'antd-mobile'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../bloc/baseState'
 import { RentCostBloc } from '../../bloc/rentCost/bloc'
 import { CostItemData, RentCostData, RentCostEdit, RentCostItemData } from '../../bloc/rentCost/event'
 import { asMap, asText, readInt, readText, type Json } from '../../model/json'
@@ -15,6 +14,7 @@ import { CustomTextPage } from '../../widgets/custom/CustomTextPage'
 import { FormKey, RowForm } from '../../widgets/custom/formValidation'
 import { useTextField } from '../../widgets/custom/textController'
 import { CardPage } from '../../widgets/general/CardPage'
+import { useRequestStates } from '../../widgets/general/requestStates'
 import { countFor, itemAmount, lacksOwner, saveFields, typedAmount } from './costEdit'
 import '../../widgets/custom/formPage.css'
 
@@ -74,16 +74,10 @@ function LongCostEdit() {
     setSaving(false)
   }
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof BaseInitial) Loading.show('加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) {
-      Loading.dismiss()
-      endSave()
-    }
-    onTags(s, {
+  useRequestStates(bloc, {
+    loading: '加载中...',
+    onEnd: endSave,
+    tags: {
       rentCostInfo: (data) => {
         const r = asMap(data.rentCostInfo)
         showItems(data.costItem)
@@ -110,7 +104,7 @@ function LongCostEdit() {
         }
         route.close(true)
       },
-    })
+    },
   })
 
   useEffect(() => {

@@ -1,6 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react'
 import { AppBloc } from '../../bloc/global/bloc'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../bloc/baseState'
 import { HomeBloc } from '../../bloc/home/bloc'
 import { HomeBacklogData, HomeBatisData, HomeLongData } from '../../bloc/home/event'
 import { Settings } from '../../config/env'
@@ -12,7 +11,6 @@ import { StorageService } from '../../service/StorageService'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 import { errorText } from '../../utils/errorText'
 import { Logging } from '../../utils/Logging'
-import { Tips } from '../../utils/Tips'
 import { PullRefresh } from '../../widgets/general/PullRefresh'
 import { HouseIcon } from '../../widgets/general/icons'
 import { BannerPage } from '../../widgets/home/BannerPage'
@@ -29,6 +27,7 @@ import { HomeFilterBar } from '../../widgets/home/HomeFilterBar'
 import { HomeMenuPage, type HomeMenuEntry } from '../../widgets/home/HomeMenuPage'
 import { NoticeBar } from '../../widgets/home/NoticeBar'
 import { RadialMenu, type RadialMenuItem } from '../../widgets/home/RadialMenu'
+import { useRequestStates } from '../../widgets/general/requestStates'
 import { checkForUpdate } from './dashboardUpdate'
 import './HomePage.css'
 
@@ -87,18 +86,13 @@ export function HomePage({ ref, actions, leading }: HomePageProps) {
   // The filter as a load reads it, also one whose stored key arrives after a filter change.
   const filter = useRef({ leaseType, refDate })
 
-  useBlocListener(home, (s) => {
-    if (s instanceof BaseInitial) return Loading.show('加载中...')
-    if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      return Tips.warningMsg(s.message)
-    }
-    if (s instanceof BaseEnd) return Loading.dismiss()
-    onTags(s, {
+  useRequestStates(home, {
+    loading: '加载中...',
+    tags: {
       homeLongData: (data) => isMap(data) && setLongData(data),
       homeBatisData: (data) => isMap(data) && setOverview(data),
       BacklogData: (data) => isMap(data) && setBacklog(data),
-    })
+    },
   })
 
   // A new server configuration (not a change of theme or connectivity) is checked for an update.

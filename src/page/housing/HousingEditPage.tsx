@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react'
 import { Button } from 'antd-mobile'
-import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
 import { HousingBloc } from '../../bloc/housing/bloc'
 import { HousingInfoData } from '../../bloc/housing/event'
-import type { HousingPayloads } from '../../bloc/housing/state'
 import { asText } from '../../model/json'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
 import { CacheMapService } from '../../service/CacheMapService'
@@ -16,6 +14,7 @@ import { FormKey, RowForm } from '../../widgets/custom/formValidation'
 import { dropFocus } from '../../widgets/custom/PickerRow'
 import { useTextField } from '../../widgets/custom/textController'
 import { CardPage } from '../../widgets/general/CardPage'
+import { useRequestStates } from '../../widgets/general/requestStates'
 import { HOUSING_CHECKS, housingFromRecord, housingSaveOutcome, housingSaveRecord, runWayOptions, runWayProblem, type HousingTexts } from './housingEdit'
 import { useSaveRound } from './saveRound'
 import '../../widgets/custom/formPage.css'
@@ -58,14 +57,10 @@ function HousingEdit() {
 
   const alive = () => route.id === null || Navigator.isAlive(route.id)
 
-  useBlocListener(bloc, (s: BlocState<HousingPayloads>) => {
-    if (s instanceof BaseInitial) Loading.show('加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-    follow(s)
-    onTags(s, {
+  useRequestStates(bloc, {
+    loading: '加载中...',
+    onState: follow,
+    tags: {
       housingData: (data) => {
         const { texts, runWay: code } = housingFromRecord(data)
         for (const k of Object.keys(fields) as (keyof HousingTexts)[]) fields[k].controller.setText(texts[k])
@@ -77,7 +72,7 @@ function HousingEdit() {
         if (outcome === 'failed') Tips.warningMsg('保存失败')
         else if (outcome !== null) route.close(outcome.close)
       },
-    })
+    },
   })
 
   useEffect(() => {

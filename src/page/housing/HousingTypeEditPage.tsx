@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState, type FormEvent, type PointerEvent, type ReactNode } from 'react'
 import { Button } from 'antd-mobile'
-import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
 import { HousingTypeBloc } from '../../bloc/housingType/bloc'
 import { HousingTypeViewData } from '../../bloc/housingType/event'
-import type { HousingTypePayloads } from '../../bloc/housingType/state'
 import { asList, asMap, asText, readText } from '../../model/json'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
 import { CacheMapService } from '../../service/CacheMapService'
@@ -16,6 +14,7 @@ import { FormKey, RowForm } from '../../widgets/custom/formValidation'
 import { dropFocus } from '../../widgets/custom/PickerRow'
 import { useTextField, type TextField } from '../../widgets/custom/textController'
 import { CardPage } from '../../widgets/general/CardPage'
+import { useRequestStates } from '../../widgets/general/requestStates'
 import { Divider } from './HousingEditPage'
 import { EMPTY_TYPE, knownKind, TYPE_CHECKS, typeFromRecord, typeSaveRecord, typeTitle, type TypeTexts } from './housingTypeEdit'
 import { useSaveRound } from './saveRound'
@@ -69,14 +68,9 @@ function HousingTypeEdit() {
   const alive = () => route.id === null || Navigator.isAlive(route.id)
   const texts = (): TypeTexts => Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, f.controller.text])) as unknown as TypeTexts
 
-  useBlocListener(bloc, (s: BlocState<HousingTypePayloads>) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-    follow(s)
-    onTags(s, {
+  useRequestStates(bloc, {
+    onState: follow,
+    tags: {
       housingTypeView: (data) => {
         const next = typeFromRecord(args.kind, data, texts(), payWayNow.current)
         for (const k of Object.keys(fields) as (keyof TypeTexts)[]) fields[k].controller.setText(next.texts[k])
@@ -87,7 +81,7 @@ function HousingTypeEdit() {
         if (data === false) Tips.warningMsg('保存失败')
         else route.close(true)
       },
-    })
+    },
   })
 
   useEffect(() => {

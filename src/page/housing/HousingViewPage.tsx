@@ -1,19 +1,16 @@
 import { useEffect, useRef, useState } from 'react'
-import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
 import { HousingBloc } from '../../bloc/housing/bloc'
 import { HousingViewData } from '../../bloc/housing/event'
-import type { HousingPayloads } from '../../bloc/housing/state'
 import { HousingTypeBloc } from '../../bloc/housingType/bloc'
 import { RoomTypeListData } from '../../bloc/housingType/event'
-import type { HousingTypePayloads } from '../../bloc/housingType/state'
 import { asMap, asText, type Json } from '../../model/json'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
 import { CacheMapService } from '../../service/CacheMapService'
-import { Tips } from '../../utils/Tips'
 import { CardBlockPage } from '../../widgets/general/CardBlockPage'
 import { CardPage } from '../../widgets/general/CardPage'
+import { useRequestStates } from '../../widgets/general/requestStates'
 import { Divider } from './HousingEditPage'
 import {
   basicRows,
@@ -58,29 +55,16 @@ function HousingView() {
 
   const alive = () => route.id === null || Navigator.isAlive(route.id)
 
-  const common = (s: unknown) => {
-    if (s instanceof BaseInitial) Loading.show('加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-  }
+  useRequestStates(types, { loading: '加载中...', tags: { roomTypeList: (data) => setLists(typeLists(data)) } })
 
-  useBlocListener(types, (s: BlocState<HousingTypePayloads>) => {
-    common(s)
-    onTags(s, { roomTypeList: (data) => setLists(typeLists(data)) })
-  })
-
-  useBlocListener(housing, (s: BlocState<HousingPayloads>) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else common(s)
-    onTags(s, {
+  useRequestStates(housing, {
+    tags: {
       housingView: (data) => {
         const record = asMap(data)
         setBuilding(record)
         setRunWay(runWayLabel(labels.current, record))
       },
-    })
+    },
   })
 
   const loadBuilding = () => {

@@ -1,9 +1,8 @@
 import { useCallback, useRef } from 'react'
 import { Navigator } from '../../platform/navigator'
-import { Loading } from '../../platform/overlay'
-import { BaseEnd, BaseFailing, BaseInitial, onTags, type BaseState, type TagHandlers } from '../../bloc/baseState'
+import { type BaseState, type TagHandlers } from '../../bloc/baseState'
 import { asText, isMap } from '../../model/json'
-import { Tips } from '../../utils/Tips'
+import { followRequest } from '../../widgets/general/requestStates'
 
 /**
  * A detail page whose text (a note, extra terms) is edited on the text page and saved through the
@@ -21,15 +20,13 @@ export function useNoteEditing<E extends object>(bloc: { add(event: E): void }, 
   }
 
   /** The page's bloc listener: loading and failure toasts around the handlers of its successes. */
-  const listen = <S extends BaseState>(s: S, handlers: TagHandlers<S>) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-      if (saving.current) saved()
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-    else onTags(s, handlers)
-  }
+  const listen = <S extends BaseState>(s: S, handlers: TagHandlers<S>) =>
+    followRequest(s, {
+      onFailing: () => {
+        if (saving.current) saved()
+      },
+      tags: handlers,
+    })
 
   /** Opens another page, once at a time. */
   const open = async (push: () => Promise<unknown>) => {

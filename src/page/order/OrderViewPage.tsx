@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react'
 import { Button, CenterPopup } from 'antd-mobile'
 import { PayCircleOutline, RightOutline } from 'antd-mobile-icons'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useBackLayer, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../bloc/baseState'
 import { OrderBloc } from '../../bloc/order/bloc'
 import { OrderCodeData, OrderData, OrderPayRecordData, OrderVerifyData, PayOrderData } from '../../bloc/order/event'
 import { RentBillBloc } from '../../bloc/rentBill/bloc'
@@ -27,6 +26,7 @@ import {
   verifyToast,
   type Labels,
 } from './orderView'
+import { useRequestStates } from '../../widgets/general/requestStates'
 import '../../widgets/custom/formPage.css'
 import './OrderViewPage.css'
 
@@ -63,17 +63,9 @@ function OrderView() {
   const payingRef = useRef(false)
   const alive = () => route.id === null || Navigator.isAlive(route.id)
 
-  const common = (s: unknown) => {
-    if (s instanceof BaseInitial) Loading.show('加载数据...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-  }
-
-  useBlocListener(bill, (s) => {
-    common(s)
-    onTags(s, {
+  useRequestStates(bill, {
+    loading: '加载数据...',
+    tags: {
       billOrder: (data) => {
         const payload = asMap(data)
         if (Object.keys(payload).length === 0) {
@@ -86,16 +78,20 @@ function OrderView() {
         setCostItems((kept) => itemsOr(payload.costItemMap, kept))
         setDetails(asList(payload.orderDetails).map(asMap))
       },
-    })
+    },
   })
 
-  useBlocListener(order, (s) => {
-    if (payingRef.current && (s instanceof BaseFailing || s instanceof BaseEnd)) {
-      payingRef.current = false
-      setPaying(false)
-    }
-    common(s)
-    onTags(s, {
+  const payAnswered = () => {
+    if (!payingRef.current) return
+    payingRef.current = false
+    setPaying(false)
+  }
+
+  useRequestStates(order, {
+    loading: '加载数据...',
+    onFailing: payAnswered,
+    onEnd: payAnswered,
+    tags: {
       orderData: (data) => {
         if (!alive()) return
         const info = asMap(data)
@@ -121,7 +117,7 @@ function OrderView() {
         Tips.successsMsg('支付成功!')
         route.close(true)
       },
-    })
+    },
   })
 
   useEffect(() => {

@@ -1,18 +1,17 @@
 import { useEffect, useRef, useState } from 'react'
 import { PullToRefresh } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../bloc/baseState'
 import { StatisticalDataBloc } from '../../bloc/statisticalData/bloc'
 import { UncollectedOrderList } from '../../bloc/statisticalData/event'
 import { asList, asMap, readText, type Json } from '../../model/json'
 import { CacheMapService } from '../../service/CacheMapService'
 import { StorageService } from '../../service/StorageService'
 import { DateToolUtils } from '../../utils/DateToolUtils'
-import { Tips } from '../../utils/Tips'
 import { EmptyPage } from '../../widgets/general/EmptyPage'
+import { useRequestStates } from '../../widgets/general/requestStates'
 import { categoryTag, labelOf, type Labels } from './orderView'
 import './UncollectedOrderListPage.css'
 
@@ -32,14 +31,7 @@ function UncollectedOrderListView() {
   const [orderTypes, setOrderTypes] = useState<Labels>({})
   const [rows, setRows] = useState<Json[]>([])
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-    else onTags(s, { UncollectedOrderList: (data) => setRows(asList(data).map(asMap)) })
-  })
+  useRequestStates(bloc, { tags: { UncollectedOrderList: (data) => setRows(asList(data).map(asMap)) } })
 
   const load = (overlay: string) => {
     if (housingKey.current === '') return

@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react'
 import { Button } from 'antd-mobile'
-import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
 import { HousingTypeBloc } from '../../bloc/housingType/bloc'
 import { RoomTypeMapData } from '../../bloc/housingType/event'
-import type { HousingTypePayloads } from '../../bloc/housingType/state'
 import { RoomBloc } from '../../bloc/room/bloc'
 import { RoomInfoData } from '../../bloc/room/event'
-import type { RoomPayloads } from '../../bloc/room/state'
 import { asMap, readText } from '../../model/json'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
 import { StorageService } from '../../service/StorageService'
@@ -19,6 +16,7 @@ import { FormKey, RowForm } from '../../widgets/custom/formValidation'
 import { dropFocus } from '../../widgets/custom/PickerRow'
 import { useTextField, type TextField } from '../../widgets/custom/textController'
 import { CardPage } from '../../widgets/general/CardPage'
+import { useRequestStates } from '../../widgets/general/requestStates'
 import { CATEGORIES, NEW_ROOM, NO_UNIT_TYPES, ROOM_CHECKS, roomForm, roomSaveRecord, unitTypeAfterCategory, unitTypeMaps, unitTypeOptions, type RoomTexts, type UnitTypeMaps } from './roomEdit'
 import { useSaveRound } from '../housing/saveRound'
 import '../../widgets/custom/formPage.css'
@@ -72,28 +70,18 @@ function RoomEdit() {
   }
   const texts = (): RoomTexts => Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, f.controller.text])) as unknown as RoomTexts
 
-  const common = (s: unknown) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-  }
-
-  useBlocListener(types, (s: BlocState<HousingTypePayloads>) => {
-    common(s)
-    onTags(s, {
+  useRequestStates(types, {
+    tags: {
       roomTypeMap: (data) => {
         mapsNow.current = unitTypeMaps(data)
         setMapsState(mapsNow.current)
       },
-    })
+    },
   })
 
-  useBlocListener(rooms, (s: BlocState<RoomPayloads>) => {
-    common(s)
-    follow(s)
-    onTags(s, {
+  useRequestStates(rooms, {
+    onState: follow,
+    tags: {
       roomInfo: (data) => {
         const form = roomForm(data)
         for (const k of Object.keys(fields) as (keyof RoomTexts)[]) fields[k].controller.setText(form.texts[k])
@@ -105,7 +93,7 @@ function RoomEdit() {
         if (data === false) Tips.warningMsg('保存失败')
         else route.close(true)
       },
-    })
+    },
   })
 
   useEffect(() => {

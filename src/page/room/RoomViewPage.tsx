@@ -1,18 +1,16 @@
 import { useEffect, useState } from 'react'
 import { PullToRefresh } from 'antd-mobile'
 import { EditSOutline } from 'antd-mobile-icons'
-import { BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
 import { RoomBloc } from '../../bloc/room/bloc'
 import { RoomViewData } from '../../bloc/room/event'
-import type { RoomPayloads } from '../../bloc/room/state'
 import { asMap, readText } from '../../model/json'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
 import { CacheMapService } from '../../service/CacheMapService'
-import { Tips } from '../../utils/Tips'
 import { CardPage } from '../../widgets/general/CardPage'
 import { EmptyPage } from '../../widgets/general/EmptyPage'
+import { useRequestStates } from '../../widgets/general/requestStates'
 import { Divider } from './RoomEditPage'
 import { roomDisplay, type RoomDisplay } from './roomView'
 import './room.css'
@@ -42,11 +40,13 @@ function RoomView() {
 
   const alive = () => route.id === null || Navigator.isAlive(route.id)
 
-  useBlocListener(bloc, (s: BlocState<RoomPayloads>) => {
-    if (s instanceof BaseInitial) return Loading.show('数据加载中...')
-    Loading.dismiss()
-    if (s instanceof BaseFailing) Tips.warningMsg(s.message)
-    onTags(s, { roomView: (data) => setRecord(data) })
+  useRequestStates(bloc, {
+    tags: {
+      roomView: (data) => {
+        Loading.dismiss()
+        setRecord(data)
+      },
+    },
   })
 
   const loadRoom = () => {

@@ -1,20 +1,19 @@
 import { useEffect, useRef, useState } from 'react'
 import { PhoneFill, UserOutline } from 'antd-mobile-icons'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../bloc/baseState'
+import { isEnd } from '../../bloc/baseState'
 import { ShortResideListBloc } from '../../bloc/shortResideList/bloc'
 import { InitShortResideList, LoadMoreShortResideList, RefreshShortResideList } from '../../bloc/shortResideList/event'
-import { asList, asMap, isMap, readText, type Json } from '../../model/json'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { isMap, readText, type Json } from '../../model/json'
+import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
-import { Loading } from '../../platform/overlay'
 import { Logging } from '../../utils/Logging'
-import { Tips } from '../../utils/Tips'
 import { UtilsTool } from '../../utils/UtilsTool'
 import { onActivateKey } from '../../widgets/custom/PickerRow'
 import { CardPage } from '../../widgets/general/CardPage'
 import { EmptyPage } from '../../widgets/general/EmptyPage'
 import { PullList } from '../../widgets/general/PullList'
 import { RowPage } from '../../widgets/general/RowPage'
+import { useRequestStates } from '../../widgets/general/requestStates'
 import { historyCard } from './stayHistory'
 import './ShortResideListPage.css'
 
@@ -26,9 +25,6 @@ export function ShortResideListPage() {
     </BlocProvider>
   )
 }
-
-/** The end tags of the loads that start again from the first page. */
-const FIRST_LOADS = new Set(['InitShortResideList', 'RefreshShortResideList'])
 
 interface Shown {
   list: Json[]
@@ -45,24 +41,17 @@ function ShortResideList() {
   const firstLoads = useRef(0)
   const alive = () => route.id === null || Navigator.isAlive(route.id)
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof BaseEnd && FIRST_LOADS.has(s.tag)) firstLoads.current = Math.max(0, firstLoads.current - 1)
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-    onTags(s, {
-      ListData: (data) => {
+  useRequestStates(bloc, {
+    // The loads that start again from the first page.
+    onEnd: (s) => {
+      if (isEnd(s, 'InitShortResideList', 'RefreshShortResideList')) firstLoads.current = Math.max(0, firstLoads.current - 1)
+    },
+    tags: {
+      ListData: (page) => {
         if (!alive()) return
-        const page = asMap(data)
-        setShown({
-          list: asList(page.list).filter(isMap),
-          statusMap: isMap(page.statusMap) ? (page.statusMap as Record<string, string>) : {},
-          hasMore: typeof page.hasMore === 'boolean' ? page.hasMore : true,
-        })
+        setShown({ list: page.list.filter(isMap), statusMap: page.statusMap, hasMore: page.hasMore })
       },
-    })
+    },
   })
 
   useEffect(() => {

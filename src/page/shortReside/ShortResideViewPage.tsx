@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { Tabs } from 'antd-mobile'
 import { AddOutline } from 'antd-mobile-icons'
-import { BaseEnd, BaseFailing, BaseInitial, onTags, type BaseState } from '../../bloc/baseState'
 import { MemberBloc } from '../../bloc/member/bloc'
 import { MemberData } from '../../bloc/member/event'
 import { RentCostBloc } from '../../bloc/rentCost/bloc'
@@ -9,18 +8,18 @@ import { RentCostTypeData } from '../../bloc/rentCost/event'
 import { ShortResideBloc } from '../../bloc/shortReside/bloc'
 import { ShortResideDetails } from '../../bloc/shortReside/event'
 import { asList, asMap, isMap, readText, type Json } from '../../model/json'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
 import { CacheMapService } from '../../service/CacheMapService'
 import { Logging } from '../../utils/Logging'
-import { Tips } from '../../utils/Tips'
 import { PullRefresh } from '../../widgets/general/PullRefresh'
 import { ResideCostPage } from '../../widgets/reside/ResideCostPage'
 import { ResideOrderPage } from '../../widgets/reside/ResideOrderPage'
 import { ResidePlatePage } from '../../widgets/reside/ResidePlatePage'
 import { ResideRoomPage } from '../../widgets/reside/ResideRoomPage'
 import { ResideViwPage } from '../../widgets/reside/ResideViwPage'
+import { useRequestStates } from '../../widgets/general/requestStates'
 import { detailLogLine, handlerKey, loadStayLabels, NO_STAY_LABELS, readOverallDetail, type StayDetails } from './stayDetails'
 import './ShortResideViewPage.css'
 
@@ -65,17 +64,9 @@ function ShortResideView() {
   const alive = () => route.id === null || Navigator.isAlive(route.id)
 
   // The three containers share the one overlay: each start shows it, each end closes it.
-  const common = (s: BaseState, loadingText: string) => {
-    if (s instanceof BaseInitial) Loading.show(loadingText)
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-  }
-
-  useBlocListener(stayBloc, (s) => {
-    common(s, '加载数据...')
-    onTags(s, {
+  useRequestStates(stayBloc, {
+    loading: '加载数据...',
+    tags: {
       OverallDetail: (payload) => {
         const d = readOverallDetail(payload)
         if (!d) return
@@ -85,25 +76,23 @@ function ShortResideView() {
         const muaKey = handlerKey(d.stay)
         if (Object.keys(d.stay).length > 0 && muaKey !== null) member.add(new MemberData(muaKey))
       },
-    })
+    },
   })
 
-  useBlocListener(member, (s) => {
-    common(s, '数据加载中...')
-    onTags(s, {
+  useRequestStates(member, {
+    tags: {
       userData: (payload) => {
         if (alive() && isMap(payload)) setHandler(payload)
       },
-    })
+    },
   })
 
-  useBlocListener(costs, (s) => {
-    common(s, '数据加载中...')
-    onTags(s, {
+  useRequestStates(costs, {
+    tags: {
       rentCostData: (payload) => {
         if (alive() && Array.isArray(payload)) setCostRows(asList(payload).filter(isMap).map(asMap))
       },
-    })
+    },
   })
 
   const load = async () => {

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react'
 import { Button } from 'antd-mobile'
-import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc'
+import { useBloc, useBlocState } from '../../platform/bloc'
 import { PageHeader, useRoute } from '../../platform/navigator'
-import { Loading } from '../../platform/overlay'
 import { Tips } from '../../utils/Tips'
 import { ValidataUtils } from '../../utils/ValidataUtils'
 import { ProcessState } from '../../model/constant/enums'
 import { AuthBloc } from '../../bloc/auth/bloc'
 import { ResetFindPwd, SecurityCode, VerifyFindCode } from '../../bloc/auth/event'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../bloc/baseState'
+import { BaseInitial } from '../../bloc/baseState'
+import { useRequestStates } from '../../widgets/general/requestStates'
 import { useCodeCountdown } from './countdown'
 import { CodeButton, Icons, PasswordField, PhoneField, SignField } from './SignField'
 import './sign.css'
@@ -30,11 +30,11 @@ export function FindPage() {
   const countdown = useCodeCountdown()
 
   // Failures are reported by the sign-in page beneath, which follows the same bloc.
-  useBlocListener(auth, (s) => {
-    if (s instanceof BaseInitial) Loading.show('请求中...')
-    else if (s instanceof BaseFailing) countdown.stop()
-    else if (s instanceof BaseEnd) Loading.dismiss()
-    else onTags(s, { smsOk: () => countdown.start(), stepOk: () => setStep(1), authOk: () => route.close() })
+  useRequestStates(auth, {
+    loading: '请求中...',
+    failing: false,
+    onFailing: () => countdown.stop(),
+    tags: { smsOk: () => countdown.start(), stepOk: () => setStep(1), authOk: () => route.close() },
   })
 
   const sendCode = () => {

@@ -1,14 +1,15 @@
 import { useRef, useState } from 'react'
 import { Button } from 'antd-mobile'
-import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc'
+import { useBloc, useBlocState } from '../../platform/bloc'
 import { Navigator, useRoute } from '../../platform/navigator'
-import { Loading, Spinner } from '../../platform/overlay'
+import { Spinner } from '../../platform/overlay'
 import { Tips } from '../../utils/Tips'
 import { ValidataUtils } from '../../utils/ValidataUtils'
 import { ProcessState } from '../../model/constant/enums'
 import { AuthBloc } from '../../bloc/auth/bloc'
 import { AuthByRegister, SecurityCode, VerifyPhone } from '../../bloc/auth/event'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../bloc/baseState'
+import { BaseInitial } from '../../bloc/baseState'
+import { useRequestStates } from '../../widgets/general/requestStates'
 import { AgreementRow, useAgreement } from './agreement'
 import { useCodeCountdown } from './countdown'
 import { BackArrow, CodeButton, Icons, PasswordField, PhoneField, SignField } from './SignField'
@@ -28,24 +29,22 @@ export function RegisterPage() {
   const savedPhone = useRef('')
   const countdown = useCodeCountdown()
 
-  useBlocListener(auth, (s) => {
-    if (s instanceof BaseInitial) {
-      Loading.show('请求中...')
-    } else if (s instanceof BaseFailing) {
+  // A failure keeps the overlay until the end.
+  useRequestStates(auth, {
+    loading: '请求中...',
+    failing: false,
+    onFailing: (s) => {
       countdown.stop()
       Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) {
-      Loading.dismiss()
-    } else {
-      onTags(s, {
-        smsOk: () => countdown.start(),
-        verifyPhoneOk: () => auth.add(new SecurityCode(savedPhone.current)),
-        authOk: () => {
-          Tips.successsMsg('注册成功,请使用新账号登录!')
-          route.close()
-        },
-      })
-    }
+    },
+    tags: {
+      smsOk: () => countdown.start(),
+      verifyPhoneOk: () => auth.add(new SecurityCode(savedPhone.current)),
+      authOk: () => {
+        Tips.successsMsg('注册成功,请使用新账号登录!')
+        route.close()
+      },
+    },
   })
 
   const sendCode = () => {

@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react'
 import { Button } from 'antd-mobile'
-import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
 import { MemberBloc } from '../../bloc/member/bloc'
 import { MemberData, MemberPhoneData } from '../../bloc/member/event'
-import type { MemberPayloads } from '../../bloc/member/state'
 import { TenantBloc } from '../../bloc/tenant/bloc'
 import { TenantData } from '../../bloc/tenant/event'
-import type { TenantPayloads } from '../../bloc/tenant/state'
 import { asMap, asText } from '../../model/json'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
 import { CacheMapService } from '../../service/CacheMapService'
@@ -34,6 +31,7 @@ import {
   type LookupCause,
   type TenantKeys,
 } from './tenantEdit'
+import { useRequestStates } from '../../widgets/general/requestStates'
 import '../../widgets/custom/formPage.css'
 import './tenant.css'
 
@@ -84,19 +82,14 @@ function TenantEdit() {
     setSaving(false)
   }
 
-  const common = (s: unknown) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-  }
-
-  useBlocListener(tenant, (s: BlocState<TenantPayloads>) => {
-    common(s)
-    if (s instanceof BaseFailing && save.current.running) save.current.answered = true
-    if (s instanceof BaseEnd && save.current.answered) saveEnded()
-    onTags(s, {
+  useRequestStates(tenant, {
+    onFailing: () => {
+      if (save.current.running) save.current.answered = true
+    },
+    onEnd: () => {
+      if (save.current.answered) saveEnded()
+    },
+    tags: {
       tenantData: (data) => {
         const record = asMap(data)
         const texts = textsFromRecord(record)
@@ -117,12 +110,11 @@ function TenantEdit() {
         if (data === false) Tips.warningMsg('保存失败')
         else route.close(true)
       },
-    })
+    },
   })
 
-  useBlocListener(member, (s: BlocState<MemberPayloads>) => {
-    common(s)
-    onTags(s, {
+  useRequestStates(member, {
+    tags: {
       memberMap: (data) => {
         Loading.dismiss()
         const choice = chooseMember(data, lookup.current.stored, lookup.current.cause)
@@ -137,7 +129,7 @@ function TenantEdit() {
         name.controller.setText(texts.name)
         idNumber.controller.setText(texts.idNumber)
       },
-    })
+    },
   })
 
   useEffect(() => {

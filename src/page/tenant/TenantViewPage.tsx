@@ -1,14 +1,11 @@
 import { useEffect, useState } from 'react'
 import { Button, PullToRefresh } from 'antd-mobile'
-import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
 import { MemberBloc } from '../../bloc/member/bloc'
 import { MemberData } from '../../bloc/member/event'
-import type { MemberPayloads } from '../../bloc/member/state'
 import { TenantBloc } from '../../bloc/tenant/bloc'
 import { TenantData, TenantDel } from '../../bloc/tenant/event'
-import type { TenantPayloads } from '../../bloc/tenant/state'
 import { asMap, asText, type Json } from '../../model/json'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
 import { CacheMapService } from '../../service/CacheMapService'
@@ -17,6 +14,7 @@ import { CardPage } from '../../widgets/general/CardPage'
 import { ConfirmDialog } from '../../widgets/general/ConfirmDialog'
 import { EmptyPage } from '../../widgets/general/EmptyPage'
 import { RowPage } from '../../widgets/general/RowPage'
+import { useRequestStates } from '../../widgets/general/requestStates'
 import { editorArgs, labelMap, linkedMember, memberRows, tenantButtons, tenantRows } from './tenantView'
 import '../../widgets/custom/formPage.css'
 import './tenant.css'
@@ -61,18 +59,9 @@ function TenantView() {
     tenant.add(new TenantData(tenantKey))
   }
 
-  const common = (s: unknown) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-  }
-
-  useBlocListener(tenant, (s: BlocState<TenantPayloads>) => {
-    common(s)
-    if (s instanceof BaseEnd) setDeleting(false)
-    onTags(s, {
+  useRequestStates(tenant, {
+    onEnd: () => setDeleting(false),
+    tags: {
       tenantData: (data) => {
         const next = asMap(data)
         setRecord(next)
@@ -83,13 +72,10 @@ function TenantView() {
         if (data === false) Tips.warningMsg('操作失败')
         else route.close(true)
       },
-    })
+    },
   })
 
-  useBlocListener(member, (s: BlocState<MemberPayloads>) => {
-    common(s)
-    onTags(s, { userData: (data) => setMemberRecord(asMap(data)) })
-  })
+  useRequestStates(member, { tags: { userData: (data) => setMemberRecord(asMap(data)) } })
 
   useEffect(() => {
     // Once, when the page opens (a pull loads again); its state is set after the lookups' awaits.

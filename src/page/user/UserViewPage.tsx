@@ -2,15 +2,13 @@ import { useEffect, useRef, useState } from 'react'
 import { EditSOutline } from 'antd-mobile-icons'
 import { AdminUserBloc } from '../../bloc/adminUser/bloc'
 import { UserData } from '../../bloc/adminUser/event'
-import type { UserPayloads } from '../../bloc/adminUser/state'
-import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
 import { asMap, asText, type Json } from '../../model/json'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
 import { CacheMapService } from '../../service/CacheMapService'
-import { Tips } from '../../utils/Tips'
 import { CardPage } from '../../widgets/general/CardPage'
+import { useRequestStates } from '../../widgets/general/requestStates'
 import { ProfilePicture } from './ProfilePicture'
 import { profileCards, sexLabels, type ProfileCard, type ProfileRow } from './userProfile'
 import '../../widgets/custom/formPage.css'
@@ -33,14 +31,7 @@ function UserView() {
   const [user, setUser] = useState<Json>({})
   const alive = useRef(true)
 
-  useBlocListener(bloc, (s: BlocState<UserPayloads>) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-    onTags(s, { userData: (data) => setUser(asMap(data)) })
-  })
+  useRequestStates(bloc, { tags: { userData: (data) => setUser(asMap(data)) } })
 
   useEffect(() => {
     alive.current = true

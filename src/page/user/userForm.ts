@@ -1,11 +1,9 @@
 import { useRef, useState, type PointerEvent } from 'react'
 import type { AdminUserBloc } from '../../bloc/adminUser/bloc'
 import type { UserPayloads } from '../../bloc/adminUser/state'
-import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState, type TagHandlers } from '../../bloc/baseState'
-import { useBlocListener } from '../../platform/bloc'
-import { Loading } from '../../platform/overlay'
-import { Tips } from '../../utils/Tips'
+import { type BlocState, type TagHandlers } from '../../bloc/baseState'
 import { dropFocus } from '../../widgets/custom/PickerRow'
+import { useRequestStates } from '../../widgets/general/requestStates'
 
 /**
  * The request road of a user form: loading and failure toasts, and one submission at a time, from
@@ -15,17 +13,12 @@ export function useUserForm(bloc: AdminUserBloc, handlers: TagHandlers<BlocState
   const [sending, setSending] = useState(false)
   const running = useRef(false)
 
-  useBlocListener(bloc, (s: BlocState<UserPayloads>) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) {
-      Loading.dismiss()
+  useRequestStates(bloc, {
+    onEnd: () => {
       running.current = false
       setSending(false)
-    }
-    onTags(s, handlers)
+    },
+    tags: handlers,
   })
 
   const start = () => {

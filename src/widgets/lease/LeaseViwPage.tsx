@@ -4,7 +4,7 @@ import { asMap, isMap, readText, type Json } from '../../model/json'
 import { useBloc, useBlocListener } from '../../platform/bloc'
 import { Navigator } from '../../platform/navigator'
 import { Settings } from '../../config/env'
-import { BaseEnd, type BlocState } from '../../bloc/baseState'
+import { isEnd, type BlocState } from '../../bloc/baseState'
 import { RentContractBloc } from '../../bloc/rentContract/bloc'
 import { RentDataData, RentEditData, RentSignDownloadData, RentSignStatusData } from '../../bloc/rentContract/event'
 import type { RentContractPayloads } from '../../bloc/rentContract/state'
@@ -43,7 +43,6 @@ export interface LeaseViwPageProps {
 }
 
 const NAN_PICTURE = `${import.meta.env.BASE_URL}assets/images/user/nan.png`
-const SIGN_ENDS = new Set(['rentSignStatus', 'downloadSign'])
 
 const empty = (m: Json) => Object.keys(m).length === 0
 
@@ -57,7 +56,7 @@ export function LeaseViwPage({ rentInfo, rentContract, member, tenantReports, ro
   const signRunning = useRef(false)
 
   useBlocListener(bloc, (s: BlocState<RentContractPayloads>) => {
-    if (!(s instanceof BaseEnd) || !SIGN_ENDS.has(s.tag)) return
+    if (!isEnd(s, 'rentSignStatus', 'downloadSign')) return
     signRunning.current = false
     setSigning(false)
   })

@@ -1,7 +1,8 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { CenterPopup } from 'antd-mobile'
 import { PhonebookOutline, UserContactOutline, UserOutline } from 'antd-mobile-icons'
-import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
+import type { BlocState } from '../../bloc/baseState'
+import { followRequest } from '../general/requestStates'
 import type { MemberBloc } from '../../bloc/member/bloc'
 import { MemberData, MemberPhoneData } from '../../bloc/member/event'
 import type { MemberPayloads } from '../../bloc/member/state'
@@ -9,7 +10,6 @@ import type { StayUser } from '../../model/short/StayUser'
 import { useBackLayer } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
 import { Logging } from '../../utils/Logging'
-import { Tips } from '../../utils/Tips'
 import { chosenMemberKey, isMobile, takeMemberMap, takeUserData, type MemberChoices } from './memberLookup'
 import type { IdTypeOption } from './stayDisplay'
 import type { GuestDraft } from './stayGuests'
@@ -71,18 +71,12 @@ export function GuestDialog({ editing, idTypes, members, memberBloc, onSave, onC
     let loading = false
     const off = memberBloc.subscribe((state: BlocState<MemberPayloads>) => {
       try {
-        if (state instanceof BaseInitial) {
-          loading = true
-          Loading.show('加载数据...')
-        } else if (state instanceof BaseFailing) {
-          loading = false
-          Loading.dismiss()
-          Tips.warningMsg(state.message)
-        } else if (state instanceof BaseEnd) {
-          loading = false
-          Loading.dismiss()
-        } else
-          onTags(state, {
+        followRequest(state, {
+          loading: '加载数据...',
+          onInitial: () => (loading = true),
+          onFailing: () => (loading = false),
+          onEnd: () => (loading = false),
+          tags: {
             memberMap: (data) => {
               const { phone: now, asked } = live.current
               const outcome = takeMemberMap(members, data, asked, now)
@@ -98,7 +92,8 @@ export function GuestDialog({ editing, idTypes, members, memberBloc, onSave, onC
               setIdCard(filled.idCard)
               setIdCardType(filled.idCardType)
             },
-          })
+          },
+        })
       } catch (e) {
         Logging.e(`${where}${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`)
       }

@@ -2,14 +2,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { Popup } from 'antd-mobile'
 import { CheckCircleFill, CheckOutline, RightOutline, UserOutline } from 'antd-mobile-icons'
 import { clearSignedInData } from '../../../bloc/auth/bloc'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../../bloc/baseState'
+import { BaseEnd, BaseFailing, BaseInitial } from '../../../bloc/baseState'
 import { CompanyBloc } from '../../../bloc/company/bloc'
 import { CompanyList, DefaultCompany } from '../../../bloc/company/event'
 import { HousingBloc } from '../../../bloc/housing/bloc'
 import { HousingListData } from '../../../bloc/housing/event'
 import { Settings } from '../../../config/env'
 import { isMap, readText, type Json } from '../../../model/json'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../../platform/bloc'
 import { Navigator, useBackLayer } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
 import { loadingText } from '../../../platform/overlay/loadingStore'
@@ -19,6 +19,7 @@ import { Logging } from '../../../utils/Logging'
 import { Tips } from '../../../utils/Tips'
 import { EsoImageCacheManager } from '../../../widgets/devices/eso.image.cache.manager/EsoImageCacheManager'
 import { AddBusinessIcon, ApartmentIcon, HouseIcon, PaletteIcon } from '../../../widgets/general/icons'
+import { useRequestStates } from '../../../widgets/general/requestStates'
 import { companyName, companyNames, companyTag, drawerUserName, isCurrentCompany, switchId, toggleBuilding, toMapList } from './drawerData'
 import { ThemeSheet } from './ThemeSheet'
 import './IndexDrawerPage.css'
@@ -99,49 +100,42 @@ function DrawerContent({ onClose }: IndexDrawerPageProps) {
     else if (s instanceof BaseFailing || s instanceof BaseEnd) pending.current = Math.max(0, pending.current - 1)
   }
 
-  useBlocListener(housingBloc, (s) => {
-    track(s)
-    if (s instanceof BaseInitial) Loading.show(LOADING)
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-    else
-      onTags(s, {
-        housingList: (data) => {
-          Loading.dismiss()
-          setBuildings(toMapList(data))
-        },
-      })
+  useRequestStates(housingBloc, {
+    loading: LOADING,
+    onState: track,
+    tags: {
+      housingList: (data) => {
+        Loading.dismiss()
+        setBuildings(toMapList(data))
+      },
+    },
   })
 
-  useBlocListener(companyBloc, (s) => {
-    track(s)
-    if (s instanceof BaseInitial) Loading.show(LOADING)
-    else if (s instanceof BaseFailing) {
-      switching.current = false
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) {
-      switching.current = false
-      Loading.dismiss()
-    } else
-      onTags(s, {
-        companyList: (data) => {
-          Loading.dismiss()
-          const list = toMapList(data)
-          setCompanies(list)
-          setNames(companyNames(list))
-        },
-        defaultCompany: () => {
-          Loading.dismiss()
-          setCompanySheet(false)
-          // The sign-in of the old company is over: nothing of it stays on the phone.
-          void clearSignedInData()
-          Tips.successsMsg('切换成功,请重新登陆!')
-          void Navigator.replaceAll('/sign', { data: 'ok' })
-        },
-      })
+  const switched = () => {
+    switching.current = false
+  }
+
+  useRequestStates(companyBloc, {
+    loading: LOADING,
+    onFailing: switched,
+    onEnd: switched,
+    onState: track,
+    tags: {
+      companyList: (data) => {
+        Loading.dismiss()
+        const list = toMapList(data)
+        setCompanies(list)
+        setNames(companyNames(list))
+      },
+      defaultCompany: () => {
+        Loading.dismiss()
+        setCompanySheet(false)
+        // The sign-in of the old company is over: nothing of it stays on the phone.
+        void clearSignedInData()
+        Tips.successsMsg('切换成功,请重新登陆!')
+        void Navigator.replaceAll('/sign', { data: 'ok' })
+      },
+    },
   })
 
   const chooseCompany = (company: Json) => {

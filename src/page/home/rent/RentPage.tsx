@@ -1,9 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react'
 import { AppstoreOutline, SearchOutline } from 'antd-mobile-icons'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../../bloc/baseState'
 import { RentListBloc } from '../../../bloc/rentList/bloc'
 import { RentListPageData } from '../../../bloc/rentList/event'
-import { useBloc, useBlocListener } from '../../../platform/bloc'
+import { useBloc } from '../../../platform/bloc'
 import { Loading } from '../../../platform/overlay'
 import { CacheMapService } from '../../../service/CacheMapService'
 import { StorageService } from '../../../service/StorageService'
@@ -16,6 +15,7 @@ import { SearchBarDelegateCustomWidgets } from '../../../widgets/custom/SearchBa
 import { EmptyPage } from '../../../widgets/general/EmptyPage'
 import { PullList } from '../../../widgets/general/PullList'
 import { RentListPage } from '../../../widgets/lease/list/RentListPage'
+import { useRequestStates } from '../../../widgets/general/requestStates'
 import { LeasePaging, leasePage, menuOptions, menuValue, noFilter, type LeaseFilter } from './rentTabData'
 import '../homeTab.css'
 import './RentPage.css'
@@ -52,23 +52,16 @@ export function RentPage({ ref, openDrawer }: RentPageProps) {
   const [menus, setMenus] = useState<DropdownModalItem[]>([])
   const [searching, setSearching] = useState(false)
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof BaseInitial) return Loading.show('加载中...')
-    if (s instanceof BaseFailing) {
-      paging.current.failed()
-      Loading.dismiss()
-      return Tips.warningMsg(s.message)
-    }
-    if (s instanceof BaseEnd) {
-      paging.current.ended()
-      return Loading.dismiss()
-    }
-    onTags(s, {
+  useRequestStates(bloc, {
+    loading: '加载中...',
+    onFailing: () => paging.current.failed(),
+    onEnd: () => paging.current.ended(),
+    tags: {
       rentPage: (data) => {
         paging.current.answered(data)
         redraw()
       },
-    })
+    },
   })
 
   const send = (page: number) => {

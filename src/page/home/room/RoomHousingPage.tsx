@@ -1,11 +1,10 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react'
 import { PullToRefresh } from 'antd-mobile'
 import { AddOutline, AppstoreOutline, SearchOutline } from 'antd-mobile-icons'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../../bloc/baseState'
 import { RoomListBloc } from '../../../bloc/roomList/bloc'
 import { RoomListData } from '../../../bloc/roomList/event'
 import { isMap } from '../../../model/json'
-import { useBloc, useBlocListener } from '../../../platform/bloc'
+import { useBloc } from '../../../platform/bloc'
 import { Navigator } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
 import { CacheMapService } from '../../../service/CacheMapService'
@@ -18,6 +17,7 @@ import { EmptyPage } from '../../../widgets/general/EmptyPage'
 import { RoomListPage, roomListChildKey } from '../../../widgets/room/RoomListPage'
 import { emptyLists, type BoardLists } from '../../../widgets/room/RoomListState'
 import { RoomActionSheet, type RoomActionSheetHandle } from '../../../widgets/room/sheet/RoomActionSheet'
+import { useRequestStates } from '../../../widgets/general/requestStates'
 import { FILTER_MENUS, filterArgs, listsOf } from './roomTabData'
 import '../homeTab.css'
 import './RoomHousingPage.css'
@@ -70,18 +70,14 @@ export function RoomHousingPage({ ref, openDrawer }: RoomHousingPageProps) {
 
   const reload = () => bloc.add(new RoomListData(shownKey.current))
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof BaseInitial) return Loading.show('加载数据...')
-    if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      return Tips.warningMsg(s.message)
-    }
-    if (s instanceof BaseEnd) return Loading.dismiss()
-    const done = () => {
-      Tips.successsMsg('操作成功!')
-      reload()
-    }
-    onTags(s, {
+  const done = () => {
+    Tips.successsMsg('操作成功!')
+    reload()
+  }
+
+  useRequestStates(bloc, {
+    loading: '加载数据...',
+    tags: {
       RoomData: (data) => {
         if (isMap(data)) setLists(listsOf(data))
       },
@@ -91,7 +87,7 @@ export function RoomHousingPage({ ref, openDrawer }: RoomHousingPageProps) {
       CancelReside: done,
       DelReside: done,
       RoomStatus: done,
-    })
+    },
   })
 
   const loadData = async (): Promise<void> => {

@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useState } from 'react'
 import { RightOutline } from 'antd-mobile-icons'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../../bloc/baseState'
 import { RentBillBloc } from '../../../bloc/rentBill/bloc'
 import { RentBillListData } from '../../../bloc/rentBill/event'
 import { asList, asMap, asText, readText, type Json } from '../../../model/json'
 import { CacheMapService } from '../../../service/CacheMapService'
-import { Tips } from '../../../utils/Tips'
 import { EmptyPage } from '../../../widgets/general/EmptyPage'
 import { PullRefresh } from '../../../widgets/general/PullRefresh'
+import { useRequestStates } from '../../../widgets/general/requestStates'
 import { labelOf, labelsOf, type Labels } from './billView'
 import './LongBillListPage.css'
 
@@ -31,14 +30,7 @@ function LongBillListView() {
   const [billStatuses, setBillStatuses] = useState<Labels>({})
   const [rows, setRows] = useState<Json[]>([])
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-    else onTags(s, { billList: (data) => setRows(asList(data).map(asMap)) })
-  })
+  useRequestStates(bloc, { tags: { billList: (data) => setRows(asList(data).map(asMap)) } })
 
   const loadData = useCallback(async () => {
     const labels = await CacheMapService.getEnumValue('billstatus').catch(() => null)

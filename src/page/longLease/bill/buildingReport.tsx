@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react'
 import { PhoneFill, RightOutline } from 'antd-mobile-icons'
-import { useBlocListener } from '../../../platform/bloc'
 import { Navigator, useRoute } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
-import { BaseEnd, BaseFailing, BaseInitial, isTag } from '../../../bloc/baseState'
+import { isTag } from '../../../bloc/baseState'
 import type { StatisticalDataBloc } from '../../../bloc/statisticalData/bloc'
 import type { StatisticalDataEvent } from '../../../bloc/statisticalData/event'
 import { asList, asMap, readText, type Json } from '../../../model/json'
 import { CacheMapService } from '../../../service/CacheMapService'
 import { StorageService } from '../../../service/StorageService'
-import { Tips } from '../../../utils/Tips'
 import { UtilsTool } from '../../../utils/UtilsTool'
+import { useRequestStates } from '../../../widgets/general/requestStates'
 import { labelsOf, type Labels } from './billView'
 import './buildingReport.css'
 
@@ -41,13 +40,10 @@ export function useBuildingReport(bloc: StatisticalDataBloc, source: BuildingRep
   const [labels, setLabels] = useState<Labels[]>(() => source.enums.map(() => ({})))
   const [rows, setRows] = useState<Json[]>([])
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-    else if (isTag(s, source.tag)) setRows(asList(s.data).map(asMap))
+  useRequestStates(bloc, {
+    onState: (s) => {
+      if (isTag(s, source.tag)) setRows(asList(s.data).map(asMap))
+    },
   })
 
   const load = () => {

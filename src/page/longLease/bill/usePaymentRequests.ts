@@ -1,12 +1,11 @@
 import { useCallback, useRef, useState } from 'react'
-import { useBlocListener } from '../../../platform/bloc'
 import { Navigator } from '../../../platform/navigator'
-import { Loading } from '../../../platform/overlay'
-import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState, type TagHandlers } from '../../../bloc/baseState'
+import { onTags, type BlocState, type TagHandlers } from '../../../bloc/baseState'
 import type { RentBillBloc } from '../../../bloc/rentBill/bloc'
 import type { BillDataPay } from '../../../bloc/rentBill/event'
 import type { RentBillPayloads } from '../../../bloc/rentBill/state'
 import { Tips } from '../../../utils/Tips'
+import { useRequestStates } from '../../../widgets/general/requestStates'
 
 type Handlers = Omit<TagHandlers<BlocState<RentBillPayloads>>, 'BillDataPay'>
 type Send = (event: Parameters<RentBillBloc['add']>[0]) => void
@@ -36,15 +35,10 @@ export function usePaymentRequests(bloc: RentBillBloc, routeId: number | null, h
     setBusy(false)
   }
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) {
-      Loading.dismiss()
-      requestEnded()
-    } else
+  useRequestStates(bloc, {
+    onEnd: requestEnded,
+    // The page's handlers are made when an answer comes, not while drawing.
+    onState: (s) => {
       onTags(s, {
         ...handlers(send, alive),
         BillDataPay: (orderKey) => {
@@ -55,6 +49,7 @@ export function usePaymentRequests(bloc: RentBillBloc, routeId: number | null, h
           if (alive()) void Navigator.replace('/order/view', { ruoKey: orderKey }, { forwardResult: false })
         },
       })
+    },
   })
 
   const pay = (event: BillDataPay) => {

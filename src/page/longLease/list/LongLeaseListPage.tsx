@@ -1,20 +1,18 @@
 import { useEffect, useRef, useState } from 'react'
 import { PhoneFill, UserOutline } from 'antd-mobile-icons'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
-import { Loading } from '../../../platform/overlay'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../../bloc/baseState'
 import { LongLeaseListBloc } from '../../../bloc/longLeaseList/bloc'
 import { InitLongLeaseList, LoadMoreLongLeaseList, RefreshLongLeaseList } from '../../../bloc/longLeaseList/event'
-import { asList, asMap, asText, isMap, type Json } from '../../../model/json'
+import { asMap, asText, isMap, type Json } from '../../../model/json'
 import { Logging } from '../../../utils/Logging'
-import { Tips } from '../../../utils/Tips'
 import { UtilsTool } from '../../../utils/UtilsTool'
 import { errorText } from '../../../utils/errorText'
 import { CardPage } from '../../../widgets/general/CardPage'
 import { EmptyPage } from '../../../widgets/general/EmptyPage'
 import { PullList } from '../../../widgets/general/PullList'
 import { RowPage } from '../../../widgets/general/RowPage'
+import { useRequestStates } from '../../../widgets/general/requestStates'
 import { leaseCard } from './leaseCards'
 import './LongLeaseListPage.css'
 
@@ -43,25 +41,19 @@ function LongLeaseList() {
   const firstLoads = useRef(0)
   const loadingMore = useRef(false)
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) {
-      Loading.dismiss()
+  useRequestStates(bloc, {
+    onEnd: (s) => {
       if (s.tag === 'LoadMoreLongLeaseList') loadingMore.current = false
       else firstLoads.current = Math.max(0, firstLoads.current - 1)
-    } else
-      onTags(s, {
-        ListData: (data) => {
-          const d = asMap(data)
-          setRows(asList(d.list).map(asMap))
-          setLabels(asLabels(d.statusMap))
-          more.current = d.hasMore !== false
-          setHasMore(more.current)
-        },
-      })
+    },
+    tags: {
+      ListData: (page) => {
+        setRows(page.list.map(asMap))
+        setLabels(asLabels(page.statusMap))
+        more.current = page.hasMore
+        setHasMore(more.current)
+      },
+    },
   })
 
   useEffect(() => {

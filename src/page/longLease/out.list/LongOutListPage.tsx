@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react'
 import { Tabs } from 'antd-mobile'
 import { DeleteOutline, PhoneFill, RightOutline } from 'antd-mobile-icons'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../../bloc/baseState'
 import { StatisticalDataBloc } from '../../../bloc/statisticalData/bloc'
 import { OutRentList } from '../../../bloc/statisticalData/event'
 import { RentCancelFailing } from '../../../bloc/statisticalData/state'
 import { asList, asMap, type Json } from '../../../model/json'
 import { StorageService } from '../../../service/StorageService'
 import { Logging } from '../../../utils/Logging'
-import { Tips } from '../../../utils/Tips'
 import { UtilsTool } from '../../../utils/UtilsTool'
 import { errorText } from '../../../utils/errorText'
 import { ConfirmDialog } from '../../../widgets/general/ConfirmDialog'
@@ -20,6 +18,7 @@ import { PullRefresh } from '../../../widgets/general/PullRefresh'
 import {
   applicationCard, keyOf, noApplications, shownApplications, startWithdrawal, withdrawalEvent, withdrawalFailed, withRows, type Applications,
 } from './withdrawals'
+import { useRequestStates } from '../../../widgets/general/requestStates'
 import './LongOutListPage.css'
 
 const TABS = ['未确认', '已确认']
@@ -48,14 +47,11 @@ function LongOutList() {
   const [list, setList] = useState<Applications>(noApplications)
   const [asking, setAsking] = useState<Asking | null>(null)
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
+  useRequestStates(bloc, {
+    onFailing: (s) => {
       if (s instanceof RentCancelFailing) setList((a) => withdrawalFailed(a, s.rsaKey))
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-    else onTags(s, { OutRentList: (data) => setList((a) => withRows(a, asList(data).map(asMap))) })
+    },
+    tags: { OutRentList: (data) => setList((a) => withRows(a, asList(data).map(asMap))) },
   })
 
   const load = () => {

@@ -1,9 +1,7 @@
 import { useRef, useState, type FormEvent, type PointerEvent } from 'react'
 import { Button } from 'antd-mobile'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../../platform/bloc'
 import { PageHeader, useRoute } from '../../../platform/navigator'
-import { Loading } from '../../../platform/overlay'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../../bloc/baseState'
 import { RentOutBloc } from '../../../bloc/rentOut/bloc'
 import { RentOutEdit } from '../../../bloc/rentOut/event'
 import { CustomPickerMode } from '../../../model/constant/enums'
@@ -16,6 +14,7 @@ import { FormKey, RowForm } from '../../../widgets/custom/formValidation'
 import { dropFocus } from '../../../widgets/custom/PickerRow'
 import { useTextField } from '../../../widgets/custom/textController'
 import { CardPage } from '../../../widgets/general/CardPage'
+import { useRequestStates } from '../../../widgets/general/requestStates'
 import { asksReletting, leaseEndText, readRentOutArgs, rentOutFields, rentOutTitle } from './rentOutForm'
 import '../../../widgets/custom/formPage.css'
 
@@ -43,17 +42,12 @@ function RentOut() {
   const [saving, setSaving] = useState(false)
   const running = useRef(false)
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) {
-      Loading.dismiss()
+  useRequestStates(bloc, {
+    onEnd: () => {
       running.current = false
       setSaving(false)
-    }
-    onTags(s, {
+    },
+    tags: {
       RentOutApplyEdit: (data) => {
         if (data === false) {
           Tips.warningMsg('保存失败')
@@ -62,7 +56,7 @@ function RentOut() {
         Tips.successsMsg('操作成功!')
         route.close(true)
       },
-    })
+    },
   })
 
   const save = (e?: FormEvent) => {

@@ -1,21 +1,16 @@
 import { useEffect, useRef, useState } from 'react'
 import { Tabs } from 'antd-mobile'
 import { AddOutline } from 'antd-mobile-icons'
-import { BaseEnd, BaseFailing, BaseInitial, onTags, type BaseState, type BlocState } from '../../../bloc/baseState'
 import { RentContractBloc } from '../../../bloc/rentContract/bloc'
 import { RentDataData } from '../../../bloc/rentContract/event'
-import type { RentContractPayloads } from '../../../bloc/rentContract/state'
 import { MemberBloc } from '../../../bloc/member/bloc'
 import { MemberData } from '../../../bloc/member/event'
-import type { MemberPayloads } from '../../../bloc/member/state'
 import { RoomPropertyBloc } from '../../../bloc/leaseRoomProperty/bloc'
 import { RoomPropertyList } from '../../../bloc/leaseRoomProperty/event'
-import type { LeaseRoomPropertyPayloads } from '../../../bloc/leaseRoomProperty/state'
 import { RentCostBloc } from '../../../bloc/rentCost/bloc'
 import { RentCostTypeData } from '../../../bloc/rentCost/event'
-import type { RentCostPayloads } from '../../../bloc/rentCost/state'
 import { asList, asMap, asText, readText, type Json } from '../../../model/json'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
 import { CacheMapService } from '../../../service/CacheMapService'
@@ -28,6 +23,7 @@ import { LeaseViwPage } from '../../../widgets/lease/LeaseViwPage'
 import { LeaseBillPage, LeaseContractPage, LeaseCostPage, LeaseOrderPage, RentPlatePage } from '../../../widgets/lease/LeaseRecordTabs'
 import type { LeaseLabels, Labels } from '../../../widgets/lease/leaseRecords'
 import { useOpenOnce } from '../../../widgets/lease/useOpenOnce'
+import { useRequestStates } from '../../../widgets/general/requestStates'
 import { dictLabels, enumLabels, indexRecordedItems, joinCatalogue, leaseTitle, readLeaseData, showsAddCost, type LeaseData } from './leaseDetail'
 import './LongLeaseViewPage.css'
 
@@ -122,14 +118,6 @@ function LongLeaseView() {
     costs.add(new RentCostTypeData(1, rriKey))
   }
 
-  const common = (s: BaseState) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-  }
-
   const takeLeaseData = (payload: unknown) => {
     const data = readLeaseData(payload)
     if (!data || !alive()) return
@@ -146,9 +134,8 @@ function LongLeaseView() {
     if (rhrId !== '') items.add(new RoomPropertyList(rhrId))
   }
 
-  useBlocListener(contracts, (s: BlocState<RentContractPayloads>) => {
-    common(s)
-    onTags(s, {
+  useRequestStates(contracts, {
+    tags: {
       rentData: takeLeaseData,
       rentNote: (data) => {
         if (data === false) {
@@ -160,39 +147,36 @@ function LongLeaseView() {
       },
       rentSignStatus: (address) => openAddress(address),
       downloadSign: (address) => openAddress(address),
-    })
+    },
   })
 
-  useBlocListener(members, (s: BlocState<MemberPayloads>) => {
-    common(s)
-    onTags(s, {
+  useRequestStates(members, {
+    tags: {
       userData: (data) => {
         const record = asMap(data)
         const key = readText(record.muaKey) || readText(record.muaId)
         if ((key !== '' && key !== memberAsked.current) || !alive()) return
         setMember(record)
       },
-    })
+    },
   })
 
-  useBlocListener(items, (s: BlocState<LeaseRoomPropertyPayloads>) => {
-    common(s)
-    onTags(s, {
+  useRequestStates(items, {
+    tags: {
       housingProperty: (data) => {
         Loading.dismiss()
         const joined = joinCatalogue(data, recorded.current)
         if (joined && alive()) setRoomItems(joined)
       },
-    })
+    },
   })
 
-  useBlocListener(costs, (s: BlocState<RentCostPayloads>) => {
-    common(s)
-    onTags(s, {
+  useRequestStates(costs, {
+    tags: {
       rentCostData: (data) => {
         if (Array.isArray(data) && alive()) setCostList(data)
       },
-    })
+    },
   })
 
   useEffect(() => {

@@ -1,11 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from 'react'
 import { Button, Popup } from 'antd-mobile'
 import { PictureOutline, RightOutline } from 'antd-mobile-icons'
-import { blocEntry, BlocProvider, useBloc, useBlocListener } from '../../../../platform/bloc'
+import { blocEntry, BlocProvider, useBloc } from '../../../../platform/bloc'
 import { cameraAllowed } from '../../../../platform/camera/picker'
 import { Navigator, PageHeader, useBackLayer, useRoute } from '../../../../platform/navigator'
 import { Loading } from '../../../../platform/overlay'
-import { BaseEnd, BaseFailing, BaseInitial, onTags } from '../../../../bloc/baseState'
 import { ProductBloc } from '../../../../bloc/product/bloc'
 import { ProductCetegoryData, ProductData } from '../../../../bloc/product/event'
 import { RoomPropertyBloc } from '../../../../bloc/roomProperty/bloc'
@@ -22,6 +21,7 @@ import { CustomTextPage } from '../../../../widgets/custom/CustomTextPage'
 import { FormKey, RowForm } from '../../../../widgets/custom/formValidation'
 import { useTextFields } from '../../../../widgets/custom/textFields'
 import { CardPage } from '../../../../widgets/general/CardPage'
+import { useRequestStates } from '../../../../widgets/general/requestStates'
 import { categoryText, inventoryRecord, unitMapOf, unitName, type InventoryValues } from './inventoryForm'
 import '../../../../widgets/custom/formPage.css'
 import './RoomPropertyPage.css'
@@ -65,13 +65,8 @@ function RoomProperty() {
   const picture = usePictureUpload(picturePath)
   const alive = () => route.id === null || Navigator.isAlive(route.id)
 
-  useBlocListener(products, (s) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-    } else if (s instanceof BaseEnd) Loading.dismiss()
-    onTags(s, {
+  useRequestStates(products, {
+    tags: {
       housingProperty: (data) => {
         const p = asMap(data)
         fields.name.controller.setText(readText(p.rpTitle))
@@ -83,20 +78,13 @@ function RoomProperty() {
         if (itemKey !== '') items.add(new RoomPropertyData(itemKey))
       },
       productCategory: (data) => setTree(asList(data)),
-    })
+    },
   })
 
-  useBlocListener(items, (s) => {
-    if (s instanceof BaseInitial) Loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
-      setSaving(false)
-    } else if (s instanceof BaseEnd) {
-      Loading.dismiss()
-      setSaving(false)
-    }
-    onTags(s, {
+  useRequestStates(items, {
+    onFailing: () => setSaving(false),
+    onEnd: () => setSaving(false),
+    tags: {
       roomPropertyData: (data) => {
         const r = asMap(data)
         fields.num.controller.setText(readText(r.rhrpNum))
@@ -116,7 +104,7 @@ function RoomProperty() {
         }
         route.close(true)
       },
-    })
+    },
   })
 
   useEffect(() => {

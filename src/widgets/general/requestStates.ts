@@ -1,0 +1,63 @@
+import { useState } from 'react'
+import { BaseEnd, BaseFailing, BaseInitial, onTags, type BaseState, type TagHandlers } from '../../bloc/baseState'
+import { useBlocListener, type StateSource } from '../../platform/bloc'
+import { Loading } from '../../platform/overlay'
+import { Tips } from '../../utils/Tips'
+
+type FailingIn<S> = Extract<S, BaseFailing>
+type EndIn<S> = Extract<S, BaseEnd<string>>
+
+/** What a page says and does around its requests, besides the overlay and the failure toast. */
+export interface RequestStatesOptions<S extends BaseState> {
+  /** The overlay's text while a request runs; null shows none. "数据加载中..." when absent. */
+  loading?: string | null
+  /** False leaves a failure to the page: no overlay is dismissed and no toast raised for it. */
+  failing?: boolean
+  /** Successes by tag. */
+  tags?: TagHandlers<S>
+  /** A request started (after the overlay shows). */
+  onInitial?: (state: BaseInitial) => void
+  /** A request failed (after the overlay goes and the toast shows). */
+  onFailing?: (state: FailingIn<S>) => void
+  /** A request is done (after the overlay goes). */
+  onEnd?: (state: EndIn<S>) => void
+  /** Every state, after the rest: a follower of the page's own (a save round). */
+  onState?: (state: S) => void
+}
+
+/**
+ * One state of a request on a page: the overlay while it runs, a red toast with the failure's
+ * message, the overlay gone at the end, and the page's successes by tag. For listeners outside a
+ * component; a component uses `useRequestStates`.
+ */
+export function followRequest<S extends BaseState>(s: S, options: RequestStatesOptions<S>): void {
+  const { loading = '数据加载中...', failing = true } = options
+  if (s instanceof BaseInitial) {
+    if (loading !== null) Loading.show(loading)
+    options.onInitial?.(s)
+  } else if (s instanceof BaseFailing) {
+    if (failing) {
+      Loading.dismiss()
+      Tips.warningMsg(s.message)
+    }
+    options.onFailing?.(s as FailingIn<S>)
+  } else if (s instanceof BaseEnd) {
+    Loading.dismiss()
+    options.onEnd?.(s as EndIn<S>)
+  } else if (options.tags) onTags(s, options.tags)
+  options.onState?.(s)
+}
+
+/**
+ * Follows every request of the bloc as `followRequest` does. `busy` is true from a request's
+ * start to its end.
+ */
+export function useRequestStates<S extends BaseState>(bloc: StateSource<S>, options: RequestStatesOptions<S> = {}): { busy: boolean } {
+  const [busy, setBusy] = useState(false)
+  useBlocListener(bloc, (s) => {
+    if (s instanceof BaseInitial) setBusy(true)
+    else if (s instanceof BaseEnd) setBusy(false)
+    followRequest(s, options)
+  })
+  return { busy }
+}
