@@ -1,25 +1,25 @@
-import { HttpDataService } from '../../service/HttpDataService'
+import { api, call } from '../endpoints'
 import type { AdminUserServiceRepository } from '../AdminUserServiceRepository'
 import type { Json } from '../../model/json'
 
 export class HttpAdminUserServiceRepository implements AdminUserServiceRepository {
   getUserData(key: string) {
-    return HttpDataService.getJsonData<Json>('admin/user/get_info', { key })
+    return call(api.adminUserService.getUserData, { key })
   }
 
   saveData(data: Json) {
-    return HttpDataService.postJsonData('admin/user/save_info', data)
+    return call(api.adminUserService.saveData, data)
   }
 
   setEsignOauth(data: Json) {
-    return HttpDataService.postJsonData('admin/user/esign_oauth', data)
+    return call(api.adminUserService.setEsignOauth, data)
   }
 
   setUpdatePwd(data: Json) {
-    return HttpDataService.postJsonData('admin/user/update_pwd', data)
+    return call(api.adminUserService.setUpdatePwd, data)
   }
 
   bindWechatAccount() {
-    return HttpDataService.getJsonData('admin/user/show_bind_qr_code')
+    return call(api.adminUserService.bindWechatAccount)
   }
 }

@@ -1,5 +1,4 @@
-import { HttpDataService } from '../../service/HttpDataService'
-import type { Json } from '../../model/json'
+import { api, call } from '../endpoints'
 import { TaskResult } from '../../model/vo/TaskResult'
 import { InfoLevel } from '../../model/constant/enums'
 import { errorText } from '../../utils/errorText'
@@ -7,38 +6,38 @@ import type { AuthRepository } from '../AuthRepository'
 
 export class HttpAuthRepository implements AuthRepository {
   accountLogin(username: string, password: string) {
-    return HttpDataService.postFormData<Json>({ username, password, way: 1 })
+    return call(api.auth.accountLogin, { username, password, way: 1 })
   }
 
   smslogin(phone: string, code: string) {
-    return HttpDataService.postFormData<Json>({ phonenumber: phone, phonecode: code, way: 2 })
+    return call(api.auth.smslogin, { phonenumber: phone, phonecode: code, way: 2 })
   }
 
   accountState() {
-    return HttpDataService.getJsonData('admin/unit/state', {})
+    return call(api.auth.accountState, {})
   }
 
   sendSms(phone: string) {
-    return HttpDataService.getJsonData('verify/sendcode', { phone, code: '' })
+    return call(api.auth.sendSms, { phone, code: '' })
   }
 
   verifyPhone(phone: string) {
-    return HttpDataService.getJsonData<boolean>('verifyphone', { phone })
+    return call(api.auth.verifyPhone, { phone })
   }
 
   register(phone: string, code: string, password: string) {
-    return HttpDataService.postJsonData('register', { phone, verifySms: code, passWord: password })
+    return call(api.auth.register, { phone, verifySms: code, passWord: password })
   }
 
   async verifyForget(phone: string, code: string) {
     try {
-      return await HttpDataService.getJsonData('verifyforget', { phone, code })
+      return await call(api.auth.verifyForget, { phone, code })
     } catch (e) {
       return TaskResult.fail(`verifyforget=>${errorText(e)}`, InfoLevel.error)
     }
   }
 
   findAccount(phone: string, code: string, password: string) {
-    return HttpDataService.postJsonData('retrievepwd', { passWord: password, phone, verifySms: code })
+    return call(api.auth.findAccount, { passWord: password, phone, verifySms: code })
   }
 }

@@ -1,12 +1,12 @@
-import { HttpDataService } from '../../service/HttpDataService'
+import { api, call } from '../endpoints'
 import type { CompanyRepository } from '../CompanyRepository'
 
 export class HttpCompanyRepository implements CompanyRepository {
   getCompanyList() {
-    return HttpDataService.getJsonData<unknown[]>('admin/user/get_company_list')
+    return call(api.company.getCompanyList)
   }
 
   setCompany(pcId: number) {
-    return HttpDataService.getJsonData('admin/user/set_switcher', { pcId })
+    return call(api.company.setCompany, { pcId })
   }
 }

@@ -1,17 +1,16 @@
-import { HttpDataService } from '../../service/HttpDataService'
+import { api, call } from '../endpoints'
 import type { CrmClientRepository } from '../CrmClientRepository'
-import type { Json } from '../../model/json'
 
 export class HttpCrmClientRepository implements CrmClientRepository {
   getClientMap(type: number) {
-    return HttpDataService.getJsonData<Json>('crm/client/map', { type })
+    return call(api.crmClient.getClientMap, { type })
   }
 
   getClientWorkMap(keyword: string) {
-    return HttpDataService.getJsonData<Json>('crm/client/get_map', { keyword })
+    return call(api.crmClient.getClientWorkMap, { keyword })
   }
 
   getClientNeedMap(rhId: string, rcId: string, type: number) {
-    return HttpDataService.getJsonData<Json>('crm/clientneed/map', { type, rcId, rhId })
+    return call(api.crmClient.getClientNeedMap, { type, rcId, rhId })
   }
 }

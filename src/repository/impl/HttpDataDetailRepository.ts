@@ -1,8 +1,8 @@
-import { HttpDataService } from '../../service/HttpDataService'
+import { api, call } from '../endpoints'
 import type { DataDetailRepository } from '../DataDetailRepository'
 
 export class HttpDataDetailRepository implements DataDetailRepository {
   getParameterData(key: string) {
-    return HttpDataService.getJsonData('admin/detail/get_parameter', { key })
+    return call(api.dataDetail.getParameterData, { key })
   }
 }

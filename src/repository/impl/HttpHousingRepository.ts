@@ -1,17 +1,17 @@
-import { HttpDataService } from '../../service/HttpDataService'
+import { api, call } from '../endpoints'
 import type { HousingRepository } from '../HousingRepository'
 import type { Json } from '../../model/json'
 
 export class HttpHousingRepository implements HousingRepository {
   getHousingList() {
-    return HttpDataService.getJsonData<unknown[]>('rental/housing/get_list')
+    return call(api.housing.getHousingList)
   }
 
   getHousingInfo(rhKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/housing/get_info', { key: rhKey })
+    return call(api.housing.getHousingInfo, { key: rhKey })
   }
 
   saveHousingData(isAdd: boolean, data: Json) {
-    return HttpDataService.postJsonData(`rental/housing/${isAdd ? 'add_save' : 'edit_save'}`, data)
+    return call(isAdd ? api.housing.addSave : api.housing.editSave, data)
   }
 }

@@ -1,33 +1,29 @@
-import { HttpDataService } from '../../service/HttpDataService'
+import { api, call } from '../endpoints'
 import type { HousingTypeRepository, UnitTypeKind } from '../HousingTypeRepository'
 import type { Json } from '../../model/json'
 
-const families: Record<UnitTypeKind, string> = {
-  1: 'rental/housingresidentialtype/',
-  2: 'rental/housingroomtype/',
-  3: 'rental/housingbusinesstype/',
-}
+type Family = (typeof api.housingType.family)[UnitTypeKind]
 
-function family(kind: UnitTypeKind): string {
-  const f = families[kind] as string | undefined
+function family(kind: UnitTypeKind): Family {
+  const f = api.housingType.family[kind] as Family | undefined
   if (!f) throw new Error(`未知的房型类别: ${String(kind)}`)
   return f
 }
 
 export class HttpHousingTypeRepository implements HousingTypeRepository {
   getTypeListMap(rhKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/housing/get_type_list_map', { rhKey })
+    return call(api.housingType.getTypeListMap, { rhKey })
   }
 
   getTypeMap(rhKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/housing/get_type_map', { rhKey })
+    return call(api.housingType.getTypeMap, { rhKey })
   }
 
   getTypeInfo(key: string, kind: UnitTypeKind) {
-    return HttpDataService.getJsonData<Json>(`${family(kind)}get_info`, { key })
+    return call(family(kind).getInfo, { key })
   }
 
   saveTypeData(isAdd: boolean, kind: UnitTypeKind, data: Json) {
-    return HttpDataService.postJsonData(`${family(kind)}${isAdd ? 'add_save' : 'edit_save'}`, data)
+    return call(isAdd ? family(kind).addSave : family(kind).editSave, data)
   }
 }

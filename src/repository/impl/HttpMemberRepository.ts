@@ -1,13 +1,12 @@
-import { HttpDataService } from '../../service/HttpDataService'
+import { api, call } from '../endpoints'
 import type { MemberRepository } from '../MemberRepository'
-import type { Json } from '../../model/json'
 
 export class HttpMemberRepository implements MemberRepository {
   getUserData(muaKey: string) {
-    return HttpDataService.getJsonData<Json>('admin/useraccount/get_user_rent', { muaKey })
+    return call(api.member.getUserData, { muaKey })
   }
 
   getUserMap(phone: string) {
-    return HttpDataService.getJsonData<Json>('admin/useraccount/map', { keyword: phone })
+    return call(api.member.getUserMap, { keyword: phone })
   }
 }

@@ -1,29 +1,29 @@
-import { HttpDataService } from '../../service/HttpDataService'
+import { api, call } from '../endpoints'
 import type { OrderRepository } from '../OrderRepository'
 import type { Json } from '../../model/json'
 
 export class HttpOrderRepository implements OrderRepository {
   getOrderData(ruoKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/userorder/get_order_details', { ruoKey })
+    return call(api.order.getOrderData, { ruoKey })
   }
 
   getOrderCode(ruoKey: string) {
-    return HttpDataService.getJsonData<string>('rental/userorder/get_order_code', { ruoKey })
+    return call(api.order.getOrderCode, { ruoKey })
   }
 
   getVerifyOrder(ruoKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/pcorderpay/transaction_verify', { ruoKey })
+    return call(api.order.getVerifyOrder, { ruoKey })
   }
 
   getOrderPayRecord(ruoKey: string) {
-    return HttpDataService.getJsonData('rental/payrecord/get_order', { ruoKey })
+    return call(api.order.getOrderPayRecord, { ruoKey })
   }
 
   payOrder(data: Json) {
-    return HttpDataService.postJsonData('rental/pcorderpay/pay_order', data)
+    return call(api.order.payOrder, data)
   }
 
   setCancelOrder(ruoKey: string) {
-    return HttpDataService.getJsonData('rental/pcorderpay/cancel_order', { ruoKey })
+    return call(api.order.setCancelOrder, { ruoKey })
   }
 }

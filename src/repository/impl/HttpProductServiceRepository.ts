@@ -1,13 +1,12 @@
-import { HttpDataService } from '../../service/HttpDataService'
+import { api, call } from '../endpoints'
 import type { ProductServiceRepository } from '../ProductServiceRepository'
-import type { Json } from '../../model/json'
 
 export class HttpProductServiceRepository implements ProductServiceRepository {
   getProductCategoryList(category: number) {
-    return HttpDataService.getJsonData<unknown[]>('rental/shopcategory/recursion', { category })
+    return call(api.productService.getProductCategoryList, { category })
   }
 
   getProductData(rpKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/product/get_info', { key: rpKey })
+    return call(api.productService.getProductData, { key: rpKey })
   }
 }

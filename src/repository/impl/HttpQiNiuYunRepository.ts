@@ -1,9 +1,8 @@
-import { HttpDataService } from '../../service/HttpDataService'
-import type { Json } from '../../model/json'
+import { api, call } from '../endpoints'
 import type { QiNiuYunRepository } from '../QiNiuYunRepository'
 
 export class HttpQiNiuYunRepository implements QiNiuYunRepository {
   getToken() {
-    return HttpDataService.getJsonData<Json>('open/qiniu/get_token')
+    return call(api.qiNiuYun.getToken)
   }
 }

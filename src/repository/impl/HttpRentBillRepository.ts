@@ -1,37 +1,37 @@
-import { HttpDataService } from '../../service/HttpDataService'
+import { api, call } from '../endpoints'
 import type { RentBillRepository } from '../RentBillRepository'
 import type { Json } from '../../model/json'
 
 export class HttpRentBillRepository implements RentBillRepository {
   getInfoData(rrbKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/rentbill/get_info', { key: rrbKey })
+    return call(api.rentBill.getInfoData, { key: rrbKey })
   }
 
   getbeforeBillData(rriKey: string, rrbKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/rentbill/get_before_bill', { rriId: rriKey, rrbId: rrbKey })
+    return call(api.rentBill.getbeforeBillData, { rriId: rriKey, rrbId: rrbKey })
   }
 
   getBillSettingData(rrbKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/rentbill/get_bill_setting', { rrbKey })
+    return call(api.rentBill.getBillSettingData, { rrbKey })
   }
 
   getListData(rrcKey: string) {
-    return HttpDataService.getJsonData<Json[]>('rental/rentbill/get_list_data', { rrcKey })
+    return call(api.rentBill.getListData, { rrcKey })
   }
 
   setNote(rrbKey: string, remark: string) {
-    return HttpDataService.postJsonData('rental/rentbill/edit_remark', { key: rrbKey, remark })
+    return call(api.rentBill.setNote, { key: rrbKey, remark })
   }
 
   getBillOrder(rrbKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/rentbill/get_order_details', { rrbKey })
+    return call(api.rentBill.getBillOrder, { rrbKey })
   }
 
   setPayBill(data: Json) {
-    return HttpDataService.postJsonData<string>('rental/pcorderpay/long_pay_bill', data)
+    return call(api.rentBill.setPayBill, data)
   }
 
   getPayRentBill(rriKey: string, rrcKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/rentbill/get_last_payment_bill', { rriId: rriKey, rrcId: rrcKey })
+    return call(api.rentBill.getPayRentBill, { rriId: rriKey, rrcId: rrcKey })
   }
 }

@@ -1,13 +1,13 @@
-import { HttpDataService } from '../../service/HttpDataService'
+import { api, call } from '../endpoints'
 import type { Json } from '../../model/json'
 import type { RentOutRepository } from '../RentOutRepository'
 
 export class HttpRentOutRepository implements RentOutRepository {
   saveRentData(data: Json) {
-    return HttpDataService.postJsonData('rental/surrenderapply/add_apply', data)
+    return call(api.rentOut.saveRentData, data)
   }
 
   cancelRentOut(rsaKey: string) {
-    return HttpDataService.getJsonData('rental/surrenderapply/cancel_apply', { key: rsaKey })
+    return call(api.rentOut.cancelRentOut, { key: rsaKey })
   }
 }

@@ -1,62 +1,62 @@
-import { HttpDataService } from '../../service/HttpDataService'
+import { api, call } from '../endpoints'
 import type { PageData } from '../../model/vo/PageData'
 import type { RentRepository } from '../RentRepository'
 import type { Json } from '../../model/json'
 
 export class HttpRentRepository implements RentRepository {
   getRentInfoPageData(page: PageData) {
-    return HttpDataService.postJsonData<Json>('rental/rentinfo/get_page_data', page.toJson())
+    return call(api.rent.getRentInfoPageData, page.toJson())
   }
 
   cancelRentData(rriKey: string) {
-    return HttpDataService.getJsonData('rental/rentinfo/cancel_rent', { key: rriKey })
+    return call(api.rent.cancelRentData, { key: rriKey })
   }
 
   getChangeRentContractData(rriNewKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/rentinfo/get_change_rent_contract_data', { rriNewKey })
+    return call(api.rent.getChangeRentContractData, { rriNewKey })
   }
 
   getLateRentContractData(rriKey: string, rrcKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/rentinfo/get_rent_contract_data', { rriKey, rrcKey })
+    return call(api.rent.getLateRentContractData, { rriKey, rrcKey })
   }
 
   setRentNote(rriKey: string, remark: string) {
-    return HttpDataService.postJsonData('rental/rentinfo/edit_remark', { key: rriKey, remark })
+    return call(api.rent.setRentNote, { key: rriKey, remark })
   }
 
   getRentInfoData(rriKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/rentinfo/get_overall_detail', { rriKey })
+    return call(api.rent.getRentInfoData, { rriKey })
   }
 
   downloadSignData(rrcKey: string) {
-    return HttpDataService.getJsonData<string>('rental/rentcontract/download_sign_contract', { rrcKey })
+    return call(api.rent.downloadSignData, { rrcKey })
   }
 
   setContractSign(rrcKey: string) {
-    return HttpDataService.getJsonData<string>('rental/rentcontract/contract_sign', { rrcKey })
+    return call(api.rent.setContractSign, { rrcKey })
   }
 
   getBillCompute(data: Json) {
-    return HttpDataService.postJsonData<Json[]>('rental/rentbill/get_bill_compute', data)
+    return call(api.rent.getBillCompute, data)
   }
 
   setLongSign(data: Json) {
-    return HttpDataService.postJsonData('rental/rentinfo/long_sign', data)
+    return call(api.rent.setLongSign, data)
   }
 
   getSignSettingData(rhrKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/rentinfo/get_sign_setting', { rhrKey })
+    return call(api.rent.getSignSettingData, { rhrKey })
   }
 
   getSignInfoData(rrcId: string, isNew: boolean) {
-    return HttpDataService.getJsonData<Json>('rental/rentinfo/get_sign_info', { rrcId, isNew })
+    return call(api.rent.getSignInfoData, { rrcId, isNew })
   }
 
   setContractNote(rrcKey: string, remark: string) {
-    return HttpDataService.postJsonData('rental/rentcontract/edit_remark', { key: rrcKey, remark })
+    return call(api.rent.setContractNote, { key: rrcKey, remark })
   }
 
   getRentContractData(rrcKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/rentcontract/get_info', { key: rrcKey })
+    return call(api.rent.getRentContractData, { key: rrcKey })
   }
 }

@@ -1,17 +1,17 @@
-import { HttpDataService } from '../../service/HttpDataService'
+import { api, call } from '../endpoints'
 import type { RoomPropertyRepository } from '../RoomPropertyRepository'
 import type { Json } from '../../model/json'
 
 export class HttpRoomPropertyRepository implements RoomPropertyRepository {
   saveData(isAdd: boolean, data: Json) {
-    return HttpDataService.postJsonData(`rental/housingroomproperty/${isAdd ? 'add_save' : 'edit_save'}`, data)
+    return call(isAdd ? api.roomProperty.addSave : api.roomProperty.editSave, data)
   }
 
   getData(rhrpKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/housingroomproperty/get_info', { key: rhrpKey })
+    return call(api.roomProperty.getData, { key: rhrpKey })
   }
 
   getRoomPropertyList(rhrId: string) {
-    return HttpDataService.getJsonData<unknown[]>('rental/housingroomproperty/get_room_product_list', { rhrId })
+    return call(api.roomProperty.getRoomPropertyList, { rhrId })
   }
 }

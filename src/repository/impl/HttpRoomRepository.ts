@@ -1,25 +1,25 @@
-import { HttpDataService } from '../../service/HttpDataService'
+import { api, call } from '../endpoints'
 import type { RoomRepository } from '../RoomRepository'
 import type { Json } from '../../model/json'
 
 export class HttpRoomRepository implements RoomRepository {
   getRoomListData(rhId: string) {
-    return HttpDataService.getJsonData<Json>('rental/housingroom/get_room_index_data', { rhId })
+    return call(api.room.getRoomListData, { rhId })
   }
 
   getRoomRecursionList(rhId: string, rhrKey: string) {
-    return HttpDataService.getJsonData<unknown[]>('rental/housingroom/recursion', { rhId, rhrKey })
+    return call(api.room.getRoomRecursionList, { rhId, rhrKey })
   }
 
   getRoomViewData(rhrKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/housingroom/get_room_info', { key: rhrKey })
+    return call(api.room.getRoomViewData, { key: rhrKey })
   }
 
   getRoomInfoData(rhrKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/housingroom/get_info', { key: rhrKey })
+    return call(api.room.getRoomInfoData, { key: rhrKey })
   }
 
   saveRoomData(isAdd: boolean, data: Json) {
-    return HttpDataService.postJsonData(`rental/housingroom/${isAdd ? 'add_save' : 'edit_save'}`, data)
+    return call(isAdd ? api.room.addSave : api.room.editSave, data)
   }
 }

@@ -1,49 +1,48 @@
-import { HttpDataService } from '../../service/HttpDataService'
+import { api, call } from '../endpoints'
 import type { ShortReside } from '../../model/short/ShortReside'
 import type { ShortServiceRepository } from '../ShortServiceRepository'
-import type { Json } from '../../model/json'
 
 /** The code of the short-stay kind in the type and room lists. */
 const SHORT_KIND = 2
 
 export class HttpShortServiceRepository implements ShortServiceRepository {
   getShortReserveList(rhKey: string, rhrTypeId: string) {
-    return HttpDataService.getJsonData<Json>('rental/shortrentreserve/get_day_client_list', { rhId: rhKey, rhrTypeId })
+    return call(api.shortService.getShortReserveList, { rhId: rhKey, rhrTypeId })
   }
 
   getShortSetting(rhKey: string) {
-    return HttpDataService.getJsonData<Json>('admin/setting/get_setting', { rhId: rhKey })
+    return call(api.shortService.getShortSetting, { rhId: rhKey })
   }
 
   getTypeList(rhKey: string) {
-    return HttpDataService.getJsonData<Json[]>('rental/housing/get_type_list', { rhKey, type: SHORT_KIND })
+    return call(api.shortService.getTypeList, { rhKey, type: SHORT_KIND })
   }
 
   getRoomList(rhKey: string) {
-    return HttpDataService.getJsonData<Json[]>('rental/housingroom/get_room_data', { rhId: rhKey, type: SHORT_KIND })
+    return call(api.shortService.getRoomList, { rhId: rhKey, type: SHORT_KIND })
   }
 
   getRoomInfoData(rhrKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/housingroom/get_info', { key: rhrKey })
+    return call(api.shortService.getRoomInfoData, { key: rhrKey })
   }
 
   getShortReside(rsrKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/shortreside/get_detail', { rsrKey })
+    return call(api.shortService.getShortReside, { rsrKey })
   }
 
   setShortReside(reside: ShortReside) {
-    return HttpDataService.postJsonData('rental/pcorderpay/short_reside', reside.toJson())
+    return call(api.shortService.setShortReside, reside.toJson())
   }
 
   outShortReside(reside: ShortReside) {
-    return HttpDataService.postJsonData('rental/pcorderpay/short_out', reside.toJson())
+    return call(api.shortService.outShortReside, reside.toJson())
   }
 
   delShortResideRoom(ids: string[]) {
-    return HttpDataService.deletePostJsonData('rental/shortresidetime/del', { ids })
+    return call(api.shortService.delShortResideRoom, { ids })
   }
 
   getOverallDetail(rsrKey: string) {
-    return HttpDataService.getJsonData<Json>('rental/shortreside/get_overall_detail', { rsrKey })
+    return call(api.shortService.getOverallDetail, { rsrKey })
   }
 }

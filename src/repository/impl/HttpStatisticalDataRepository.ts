@@ -1,26 +1,23 @@
-import { HttpDataService } from '../../service/HttpDataService'
+import { api, call } from '../endpoints'
 import { ReportTo } from '../../model/vo/ReportTo'
 import type { StatisticalDataRepository } from '../StatisticalDataRepository'
-import type { Json } from '../../model/json'
-
-const ROOT = 'rental/operatingstatistics/'
 
 function reportList(report: ReportTo) {
-  return HttpDataService.postJsonData<unknown[]>(`${ROOT}get_general_report_list`, report.toJson())
+  return call(api.statisticalData.getGeneralReportList, report.toJson())
 }
 
 export class HttpStatisticalDataRepository implements StatisticalDataRepository {
   getCountNgTotalData(rhKey: string) {
-    return HttpDataService.postJsonData<Json>(`${ROOT}get_count_ng_total_data`, { rhKey })
+    return call(api.statisticalData.getCountNgTotalData, { rhKey })
   }
 
   getCountLongData(rhKey: string, dateType: number, dateValue: string, num: number, type: number) {
-    return HttpDataService.postJsonData<Json>(`${ROOT}get_count_long_data`, { dateType, dateValue, num, rhKey, type })
+    return call(api.statisticalData.getCountLongData, { dateType, dateValue, num, rhKey, type })
   }
 
   getHomeBacklogData(rhKey: string) {
     const report = new ReportTo({ rhKey, procName: 'housing_backlog_data_tag' })
-    return HttpDataService.postJsonData<Json>(`${ROOT}get_general_report_data`, report.toJson())
+    return call(api.statisticalData.getGeneralReportData, report.toJson())
   }
 
   getExpireRentList(rhKey: string, days: number) {

@@ -1,17 +1,17 @@
-import { HttpDataService } from '../../service/HttpDataService'
+import { api, call } from '../endpoints'
 import type { TenantServiceRepository } from '../TenantServiceRepository'
 import type { Json } from '../../model/json'
 
 export class HttpTenantServiceRepository implements TenantServiceRepository {
   getTenantData(key: string) {
-    return HttpDataService.getJsonData<Json>('rental/tenantreport/get_info', { key })
+    return call(api.tenantService.getTenantData, { key })
   }
 
   saveData(isNew: boolean, data: Json) {
-    return HttpDataService.postJsonData(`rental/tenantreport/${isNew ? 'add_save' : 'edit_save'}`, data)
+    return call(isNew ? api.tenantService.addSave : api.tenantService.editSave, data)
   }
 
   delData(key: string) {
-    return HttpDataService.deletePostJsonData('rental/tenantreport/del', { key })
+    return call(api.tenantService.delData, { key })
   }
 }

@@ -1,0 +1,219 @@
+import { HttpDataService } from '../service/HttpDataService'
+import type { Json } from '../model/json'
+import type { TaskResult } from '../model/vo/TaskResult'
+
+// Every endpoint the app calls: its verb, its path, the keys of its query or body and the type of
+// its reply, each written once. The repositories are thin calls through this table, so a query key
+// is checked like a body key: a key the endpoint does not take, or one it needs and is not given,
+// does not compile.
+
+type Verb = 'get' | 'post' | 'del' | 'form'
+
+type Scalar = string | number | boolean
+
+/** A query of exactly these keys, in the order the call writes them. */
+type Query<K extends string> = { [P in K]: Scalar }
+
+/** A JSON body of exactly these keys, written by the call. */
+type Body<K extends string> = { [P in K]: unknown }
+
+/** One endpoint. `Q` (the query or body) and `R` (the reply's data) live in the type only. */
+export interface Endpoint<Q, R> {
+  readonly verb: Verb
+  readonly path: string
+  /** Never set: it carries the types. */
+  readonly types?: { query: Q; reply: R }
+}
+
+const endpoint =
+  (verb: Verb) =>
+  <Q, R>(path: string): Endpoint<Q, R> => ({ verb, path })
+
+const get = endpoint('get')
+const post = endpoint('post')
+const del = endpoint('del')
+/** The sign-in form, which has a path of its own in the gateway. */
+const form = <Q, R>(): Endpoint<Q, R> => ({ verb: 'form', path: 'login' })
+
+function unitTypeFamily(root: string) {
+  return {
+    getInfo: get<Query<'key'>, Json>(`${root}get_info`),
+    addSave: post<Json, unknown>(`${root}add_save`),
+    editSave: post<Json, unknown>(`${root}edit_save`),
+  }
+}
+
+export const api = {
+  adminUserService: {
+    getUserData: get<Query<'key'>, Json>('admin/user/get_info'),
+    saveData: post<Json, unknown>('admin/user/save_info'),
+    setEsignOauth: post<Json, unknown>('admin/user/esign_oauth'),
+    setUpdatePwd: post<Json, unknown>('admin/user/update_pwd'),
+    bindWechatAccount: get<undefined, unknown>('admin/user/show_bind_qr_code'),
+  },
+  auth: {
+    accountState: get<Query<never>, unknown>('admin/unit/state'),
+    sendSms: get<Query<'phone' | 'code'>, unknown>('verify/sendcode'),
+    verifyPhone: get<Query<'phone'>, boolean>('verifyphone'),
+    register: post<Body<'phone' | 'verifySms' | 'passWord'>, unknown>('register'),
+    verifyForget: get<Query<'phone' | 'code'>, unknown>('verifyforget'),
+    findAccount: post<Body<'passWord' | 'phone' | 'verifySms'>, unknown>('retrievepwd'),
+    accountLogin: form<Body<'username' | 'password' | 'way'>, Json>(),
+    smslogin: form<Body<'phonenumber' | 'phonecode' | 'way'>, Json>(),
+  },
+  company: {
+    getCompanyList: get<undefined, unknown[]>('admin/user/get_company_list'),
+    setCompany: get<Query<'pcId'>, unknown>('admin/user/set_switcher'),
+  },
+  configService: {
+    getConfigData: get<Query<'channel' | 'appType' | 'release'>, Json>('open/app/get_config'),
+  },
+  crmClient: {
+    getClientMap: get<Query<'type'>, Json>('crm/client/map'),
+    getClientWorkMap: get<Query<'keyword'>, Json>('crm/client/get_map'),
+    getClientNeedMap: get<Query<'type' | 'rcId' | 'rhId'>, Json>('crm/clientneed/map'),
+  },
+  dataDetail: {
+    getParameterData: get<Query<'key'>, unknown>('admin/detail/get_parameter'),
+  },
+  housing: {
+    getHousingList: get<undefined, unknown[]>('rental/housing/get_list'),
+    getHousingInfo: get<Query<'key'>, Json>('rental/housing/get_info'),
+    addSave: post<Json, unknown>('rental/housing/add_save'),
+    editSave: post<Json, unknown>('rental/housing/edit_save'),
+  },
+  housingType: {
+    getTypeListMap: get<Query<'rhKey'>, Json>('rental/housing/get_type_list_map'),
+    getTypeMap: get<Query<'rhKey'>, Json>('rental/housing/get_type_map'),
+    /** One family of unit types per kind: residential, room and business. */
+    family: {
+      1: unitTypeFamily('rental/housingresidentialtype/'),
+      2: unitTypeFamily('rental/housingroomtype/'),
+      3: unitTypeFamily('rental/housingbusinesstype/'),
+    },
+  },
+  member: {
+    getUserData: get<Query<'muaKey'>, Json>('admin/useraccount/get_user_rent'),
+    getUserMap: get<Query<'keyword'>, Json>('admin/useraccount/map'),
+  },
+  order: {
+    getOrderData: get<Query<'ruoKey'>, Json>('rental/userorder/get_order_details'),
+    getOrderCode: get<Query<'ruoKey'>, string>('rental/userorder/get_order_code'),
+    getVerifyOrder: get<Query<'ruoKey'>, Json>('rental/pcorderpay/transaction_verify'),
+    getOrderPayRecord: get<Query<'ruoKey'>, unknown>('rental/payrecord/get_order'),
+    payOrder: post<Json, unknown>('rental/pcorderpay/pay_order'),
+    setCancelOrder: get<Query<'ruoKey'>, unknown>('rental/pcorderpay/cancel_order'),
+  },
+  productService: {
+    getProductCategoryList: get<Query<'category'>, unknown[]>('rental/shopcategory/recursion'),
+    getProductData: get<Query<'key'>, Json>('rental/product/get_info'),
+  },
+  qiNiuYun: {
+    getToken: get<undefined, Json>('open/qiniu/get_token'),
+  },
+  rentBill: {
+    getInfoData: get<Query<'key'>, Json>('rental/rentbill/get_info'),
+    getbeforeBillData: get<Query<'rriId' | 'rrbId'>, Json>('rental/rentbill/get_before_bill'),
+    getBillSettingData: get<Query<'rrbKey'>, Json>('rental/rentbill/get_bill_setting'),
+    getListData: get<Query<'rrcKey'>, Json[]>('rental/rentbill/get_list_data'),
+    setNote: post<Body<'key' | 'remark'>, unknown>('rental/rentbill/edit_remark'),
+    getBillOrder: get<Query<'rrbKey'>, Json>('rental/rentbill/get_order_details'),
+    setPayBill: post<Json, string>('rental/pcorderpay/long_pay_bill'),
+    getPayRentBill: get<Query<'rriId' | 'rrcId'>, Json>('rental/rentbill/get_last_payment_bill'),
+  },
+  rentCost: {
+    getTypeList: get<Query<'type' | 'typeId'>, Json[]>('rental/rentcosts/get_type_list'),
+    getCostItemInfo: get<Query<'key'>, Json>('rental/costitem/get_info'),
+    delData: del<Body<'key'>, unknown>('rental/rentcosts/del'),
+    payCost: get<Query<'rrcKey'>, string>('rental/pcorderpay/expenses_pay'),
+    setTerminate: get<Query<'key'>, unknown>('rental/rentcosts/terminate'),
+    getCostItemMap: get<Query<'rhId' | 'rrcTenantType'>, Json>('rental/costitem/map'),
+    getInfoData: get<Query<'key'>, Json>('rental/rentcosts/get_info'),
+    addSave: post<Json, unknown>('rental/rentcosts/add_save'),
+    editSave: post<Json, unknown>('rental/rentcosts/edit_save'),
+  },
+  rentOut: {
+    saveRentData: post<Json, unknown>('rental/surrenderapply/add_apply'),
+    cancelRentOut: get<Query<'key'>, unknown>('rental/surrenderapply/cancel_apply'),
+  },
+  rent: {
+    getRentInfoPageData: post<Json, Json>('rental/rentinfo/get_page_data'),
+    cancelRentData: get<Query<'key'>, unknown>('rental/rentinfo/cancel_rent'),
+    getChangeRentContractData: get<Query<'rriNewKey'>, Json>('rental/rentinfo/get_change_rent_contract_data'),
+    getLateRentContractData: get<Query<'rriKey' | 'rrcKey'>, Json>('rental/rentinfo/get_rent_contract_data'),
+    setRentNote: post<Body<'key' | 'remark'>, unknown>('rental/rentinfo/edit_remark'),
+    getRentInfoData: get<Query<'rriKey'>, Json>('rental/rentinfo/get_overall_detail'),
+    downloadSignData: get<Query<'rrcKey'>, string>('rental/rentcontract/download_sign_contract'),
+    setContractSign: get<Query<'rrcKey'>, string>('rental/rentcontract/contract_sign'),
+    getBillCompute: post<Json, Json[]>('rental/rentbill/get_bill_compute'),
+    setLongSign: post<Json, unknown>('rental/rentinfo/long_sign'),
+    getSignSettingData: get<Query<'rhrKey'>, Json>('rental/rentinfo/get_sign_setting'),
+    getSignInfoData: get<Query<'rrcId' | 'isNew'>, Json>('rental/rentinfo/get_sign_info'),
+    setContractNote: post<Body<'key' | 'remark'>, unknown>('rental/rentcontract/edit_remark'),
+    getRentContractData: get<Query<'key'>, Json>('rental/rentcontract/get_info'),
+  },
+  roomLongOrShort: {
+    getData: get<Query<'rhId'>, Json>('rental/housingroom/get_room_house_data'),
+    setRoomStatus: post<Body<'list' | 'status'>, unknown>('rental/housingroom/set_status_list'),
+    delReside: del<Body<'key'>, unknown>('rental/shortreside/del'),
+    cancelReside: get<Query<'rsrKey' | 'rhrId'>, unknown>('rental/shortreside/cancel_short_operate'),
+    getRoomRentList: get<Query<'start' | 'rhrId'>, unknown[]>('rental/rentinfo/get_top_list'),
+    getRoomResideList: get<Query<'start' | 'rhrId'>, unknown[]>('rental/shortresideroom/get_top_list'),
+    getSignCode: get<Query<'rhKey' | 'rhrKey' | 'startDate' | 'tenancyTerm' | 'price'>, string>('rental/housingroom/get_sign_code'),
+  },
+  roomProperty: {
+    getData: get<Query<'key'>, Json>('rental/housingroomproperty/get_info'),
+    getRoomPropertyList: get<Query<'rhrId'>, unknown[]>('rental/housingroomproperty/get_room_product_list'),
+    addSave: post<Json, unknown>('rental/housingroomproperty/add_save'),
+    editSave: post<Json, unknown>('rental/housingroomproperty/edit_save'),
+  },
+  room: {
+    getRoomListData: get<Query<'rhId'>, Json>('rental/housingroom/get_room_index_data'),
+    getRoomRecursionList: get<Query<'rhId' | 'rhrKey'>, unknown[]>('rental/housingroom/recursion'),
+    getRoomViewData: get<Query<'key'>, Json>('rental/housingroom/get_room_info'),
+    getRoomInfoData: get<Query<'key'>, Json>('rental/housingroom/get_info'),
+    addSave: post<Json, unknown>('rental/housingroom/add_save'),
+    editSave: post<Json, unknown>('rental/housingroom/edit_save'),
+  },
+  shortService: {
+    getShortReserveList: get<Query<'rhId' | 'rhrTypeId'>, Json>('rental/shortrentreserve/get_day_client_list'),
+    getShortSetting: get<Query<'rhId'>, Json>('admin/setting/get_setting'),
+    getTypeList: get<Query<'rhKey' | 'type'>, Json[]>('rental/housing/get_type_list'),
+    getRoomList: get<Query<'rhId' | 'type'>, Json[]>('rental/housingroom/get_room_data'),
+    getRoomInfoData: get<Query<'key'>, Json>('rental/housingroom/get_info'),
+    getShortReside: get<Query<'rsrKey'>, Json>('rental/shortreside/get_detail'),
+    setShortReside: post<Json, unknown>('rental/pcorderpay/short_reside'),
+    outShortReside: post<Json, unknown>('rental/pcorderpay/short_out'),
+    delShortResideRoom: del<Body<'ids'>, unknown>('rental/shortresidetime/del'),
+    getOverallDetail: get<Query<'rsrKey'>, Json>('rental/shortreside/get_overall_detail'),
+  },
+  tenantService: {
+    getTenantData: get<Query<'key'>, Json>('rental/tenantreport/get_info'),
+    delData: del<Body<'key'>, unknown>('rental/tenantreport/del'),
+    addSave: post<Json, unknown>('rental/tenantreport/add_save'),
+    editSave: post<Json, unknown>('rental/tenantreport/edit_save'),
+  },
+  statisticalData: {
+    getCountNgTotalData: post<Body<'rhKey'>, Json>('rental/operatingstatistics/get_count_ng_total_data'),
+    getCountLongData: post<Body<'dateType' | 'dateValue' | 'num' | 'rhKey' | 'type'>, Json>('rental/operatingstatistics/get_count_long_data'),
+    getGeneralReportData: post<Json, Json>('rental/operatingstatistics/get_general_report_data'),
+    getGeneralReportList: post<Json, unknown[]>('rental/operatingstatistics/get_general_report_list'),
+  },
+} as const
+
+type Args<Q> = [Q] extends [undefined] ? [] : [Q]
+
+/** Sends the request of an endpoint: a GET with its query, a POST or DELETE with its body. */
+export function call<Q, R>(e: Endpoint<Q, R>, ...[q]: Args<Q>): Promise<TaskResult<R>> {
+  const data = q as Json | undefined
+  switch (e.verb) {
+    case 'get':
+      return data === undefined ? HttpDataService.getJsonData<R>(e.path) : HttpDataService.getJsonData<R>(e.path, data)
+    case 'post':
+      return HttpDataService.postJsonData<R>(e.path, data ?? {})
+    case 'del':
+      return HttpDataService.deletePostJsonData<R>(e.path, data ?? {})
+    case 'form':
+      return HttpDataService.postFormData<R>(data ?? {})
+  }
+}
