@@ -38,7 +38,7 @@ describe('records from one field list', () => {
     ['an initial field ignores a value smuggled in', { rooms: ['x'] }, 'rooms', []],
   ])('%s', (_name, extra, key, expected) => {
     const stay = new Stay({ key: 'S1', nights: 1, day, ...(extra as object) })
-    expect(stay.toJson()[key]).toEqual(expected)
+    expect((stay.toJson() as Record<string, unknown>)[key]).toEqual(expected)
   })
 
   it('gives each record its own list', () => {

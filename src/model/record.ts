@@ -19,6 +19,13 @@ interface Options<T> {
   write?: (value: T) => unknown
 }
 
+/** A field written in a form of its own: its JSON value is not its value. */
+interface Written {
+  readonly writes: true
+}
+
+type WrittenOptions<T> = Options<T> & { write: (value: T) => unknown }
+
 type AnySpec = FieldSpec<unknown>
 
 /** An ordered field list: keys in the order `toJson` writes them. */
@@ -38,34 +45,45 @@ export type FieldValues<S extends FieldList> = Flat<
   { -readonly [K in Exclude<keyof S, KeysGiven<S, 'fixed'>>]: ValueOf<S[K]> } & { readonly [K in KeysGiven<S, 'fixed'>]: ValueOf<S[K]> }
 >
 
-export interface RecordForm {
+/** The JSON object a record with these fields writes: a key per field, the value as written. */
+export type JsonOf<S extends FieldList> = Flat<{ -readonly [K in keyof S]: S[K] extends Written ? unknown : ValueOf<S[K]> }>
+
+export interface RecordForm<J extends object = Record<string, unknown>> {
   /** The JSON object, keys in field-list order. */
-  toJson(): Record<string, unknown>
+  toJson(): J
   /** The compared fields, in field-list order. */
   readonly props: readonly unknown[]
 }
 
 function fieldSpec<T, G extends Given>(given: G, initial: T | (() => T) | undefined, o: Options<T> = {}): FieldSpec<T, G> {
   const s: FieldSpec<T, G> = { given, initial, compared: o.compared ?? true }
-  return o.write ? { ...s, write: o.write } : s
+  return o.write ? ({ ...s, write: o.write, writes: true } as FieldSpec<T, G>) : s
 }
 
 /** A field the constructor must be given. */
+export function required<T>(options: WrittenOptions<T>): FieldSpec<T, 'required'> & Written
+export function required<T>(options?: Options<T>): FieldSpec<T, 'required'>
 export function required<T>(options?: Options<T>): FieldSpec<T, 'required'> {
   return fieldSpec<T, 'required'>('required', undefined, options)
 }
 
 /** A field the constructor may be given; `initial` when absent (or undefined). */
+export function optional<T>(initial: T | (() => T), options: WrittenOptions<T>): FieldSpec<T, 'optional'> & Written
+export function optional<T>(initial: T | (() => T), options?: Options<T>): FieldSpec<T, 'optional'>
 export function optional<T>(initial: T | (() => T), options?: Options<T>): FieldSpec<T, 'optional'> {
   return fieldSpec('optional', initial, options)
 }
 
 /** A field every record starts with; the constructor cannot set it, but it may be written later. */
+export function initial<T>(value: T | (() => T), options: WrittenOptions<T>): FieldSpec<T, 'initial'> & Written
+export function initial<T>(value: T | (() => T), options?: Options<T>): FieldSpec<T, 'initial'>
 export function initial<T>(value: T | (() => T), options?: Options<T>): FieldSpec<T, 'initial'> {
   return fieldSpec('initial', value, options)
 }
 
 /** A field every record holds the same value of; neither the constructor nor anyone else sets it. */
+export function fixed<T>(initial: T | (() => T), options: WrittenOptions<T>): FieldSpec<T, 'fixed'> & Written
+export function fixed<T>(initial: T | (() => T), options?: Options<T>): FieldSpec<T, 'fixed'>
 export function fixed<T>(initial: T | (() => T), options?: Options<T>): FieldSpec<T, 'fixed'> {
   return fieldSpec('fixed', initial, options)
 }
@@ -119,8 +137,8 @@ function build(Base: Ctor<unknown[], object>, list: FieldList) {
 class Plain {}
 
 /** A record class with the listed fields, all writable; its constructor takes the fields. */
-export function fieldsOf<const S extends FieldList>(list: S): Ctor<[FieldsInput<S>], FieldValues<S> & RecordForm> {
-  return build(Plain, list) as unknown as Ctor<[FieldsInput<S>], FieldValues<S> & RecordForm>
+export function fieldsOf<const S extends FieldList>(list: S): Ctor<[FieldsInput<S>], FieldValues<S> & RecordForm<JsonOf<S>>> {
+  return build(Plain, list) as unknown as Ctor<[FieldsInput<S>], FieldValues<S> & RecordForm<JsonOf<S>>>
 }
 
 /**
@@ -130,10 +148,10 @@ export function fieldsOf<const S extends FieldList>(list: S): Ctor<[FieldsInput<
 export function withFields<A extends unknown[], I extends object, const S extends FieldList>(
   Base: Ctor<A, I>,
   list: S,
-): Ctor<[...A, FieldsInput<S>], Omit<I, keyof RecordForm> & Readonly<FieldValues<S>> & RecordForm> {
+): Ctor<[...A, FieldsInput<S>], Omit<I, keyof RecordForm> & Readonly<FieldValues<S>> & RecordForm<JsonOf<S>>> {
   return build(Base as unknown as Ctor<unknown[], object>, list) as unknown as Ctor<
     [...A, FieldsInput<S>],
-    Omit<I, keyof RecordForm> & Readonly<FieldValues<S>> & RecordForm
+    Omit<I, keyof RecordForm> & Readonly<FieldValues<S>> & RecordForm<JsonOf<S>>
   >
 }
 
@@ -141,9 +159,9 @@ export function withFields<A extends unknown[], I extends object, const S extend
 export function withEditableFields<A extends unknown[], I extends object, const S extends FieldList>(
   Base: Ctor<A, I>,
   list: S,
-): Ctor<[...A, FieldsInput<S>], Omit<I, keyof RecordForm> & FieldValues<S> & RecordForm> {
+): Ctor<[...A, FieldsInput<S>], Omit<I, keyof RecordForm> & FieldValues<S> & RecordForm<JsonOf<S>>> {
   return build(Base as unknown as Ctor<unknown[], object>, list) as unknown as Ctor<
     [...A, FieldsInput<S>],
-    Omit<I, keyof RecordForm> & FieldValues<S> & RecordForm
+    Omit<I, keyof RecordForm> & FieldValues<S> & RecordForm<JsonOf<S>>
   >
 }

@@ -1,5 +1,6 @@
 import type { TaskResult } from '../model/vo/TaskResult'
 import type { Json } from '../model/json'
+import type { UnitTypeBody } from '../model/records/unitType'
 
 /** Unit-type kind: 1 residential layout, 2 short-stay room type, 3 shop unit type. */
 export type UnitTypeKind = 1 | 2 | 3
@@ -9,5 +10,5 @@ export interface HousingTypeRepository {
   getTypeListMap(rhKey: string): Promise<TaskResult<Json>>
   getTypeMap(rhKey: string): Promise<TaskResult<Json>>
   getTypeInfo(key: string, kind: UnitTypeKind): Promise<TaskResult<Json>>
-  saveTypeData(isAdd: boolean, kind: UnitTypeKind, data: Json): Promise<TaskResult>
+  saveTypeData(isAdd: boolean, kind: UnitTypeKind, data: UnitTypeBody): Promise<TaskResult>
 }

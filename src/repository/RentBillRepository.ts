@@ -1,5 +1,6 @@
 import type { TaskResult } from '../model/vo/TaskResult'
 import type { Json } from '../model/json'
+import type { BillPayBody } from '../model/records/billPay'
 
 /** Bills of long leases: records, payment preparation, lists, notes, orders and payment. */
 export interface RentBillRepository {
@@ -9,6 +10,6 @@ export interface RentBillRepository {
   getListData(rrcKey: string): Promise<TaskResult<Json[]>>
   setNote(rrbKey: string, remark: string): Promise<TaskResult>
   getBillOrder(rrbKey: string): Promise<TaskResult<Json>>
-  setPayBill(data: Json): Promise<TaskResult<string>>
+  setPayBill(data: BillPayBody): Promise<TaskResult<string>>
   getPayRentBill(rriKey: string, rrcKey: string): Promise<TaskResult<Json>>
 }

@@ -1,5 +1,6 @@
 import type { TaskResult } from '../model/vo/TaskResult'
 import type { Json } from '../model/json'
+import type { RentCostBody } from '../model/records/cost'
 
 /** Extra costs of leases and stays, and the cost items they charge. */
 export interface RentCostRepository {
@@ -8,7 +9,7 @@ export interface RentCostRepository {
   delData(rrcKey: string): Promise<TaskResult>
   payCost(rrcKey: string): Promise<TaskResult<string>>
   setTerminate(rrcKey: string): Promise<TaskResult>
-  saveData(isNew: boolean, data: Json): Promise<TaskResult>
+  saveData(isNew: boolean, data: RentCostBody): Promise<TaskResult>
   getCostItemMap(rhKey: string, tenantType: number): Promise<TaskResult<Json>>
   getInfoData(rrcKey: string): Promise<TaskResult<Json>>
 }

@@ -1,8 +1,8 @@
 import type { TaskResult } from '../model/vo/TaskResult'
-import type { Json } from '../model/json'
+import type { RentOutBody } from '../model/records/rentOut'
 
 /** Check-out applications of leases: applying or confirming, and withdrawing. */
 export interface RentOutRepository {
-  saveRentData(data: Json): Promise<TaskResult>
+  saveRentData(data: RentOutBody): Promise<TaskResult>
   cancelRentOut(rsaKey: string): Promise<TaskResult>
 }

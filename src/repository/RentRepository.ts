@@ -1,6 +1,7 @@
 import type { TaskResult } from '../model/vo/TaskResult'
 import type { PageData } from '../model/vo/PageData'
 import type { Json } from '../model/json'
+import type { SignBillListBody, SignContractBody } from '../model/records/signing'
 
 /** Leases and their contracts: the list, the details, notes, signing and the bill schedule. */
 export interface RentRepository {
@@ -12,8 +13,8 @@ export interface RentRepository {
   getRentInfoData(rriKey: string): Promise<TaskResult<Json>>
   downloadSignData(rrcKey: string): Promise<TaskResult<string>>
   setContractSign(rrcKey: string): Promise<TaskResult<string>>
-  getBillCompute(data: Json): Promise<TaskResult<Json[]>>
-  setLongSign(data: Json): Promise<TaskResult>
+  getBillCompute(data: SignBillListBody): Promise<TaskResult<Json[]>>
+  setLongSign(data: SignContractBody): Promise<TaskResult>
   getSignSettingData(rhrKey: string): Promise<TaskResult<Json>>
   getSignInfoData(rrcId: string, isNew: boolean): Promise<TaskResult<Json>>
   setContractNote(rrcKey: string, remark: string): Promise<TaskResult>

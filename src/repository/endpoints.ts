@@ -1,6 +1,17 @@
 import { HttpDataService } from '../service/HttpDataService'
 import type { Json } from '../model/json'
 import type { TaskResult } from '../model/vo/TaskResult'
+import type { BillPayBody } from '../model/records/billPay'
+import type { RentCostBody } from '../model/records/cost'
+import type { HousingEditBody } from '../model/records/housing'
+import type { PayOrderBody } from '../model/records/order'
+import type { RentOutBody } from '../model/records/rentOut'
+import type { RoomEditBody } from '../model/records/room'
+import type { RoomPropertyBody } from '../model/records/roomItem'
+import type { SignBillListBody, SignContractBody } from '../model/records/signing'
+import type { TenantEditBody } from '../model/records/tenant'
+import type { UnitTypeBody } from '../model/records/unitType'
+import type { UserAuthBody, UserEditBody, UserPwdBody } from '../model/records/user'
 
 // Every endpoint the app calls: its verb, its path, the keys of its query or body and the type of
 // its reply, each written once. The repositories are thin calls through this table, so a query key
@@ -38,17 +49,17 @@ const form = <Q, R>(): Endpoint<Q, R> => ({ verb: 'form', path: 'login' })
 function unitTypeFamily(root: string) {
   return {
     getInfo: get<Query<'key'>, Json>(`${root}get_info`),
-    addSave: post<Json, unknown>(`${root}add_save`),
-    editSave: post<Json, unknown>(`${root}edit_save`),
+    addSave: post<UnitTypeBody, unknown>(`${root}add_save`),
+    editSave: post<UnitTypeBody, unknown>(`${root}edit_save`),
   }
 }
 
 export const api = {
   adminUserService: {
     getUserData: get<Query<'key'>, Json>('admin/user/get_info'),
-    saveData: post<Json, unknown>('admin/user/save_info'),
-    setEsignOauth: post<Json, unknown>('admin/user/esign_oauth'),
-    setUpdatePwd: post<Json, unknown>('admin/user/update_pwd'),
+    saveData: post<UserEditBody, unknown>('admin/user/save_info'),
+    setEsignOauth: post<UserAuthBody, unknown>('admin/user/esign_oauth'),
+    setUpdatePwd: post<UserPwdBody, unknown>('admin/user/update_pwd'),
     bindWechatAccount: get<undefined, unknown>('admin/user/show_bind_qr_code'),
   },
   auth: {
@@ -79,8 +90,8 @@ export const api = {
   housing: {
     getHousingList: get<undefined, unknown[]>('rental/housing/get_list'),
     getHousingInfo: get<Query<'key'>, Json>('rental/housing/get_info'),
-    addSave: post<Json, unknown>('rental/housing/add_save'),
-    editSave: post<Json, unknown>('rental/housing/edit_save'),
+    addSave: post<HousingEditBody, unknown>('rental/housing/add_save'),
+    editSave: post<HousingEditBody, unknown>('rental/housing/edit_save'),
   },
   housingType: {
     getTypeListMap: get<Query<'rhKey'>, Json>('rental/housing/get_type_list_map'),
@@ -101,7 +112,7 @@ export const api = {
     getOrderCode: get<Query<'ruoKey'>, string>('rental/userorder/get_order_code'),
     getVerifyOrder: get<Query<'ruoKey'>, Json>('rental/pcorderpay/transaction_verify'),
     getOrderPayRecord: get<Query<'ruoKey'>, unknown>('rental/payrecord/get_order'),
-    payOrder: post<Json, unknown>('rental/pcorderpay/pay_order'),
+    payOrder: post<PayOrderBody, unknown>('rental/pcorderpay/pay_order'),
     setCancelOrder: get<Query<'ruoKey'>, unknown>('rental/pcorderpay/cancel_order'),
   },
   productService: {
@@ -118,7 +129,7 @@ export const api = {
     getListData: get<Query<'rrcKey'>, Json[]>('rental/rentbill/get_list_data'),
     setNote: post<Body<'key' | 'remark'>, unknown>('rental/rentbill/edit_remark'),
     getBillOrder: get<Query<'rrbKey'>, Json>('rental/rentbill/get_order_details'),
-    setPayBill: post<Json, string>('rental/pcorderpay/long_pay_bill'),
+    setPayBill: post<BillPayBody, string>('rental/pcorderpay/long_pay_bill'),
     getPayRentBill: get<Query<'rriId' | 'rrcId'>, Json>('rental/rentbill/get_last_payment_bill'),
   },
   rentCost: {
@@ -129,11 +140,11 @@ export const api = {
     setTerminate: get<Query<'key'>, unknown>('rental/rentcosts/terminate'),
     getCostItemMap: get<Query<'rhId' | 'rrcTenantType'>, Json>('rental/costitem/map'),
     getInfoData: get<Query<'key'>, Json>('rental/rentcosts/get_info'),
-    addSave: post<Json, unknown>('rental/rentcosts/add_save'),
-    editSave: post<Json, unknown>('rental/rentcosts/edit_save'),
+    addSave: post<RentCostBody, unknown>('rental/rentcosts/add_save'),
+    editSave: post<RentCostBody, unknown>('rental/rentcosts/edit_save'),
   },
   rentOut: {
-    saveRentData: post<Json, unknown>('rental/surrenderapply/add_apply'),
+    saveRentData: post<RentOutBody, unknown>('rental/surrenderapply/add_apply'),
     cancelRentOut: get<Query<'key'>, unknown>('rental/surrenderapply/cancel_apply'),
   },
   rent: {
@@ -145,8 +156,8 @@ export const api = {
     getRentInfoData: get<Query<'rriKey'>, Json>('rental/rentinfo/get_overall_detail'),
     downloadSignData: get<Query<'rrcKey'>, string>('rental/rentcontract/download_sign_contract'),
     setContractSign: get<Query<'rrcKey'>, string>('rental/rentcontract/contract_sign'),
-    getBillCompute: post<Json, Json[]>('rental/rentbill/get_bill_compute'),
-    setLongSign: post<Json, unknown>('rental/rentinfo/long_sign'),
+    getBillCompute: post<SignBillListBody, Json[]>('rental/rentbill/get_bill_compute'),
+    setLongSign: post<SignContractBody, unknown>('rental/rentinfo/long_sign'),
     getSignSettingData: get<Query<'rhrKey'>, Json>('rental/rentinfo/get_sign_setting'),
     getSignInfoData: get<Query<'rrcId' | 'isNew'>, Json>('rental/rentinfo/get_sign_info'),
     setContractNote: post<Body<'key' | 'remark'>, unknown>('rental/rentcontract/edit_remark'),
@@ -164,16 +175,16 @@ export const api = {
   roomProperty: {
     getData: get<Query<'key'>, Json>('rental/housingroomproperty/get_info'),
     getRoomPropertyList: get<Query<'rhrId'>, unknown[]>('rental/housingroomproperty/get_room_product_list'),
-    addSave: post<Json, unknown>('rental/housingroomproperty/add_save'),
-    editSave: post<Json, unknown>('rental/housingroomproperty/edit_save'),
+    addSave: post<RoomPropertyBody, unknown>('rental/housingroomproperty/add_save'),
+    editSave: post<RoomPropertyBody, unknown>('rental/housingroomproperty/edit_save'),
   },
   room: {
     getRoomListData: get<Query<'rhId'>, Json>('rental/housingroom/get_room_index_data'),
     getRoomRecursionList: get<Query<'rhId' | 'rhrKey'>, unknown[]>('rental/housingroom/recursion'),
     getRoomViewData: get<Query<'key'>, Json>('rental/housingroom/get_room_info'),
     getRoomInfoData: get<Query<'key'>, Json>('rental/housingroom/get_info'),
-    addSave: post<Json, unknown>('rental/housingroom/add_save'),
-    editSave: post<Json, unknown>('rental/housingroom/edit_save'),
+    addSave: post<RoomEditBody, unknown>('rental/housingroom/add_save'),
+    editSave: post<RoomEditBody, unknown>('rental/housingroom/edit_save'),
   },
   shortService: {
     getShortReserveList: get<Query<'rhId' | 'rhrTypeId'>, Json>('rental/shortrentreserve/get_day_client_list'),
@@ -190,8 +201,8 @@ export const api = {
   tenantService: {
     getTenantData: get<Query<'key'>, Json>('rental/tenantreport/get_info'),
     delData: del<Body<'key'>, unknown>('rental/tenantreport/del'),
-    addSave: post<Json, unknown>('rental/tenantreport/add_save'),
-    editSave: post<Json, unknown>('rental/tenantreport/edit_save'),
+    addSave: post<TenantEditBody, unknown>('rental/tenantreport/add_save'),
+    editSave: post<TenantEditBody, unknown>('rental/tenantreport/edit_save'),
   },
   statisticalData: {
     getCountNgTotalData: post<Body<'rhKey'>, Json>('rental/operatingstatistics/get_count_ng_total_data'),

@@ -1,7 +1,6 @@
 import type { Equatable } from '../../platform/bloc'
-import { field, withFields, type FieldsInput } from '../../model/record'
-
-const { text } = field
+import { withFields, type FieldsInput } from '../../model/record'
+import { USER_AUTH, USER_EDIT, USER_PWD, type UserAuthBody, type UserEditBody, type UserPwdBody } from '../../model/records/user'
 
 /** Events of the staff-user container; each carries a staff user's key. */
 export abstract class UserEvent implements Equatable {
@@ -14,16 +13,6 @@ export abstract class UserEvent implements Equatable {
 /** Loads the staff user's record. */
 export class UserData extends UserEvent {}
 
-const USER_EDIT = {
-  /** Path of the profile's second picture. */
-  pudPersonalPositive: text,
-  pudContactAddress: text,
-  paudNickName: text,
-  /** Path of the portrait picture. */
-  paudPortrait: text,
-  pauaPhone: text,
-  pauaEmail: text,
-}
 export type UserEditFields = FieldsInput<typeof USER_EDIT>
 
 /** Saves the profile; its JSON form is the request body. */
@@ -32,18 +21,11 @@ export class UserEdit extends withFields(UserEvent, USER_EDIT) {
     return [this.key, ...super.props]
   }
 
-  override toJson(): Record<string, unknown> {
+  override toJson(): UserEditBody {
     return { pauaKey: this.key, ...super.toJson() }
   }
 }
 
-const USER_AUTH = {
-  paudPhone: text,
-  /** Legal name. */
-  paudRealName: text,
-  /** Identity card number. */
-  pudIdCard: text,
-}
 export type UserAuthFields = FieldsInput<typeof USER_AUTH>
 
 /** Submits the real-name verification; its JSON form is the request body. */
@@ -52,7 +34,7 @@ export class UserAuth extends withFields(UserEvent, USER_AUTH) {
     return [this.key, ...super.props]
   }
 
-  override toJson(): Record<string, unknown> {
+  override toJson(): UserAuthBody {
     return { tuaKey: this.key, ...super.toJson() }
   }
 
@@ -62,7 +44,6 @@ export class UserAuth extends withFields(UserEvent, USER_AUTH) {
   }
 }
 
-const USER_PWD = { newPassWord: text, oldPassWord: text }
 export type UserPwdFields = FieldsInput<typeof USER_PWD>
 
 /** Changes the signed-in user's password; its JSON form is the request body. */
@@ -71,7 +52,7 @@ export class UserPwd extends withFields(UserEvent, USER_PWD) {
     return [this.key, ...super.props]
   }
 
-  override toJson(): Record<string, unknown> {
+  override toJson(): UserPwdBody {
     return { tuaKey: this.key, ...super.toJson() }
   }
 

@@ -1,8 +1,7 @@
 import type { Equatable } from '../../platform/bloc'
-import { field, withFields, type FieldsInput } from '../../model/record'
+import { withFields, type FieldsInput } from '../../model/record'
+import { BUSINESS_TYPE, RESIDENTIAL, ROOM_TYPE, type BusinessTypeBody, type ResidentialTypeBody, type RoomTypeBody, type UnitTypeBody } from '../../model/records/unitType'
 import type { UnitTypeKind } from '../../repository/HousingTypeRepository'
-
-const { text, number } = field
 
 /** Events of the unit-type container; each carries a record key ("" when none applies). */
 export abstract class HousingTypeEvent implements Equatable {
@@ -53,20 +52,9 @@ export abstract class HousingTypeEditData extends HousingTypeEvent {
   ) {
     super(key)
   }
-  abstract toJson(): Record<string, unknown>
+  abstract toJson(): UnitTypeBody
 }
 
-const RESIDENTIAL = {
-  rhrtTitle: text,
-  rhrtRoom: number,
-  rhrtHall: number,
-  rhrtToilet: number,
-  rhrtPropertyFee: number,
-  basePrice: number,
-  rhrtPrice: number,
-  rhrtPayWay: text,
-  rhId: text,
-}
 
 /** A residential layout for long leases. "rhrtHall" counts bathrooms, "rhrtToilet" living rooms. */
 export class ResidentialTypeEditData extends withFields(HousingTypeEditData, RESIDENTIAL) {
@@ -78,12 +66,11 @@ export class ResidentialTypeEditData extends withFields(HousingTypeEditData, RES
     return [this.key, this.kind, ...super.props]
   }
 
-  override toJson(): Record<string, unknown> {
+  override toJson(): ResidentialTypeBody {
     return { rhrtKey: this.key, ...super.toJson() }
   }
 }
 
-const ROOM_TYPE = { rhId: text, rhrtTitle: text, rhrtDayPrice: number, rhrtHourPrice: number }
 
 /** A room type for short stays. */
 export class RoomTypeEditData extends withFields(HousingTypeEditData, ROOM_TYPE) {
@@ -95,19 +82,11 @@ export class RoomTypeEditData extends withFields(HousingTypeEditData, ROOM_TYPE)
     return [this.key, this.kind, ...super.props]
   }
 
-  override toJson(): Record<string, unknown> {
+  override toJson(): RoomTypeBody {
     return { rhrtKey: this.key, ...super.toJson() }
   }
 }
 
-const BUSINESS_TYPE = {
-  rhId: text,
-  rhbtTitle: text,
-  rhbtAcreage: number,
-  rhbtPriceMonth: number,
-  rhbtPropertyFee: number,
-  rhbtPayWay: text,
-}
 
 /** A shop unit type. */
 export class BusinessTypeEditData extends withFields(HousingTypeEditData, BUSINESS_TYPE) {
@@ -119,7 +98,7 @@ export class BusinessTypeEditData extends withFields(HousingTypeEditData, BUSINE
     return [this.key, this.kind, ...super.props]
   }
 
-  override toJson(): Record<string, unknown> {
+  override toJson(): BusinessTypeBody {
     return { rhbtKey: this.key, ...super.toJson() }
   }
 }

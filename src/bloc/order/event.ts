@@ -1,5 +1,6 @@
 import type { Equatable } from '../../platform/bloc'
-import { field, withFields } from '../../model/record'
+import { withFields } from '../../model/record'
+import { PAY_ORDER, type PayOrderBody } from '../../model/records/order'
 
 /** Events of the order container; each carries the order key. */
 export abstract class OrderEvent implements Equatable {
@@ -24,16 +25,6 @@ export class OrderPayRecordData extends OrderEvent {}
 /** Cancels the order. */
 export class CancelOrderPay extends OrderEvent {}
 
-const PAY_ORDER = {
-  secretKey: field.text,
-  isDiscount: field.boolean,
-  isMoxa: field.boolean,
-  isBalance: field.boolean,
-  payWay: field.number,
-  qrCode: field.text,
-  regen: field.number,
-  remark: field.text,
-}
 
 /** Records a payment of the order; its JSON form is the request body. */
 export class PayOrderData extends withFields(OrderEvent, PAY_ORDER) {
@@ -41,7 +32,7 @@ export class PayOrderData extends withFields(OrderEvent, PAY_ORDER) {
     return [this.ruoKey, ...super.props]
   }
 
-  override toJson(): Record<string, unknown> {
+  override toJson(): PayOrderBody {
     return { ruoKey: this.ruoKey, ...super.toJson() }
   }
 }

@@ -1,7 +1,6 @@
 import type { Equatable } from '../../platform/bloc'
-import { field, withFields, type FieldsInput } from '../../model/record'
-
-const { text, number } = field
+import { withFields, type FieldsInput } from '../../model/record'
+import { ROOM_EDIT } from '../../model/records/room'
 
 /** Events of the room container; each carries a room key ("" for a new room). */
 export abstract class RoomEvent implements Equatable {
@@ -30,19 +29,6 @@ export class RoomViewData extends RoomEvent {}
 /** One room, for the editor. */
 export class RoomInfoData extends RoomEvent {}
 
-const ROOM_EDIT = {
-  rhId: text,
-  rhrKey: text,
-  rhrType: number,
-  rhrTypeId: text,
-  rhrName: text,
-  rhrFloorIndex: number,
-  rhrBuilding: text,
-  rhrPrice: number,
-  rhrBasePrice: number,
-  rhrDayPrice: number,
-  rhrHourPrice: number,
-}
 
 /** Saves a room; an empty key adds a new one. Its JSON form is the request body. */
 export class RoomEditData extends withFields(RoomEvent, ROOM_EDIT) {

@@ -1,7 +1,6 @@
 import type { Equatable } from '../../platform/bloc'
-import { field, withFields, type FieldsInput } from '../../model/record'
-
-const { text, number } = field
+import { withFields, type FieldsInput } from '../../model/record'
+import { ROOM_PROPERTY_EDIT, type RoomPropertyBody } from '../../model/records/roomItem'
 
 /** Events of the room-item container of the inventory page; each carries an item key. */
 export abstract class RoomPropertyEvent implements Equatable {
@@ -14,18 +13,6 @@ export abstract class RoomPropertyEvent implements Equatable {
 /** One recorded item. */
 export class RoomPropertyData extends RoomPropertyEvent {}
 
-const ROOM_PROPERTY_EDIT = {
-  rhId: text,
-  rhrId: text,
-  rhrpType: number,
-  rhrpTypeId: text,
-  rpId: text,
-  rscId: text,
-  rhrpAlteration: number,
-  rhrpDefault: field.fixed(1),
-  rhrpImage: text,
-  rhrpNum: number,
-}
 
 /** An inventory entry of a room item. Always recorded as a new entry. */
 export class RoomPropertyEdit extends withFields(RoomPropertyEvent, ROOM_PROPERTY_EDIT) {
@@ -37,7 +24,7 @@ export class RoomPropertyEdit extends withFields(RoomPropertyEvent, ROOM_PROPERT
     return [...super.props, this.rhrpKey]
   }
 
-  override toJson(): Record<string, unknown> {
+  override toJson(): RoomPropertyBody {
     return { ...super.toJson(), rhrpKey: this.rhrpKey }
   }
 }

@@ -1,21 +1,21 @@
 import { api, call } from '../endpoints'
 import type { AdminUserServiceRepository } from '../AdminUserServiceRepository'
-import type { Json } from '../../model/json'
+import type { UserAuthBody, UserEditBody, UserPwdBody } from '../../model/records/user'
 
 export class HttpAdminUserServiceRepository implements AdminUserServiceRepository {
   getUserData(key: string) {
     return call(api.adminUserService.getUserData, { key })
   }
 
-  saveData(data: Json) {
+  saveData(data: UserEditBody) {
     return call(api.adminUserService.saveData, data)
   }
 
-  setEsignOauth(data: Json) {
+  setEsignOauth(data: UserAuthBody) {
     return call(api.adminUserService.setEsignOauth, data)
   }
 
-  setUpdatePwd(data: Json) {
+  setUpdatePwd(data: UserPwdBody) {
     return call(api.adminUserService.setUpdatePwd, data)
   }
 

@@ -1,6 +1,6 @@
 import { api, call } from '../endpoints'
 import type { HousingRepository } from '../HousingRepository'
-import type { Json } from '../../model/json'
+import type { HousingEditBody } from '../../model/records/housing'
 
 export class HttpHousingRepository implements HousingRepository {
   getHousingList() {
@@ -11,7 +11,7 @@ export class HttpHousingRepository implements HousingRepository {
     return call(api.housing.getHousingInfo, { key: rhKey })
   }
 
-  saveHousingData(isAdd: boolean, data: Json) {
+  saveHousingData(isAdd: boolean, data: HousingEditBody) {
     return call(isAdd ? api.housing.addSave : api.housing.editSave, data)
   }
 }

@@ -1,6 +1,6 @@
 import { api, call } from '../endpoints'
 import type { HousingTypeRepository, UnitTypeKind } from '../HousingTypeRepository'
-import type { Json } from '../../model/json'
+import type { UnitTypeBody } from '../../model/records/unitType'
 
 type Family = (typeof api.housingType.family)[UnitTypeKind]
 
@@ -23,7 +23,7 @@ export class HttpHousingTypeRepository implements HousingTypeRepository {
     return call(family(kind).getInfo, { key })
   }
 
-  saveTypeData(isAdd: boolean, kind: UnitTypeKind, data: Json) {
+  saveTypeData(isAdd: boolean, kind: UnitTypeKind, data: UnitTypeBody) {
     return call(isAdd ? family(kind).addSave : family(kind).editSave, data)
   }
 }

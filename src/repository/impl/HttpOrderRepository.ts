@@ -1,6 +1,6 @@
 import { api, call } from '../endpoints'
 import type { OrderRepository } from '../OrderRepository'
-import type { Json } from '../../model/json'
+import type { PayOrderBody } from '../../model/records/order'
 
 export class HttpOrderRepository implements OrderRepository {
   getOrderData(ruoKey: string) {
@@ -19,7 +19,7 @@ export class HttpOrderRepository implements OrderRepository {
     return call(api.order.getOrderPayRecord, { ruoKey })
   }
 
-  payOrder(data: Json) {
+  payOrder(data: PayOrderBody) {
     return call(api.order.payOrder, data)
   }
 

@@ -1,6 +1,6 @@
 import { api, call } from '../endpoints'
 import type { RentBillRepository } from '../RentBillRepository'
-import type { Json } from '../../model/json'
+import type { BillPayBody } from '../../model/records/billPay'
 
 export class HttpRentBillRepository implements RentBillRepository {
   getInfoData(rrbKey: string) {
@@ -27,7 +27,7 @@ export class HttpRentBillRepository implements RentBillRepository {
     return call(api.rentBill.getBillOrder, { rrbKey })
   }
 
-  setPayBill(data: Json) {
+  setPayBill(data: BillPayBody) {
     return call(api.rentBill.setPayBill, data)
   }
 

@@ -1,6 +1,6 @@
 import { api, call } from '../endpoints'
 import type { RentCostRepository } from '../RentCostRepository'
-import type { Json } from '../../model/json'
+import type { RentCostBody } from '../../model/records/cost'
 
 export class HttpRentCostRepository implements RentCostRepository {
   getTypeList(type: number, typeId: string) {
@@ -23,7 +23,7 @@ export class HttpRentCostRepository implements RentCostRepository {
     return call(api.rentCost.setTerminate, { key: rrcKey })
   }
 
-  saveData(isNew: boolean, data: Json) {
+  saveData(isNew: boolean, data: RentCostBody) {
     return call(isNew ? api.rentCost.addSave : api.rentCost.editSave, data)
   }
 

@@ -1,9 +1,9 @@
 import { api, call } from '../endpoints'
-import type { Json } from '../../model/json'
 import type { RentOutRepository } from '../RentOutRepository'
+import type { RentOutBody } from '../../model/records/rentOut'
 
 export class HttpRentOutRepository implements RentOutRepository {
-  saveRentData(data: Json) {
+  saveRentData(data: RentOutBody) {
     return call(api.rentOut.saveRentData, data)
   }
 

@@ -1,7 +1,7 @@
 import { api, call } from '../endpoints'
 import type { PageData } from '../../model/vo/PageData'
 import type { RentRepository } from '../RentRepository'
-import type { Json } from '../../model/json'
+import type { SignBillListBody, SignContractBody } from '../../model/records/signing'
 
 export class HttpRentRepository implements RentRepository {
   getRentInfoPageData(page: PageData) {
@@ -36,11 +36,11 @@ export class HttpRentRepository implements RentRepository {
     return call(api.rent.setContractSign, { rrcKey })
   }
 
-  getBillCompute(data: Json) {
+  getBillCompute(data: SignBillListBody) {
     return call(api.rent.getBillCompute, data)
   }
 
-  setLongSign(data: Json) {
+  setLongSign(data: SignContractBody) {
     return call(api.rent.setLongSign, data)
   }
 

@@ -1,9 +1,9 @@
 import { api, call } from '../endpoints'
 import type { RoomPropertyRepository } from '../RoomPropertyRepository'
-import type { Json } from '../../model/json'
+import type { RoomPropertyBody } from '../../model/records/roomItem'
 
 export class HttpRoomPropertyRepository implements RoomPropertyRepository {
-  saveData(isAdd: boolean, data: Json) {
+  saveData(isAdd: boolean, data: RoomPropertyBody) {
     return call(isAdd ? api.roomProperty.addSave : api.roomProperty.editSave, data)
   }
 

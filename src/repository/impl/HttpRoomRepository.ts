@@ -1,6 +1,6 @@
 import { api, call } from '../endpoints'
 import type { RoomRepository } from '../RoomRepository'
-import type { Json } from '../../model/json'
+import type { RoomEditBody } from '../../model/records/room'
 
 export class HttpRoomRepository implements RoomRepository {
   getRoomListData(rhId: string) {
@@ -19,7 +19,7 @@ export class HttpRoomRepository implements RoomRepository {
     return call(api.room.getRoomInfoData, { key: rhrKey })
   }
 
-  saveRoomData(isAdd: boolean, data: Json) {
+  saveRoomData(isAdd: boolean, data: RoomEditBody) {
     return call(isAdd ? api.room.addSave : api.room.editSave, data)
   }
 }

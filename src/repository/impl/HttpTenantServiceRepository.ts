@@ -1,13 +1,13 @@
 import { api, call } from '../endpoints'
 import type { TenantServiceRepository } from '../TenantServiceRepository'
-import type { Json } from '../../model/json'
+import type { TenantEditBody } from '../../model/records/tenant'
 
 export class HttpTenantServiceRepository implements TenantServiceRepository {
   getTenantData(key: string) {
     return call(api.tenantService.getTenantData, { key })
   }
 
-  saveData(isNew: boolean, data: Json) {
+  saveData(isNew: boolean, data: TenantEditBody) {
     return call(isNew ? api.tenantService.addSave : api.tenantService.editSave, data)
   }
 

@@ -1,0 +1,77 @@
+import { readInt, readReal, readText } from '../json'
+import { field, type FieldsInput, type JsonOf } from '../record'
+import type { Json } from '../json'
+
+// Three kinds of field, each read from a bill record its own way.
+const text = field.required<string>()
+const real = field.required<number>()
+const int = field.required<number>()
+const readerOf = new Map<unknown, (v: unknown) => string | number>([
+  [text, readText],
+  [real, readReal],
+  [int, readInt],
+])
+const { initial, fixed } = field
+
+export const BILL_PAY = {
+  rrbKey: text,
+  rhId: text,
+  rhrId: text,
+  muaId: text,
+  rrcId: text,
+  rriId: text,
+  rrbOldWaterNumber: real,
+  rrbNewWaterNumber: real,
+  rrbOldElectricityNumber: real,
+  rrbNewElectricityNumber: real,
+  rrbOldNaturalGasNumber: real,
+  rrbNewNaturalGasNumber: real,
+  rrbOldHotWaterNumber: real,
+  rrbNewHotWaterNumber: real,
+  rrbHotWaterCost: real,
+  rrbGasCost: real,
+  rrbElectricCharge: real,
+  rrbWaterRate: real,
+  rrbCashPledge: real,
+  rrbRent: real,
+  rrbEarnestMoney: real,
+  rrbTotalCost: real,
+  rrbPropertyFee: real,
+  rrbOtherAmount: real,
+  rrbPayAmount: real,
+  rrbOverdueAmount: real,
+  rrbHedgingAmount: real,
+  averagePrice: initial(0),
+  rrbViolateFee: real,
+  rrbStatus: int,
+  rrbIssue: int,
+  rrbType: int,
+  rrbStatementType: int,
+  daysNumber: initial(0),
+  rrbParentIssue: int,
+  rrbDayNumber: int,
+  rsaIsTreaty: fixed(0),
+  rrbRrcIds: text,
+  rrbStatementItem: text,
+  rrbId: text,
+  rrbNote: text,
+  rrbBillingPeriod: text,
+  rrbPredictHour: text,
+  isAudit: fixed(false),
+}
+
+/** The payment body of a bill. */
+export type BillPayBody = JsonOf<typeof BILL_PAY>
+
+/** The values a payment takes from its bill. */
+export type BillPayFields = FieldsInput<typeof BILL_PAY>
+
+/** A payment's values from a bill record as the server sent it; absent values are "" or 0. */
+export function billPayFields(bill: Json): BillPayFields {
+  const f: Record<string, string | number> = {}
+  for (const [k, spec] of Object.entries(BILL_PAY)) {
+    const read = readerOf.get(spec)
+    if (read) f[k] = read(bill[k])
+  }
+  return f as BillPayFields
+}
