@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, shot } from './browser'
 import { boardStatus, MORNING, openSheet, posts, queryOf, sheet, signedIn, tile, toast } from './stayKit'
+import { STAY_KEYS } from '../mock/wire/shortReside'
 
 let browser: Browser
 beforeAll(async () => {
@@ -69,11 +70,7 @@ describe('short-stay check-in', () => {
     const sent = await posts(page)
     expect(sent.map((r) => [r.method, r.path])).toEqual([['POST', 'rental/pcorderpay/short_reside']])
     const body = sent[0].body as Record<string, unknown> & { resideRooms: Array<Record<string, unknown> & { resideTimes: Array<Record<string, unknown>>; tenants: Array<Record<string, unknown>> }> }
-    expect(Object.keys(body)).toEqual([
-      'rsrKey', 'deposit', 'muaId', 'outerSource', 'ownId', 'rcId', 'rhId', 'rhrId', 'rsrAutoRenew', 'rsrCashPledge', 'rsrDeposit',
-      'rsrHedgeAmount', 'rsrIsPledge', 'rsrNeedInvoice', 'rsrOutHour', 'rsrPledgeId', 'rsrRemark', 'rsrSource', 'rsrStartTime',
-      'rsrStatus', 'rsrrId', 'resideRooms',
-    ])
+    expect(Object.keys(body)).toEqual(STAY_KEYS)
     expect(body).toMatchObject({
       rsrKey: '', deposit: 0, muaId: 'M1', outerSource: 1, ownId: '', rhId: 'H1', rhrId: 'B101', rsrCashPledge: 200, rsrDeposit: 0,
       rsrHedgeAmount: 0, rsrOutHour: 14, rsrSource: 1, rsrStartTime: MORNING.getTime() / 1000, rsrStatus: 0,

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, shot } from './browser'
 import { boardStatus, MORNING, openSheet, posts, sheet, signedIn, toast } from './stayKit'
+import { ROOM_KEYS, STAY_KEYS } from '../mock/wire/shortReside'
 
 let browser: Browser
 beforeAll(async () => {
@@ -12,16 +13,6 @@ afterAll(async () => {
 })
 
 type Body = Record<string, unknown> & { resideRooms: Array<Record<string, unknown> & { resideTimes: Array<Record<string, unknown>>; tenants: unknown[] }> }
-
-const STAY_KEYS = [
-  'rsrKey', 'deposit', 'muaId', 'outerSource', 'ownId', 'rcId', 'rhId', 'rhrId', 'rsrAutoRenew', 'rsrCashPledge', 'rsrDeposit',
-  'rsrHedgeAmount', 'rsrIsPledge', 'rsrNeedInvoice', 'rsrOutHour', 'rsrPledgeId', 'rsrRemark', 'rsrSource', 'rsrStartTime',
-  'rsrStatus', 'rsrrId', 'resideRooms',
-]
-const ROOM_KEYS = [
-  'rsrrKey', 'rhId', 'rhrId', 'rhrName', 'rhrTypeId', 'rsrId', 'dayPrice', 'hourPrice', 'isHour', 'rsrrChangeCause', 'rsrrDay', 'rsrrId',
-  'rsrrInTime', 'rsrrOutTime', 'rsrrIsMain', 'rsrrRemark', 'rsrrRhrId', 'rsrrStatus', 'rsrrTenantName', 'tenants', 'resideTimes',
-]
 
 const checkOuts = async (page: Page) => (await posts(page)).filter((r) => r.path === 'rental/pcorderpay/short_out').map((r) => r.body as Body)
 

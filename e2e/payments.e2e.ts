@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, shot } from './browser'
 import { signedIn as signedInAs } from './signedInKit'
+import { PAY_KEYS } from '../mock/wire/bill'
 
 let browser: Browser
 beforeAll(async () => {
@@ -23,18 +24,6 @@ type StandIn = { __standIn: { requestLog: Logged[]; scriptReply: (path: string, 
 
 const PAY = 'rental/pcorderpay/long_pay_bill'
 const BOARD = 'rental/housingroom/get_room_index_data'
-
-// The payment's keys, in the order the server reads them.
-const PAY_KEYS = [
-  'rrbKey', 'rhId', 'rhrId', 'muaId', 'rrcId', 'rriId',
-  'rrbOldWaterNumber', 'rrbNewWaterNumber', 'rrbOldElectricityNumber', 'rrbNewElectricityNumber',
-  'rrbOldNaturalGasNumber', 'rrbNewNaturalGasNumber', 'rrbOldHotWaterNumber', 'rrbNewHotWaterNumber',
-  'rrbHotWaterCost', 'rrbGasCost', 'rrbElectricCharge', 'rrbWaterRate',
-  'rrbCashPledge', 'rrbRent', 'rrbEarnestMoney', 'rrbTotalCost', 'rrbPropertyFee', 'rrbOtherAmount', 'rrbPayAmount',
-  'rrbOverdueAmount', 'rrbHedgingAmount', 'averagePrice', 'rrbViolateFee',
-  'rrbStatus', 'rrbIssue', 'rrbType', 'rrbStatementType', 'daysNumber', 'rrbParentIssue', 'rrbDayNumber', 'rsaIsTreaty',
-  'rrbRrcIds', 'rrbStatementItem', 'rrbId', 'rrbNote', 'rrbBillingPeriod', 'rrbPredictHour', 'isAudit',
-]
 
 const signedIn = () => signedInAs(browser, { tab: '房间' })
 

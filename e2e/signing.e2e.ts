@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, shot } from './browser'
 import { H1_WITH_ROOM_LABELS as roomLabels, requestsTo as log, signedIn as signedInAs } from './signedInKit'
+import { COMPUTE_KEYS } from '../mock/wire/lease'
 
 let browser: Browser
 beforeAll(async () => {
@@ -126,7 +127,7 @@ describe('signing a long lease', () => {
     await wizard(page).getByTestId('bill-line').first().waitFor()
     const sent = await log(page, 'rental/rentbill/get_bill_compute')
     expect(sent).toHaveLength(1)
-    expect(Object.keys(sent[0].body as object)).toEqual(['rhId', 'rhrId', 'muaId', 'dayRent', 'startDate', 'endDate', 'month', 'monthMoney', 'plegeMoney', 'propertyFee', 'rentMonth', 'startSue', 'renew'])
+    expect(Object.keys(sent[0].body as object)).toEqual(COMPUTE_KEYS)
     expect(sent[0].body).toMatchObject({ rhId: 'H1', rhrId: 'A101', muaId: 'M3', dayRent: 5, monthMoney: 1800, plegeMoney: 1800, propertyFee: 100 })
     const totals = await wizard(page).locator('.lease-bill-title span:nth-child(2)').allTextContents()
     await shot(page, 'signing-step4')

@@ -1,7 +1,6 @@
 import { api, fail, ok, text } from '../kit'
 import { table, type Row } from '../db'
 import {
-  BILL_KEYS,
   byKey,
   copy,
   costItemNames,
@@ -15,8 +14,9 @@ import {
   roomName,
 } from '../seed/domain1'
 import { dayText } from '../seed/time'
+import { PAY_KEYS } from '../wire/bill'
+import { BILL_KEYS } from '../wire/lease'
 
-const PAY_KEYS = [...BILL_KEYS.slice(0, 43), 'isAudit']
 const PAID = 1
 
 const METERS = [

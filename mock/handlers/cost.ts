@@ -2,11 +2,8 @@ import { api, fail, ok, text } from '../kit'
 import { newKey, table, type Row } from '../db'
 import type { RentCostRow } from '../seed/cost'
 import { byKey, copy, createOrder, isInt, isNum, isText, isWaiting, keysComplaint, roomName } from '../seed/domain1'
+import { COST_KEYS } from '../wire/cost'
 
-const COST_KEYS = [
-  'rrcKey', 'rhId', 'rhrId', 'rciId', 'rrcUnitPrice', 'rrcQuantity', 'rrcMoney', 'rrcLeaseType', 'rrcTenantType',
-  'rrcTenantTypeId', 'rrcRemarks', 'rrcWay', 'rrcNum', 'rrcPayWay', 'rrcLastTimes',
-]
 
 /**
  * Payment states of a cost ("costsstatus"): 0 nothing waits, 2 an order waits or a continuous cost

@@ -12,30 +12,13 @@ import {
   isInt,
   isNum,
   isText,
-  BILL_KEYS,
   keysComplaint,
   nowSeconds,
   ordersFor,
   secondsOf,
 } from '../seed/domain1'
+import { BILL_KEYS, COMPUTE_KEYS, PAGE_KEYS, SIGN_KEYS, TENANT_KEYS } from '../wire/lease'
 
-const PAGE_KEYS = ['page', 'rows', 'records', 'sidx', 'sord', 'param', 'gridKey']
-const COMPUTE_KEYS = [
-  'rhId', 'rhrId', 'muaId', 'dayRent', 'startDate', 'endDate', 'month', 'monthMoney', 'plegeMoney', 'propertyFee',
-  'rentMonth', 'startSue', 'renew',
-]
-const SIGN_KEYS = [
-  'rriKey', 'rrcKey', 'rhId', 'rhrId', 'muaId', 'rcId', 'rcnId', 'rrcId', 'rriId', 'rriSource', 'rriPayDayRent',
-  'rriIsStaffRoom', 'rrcStartDate', 'rrcPayWay', 'rrcEndDate', 'rrcSignDate', 'rrcSignMonth', 'rrcSignDay',
-  'rrcRentMoney', 'rrcPledge', 'rrcCoolWaterRate', 'rrcHotWaterRate', 'rrcEnergyCharge', 'rrcGasFee', 'rrcPropertyFee',
-  'rrcOtherNote', 'rrcCategory', 'rrcType', 'isAudit', 'earnestMoney', 'rriElectricityValue', 'rriElectricityPay',
-  'rriColdWaterValue', 'rriColdWaterPay', 'rriHotWaterValue', 'rriHotWaterPay', 'rriGasValue', 'rriGasPay', 'tenants',
-  'rentCosts', 'bills',
-]
-const TENANT_KEYS = [
-  'rtrKey', 'rriKey', 'rrcKey', 'rhId', 'rhrId', 'muaId', 'rtrType', 'rtrIdType', 'rtrRentType', 'rtrName',
-  'rtrIdNumber', 'rtrPhone', 'rsrrId', 'rtrRentTypeId', 'rtrState',
-]
 
 /** Lease states: -1 not started, 1 running, 2 signed, 3 ended, 4 check-out applied. */
 const LIVE = new Set([-1, 1, 2, 4])

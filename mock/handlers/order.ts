@@ -2,8 +2,8 @@ import { api, fail, ok, text } from '../kit'
 import type { Row } from '../db'
 import { qrPicture as codePicture } from './board'
 import { byKey, costItemNames, isInt, isText, isWaiting, keysComplaint, nowSeconds, orderDetails, orderRecord } from '../seed/domain1'
+import { PAY_KEYS } from '../wire/order'
 
-const PAY_KEYS = ['ruoKey', 'secretKey', 'isDiscount', 'isMoxa', 'isBalance', 'payWay', 'qrCode', 'regen', 'remark']
 
 const PAID = 1
 const CANCELLED = 2

@@ -2,11 +2,8 @@ import { api, fail, ok, text } from '../kit'
 import { newKey, table } from '../db'
 import type { SurrenderApplyRow } from '../seed/rentOut'
 import { byKey, copy, isInt, isText, keysComplaint } from '../seed/domain1'
+import { APPLY_KEYS } from '../wire/rentOut'
 
-const APPLY_KEYS = [
-  'rsaKey', 'rriId', 'rrcId', 'rhId', 'rhrId', 'mudId', 'rsaDate', 'rsaStatus', 'rsaIsTreaty', 'rsaDescribe', 'rsaBank',
-  'rsaSubBank', 'rsaCardNo', 'rhrRentDate', 'rhrAdvanceRent',
-]
 
 const APPLIED = 0
 const CONFIRMED = 1

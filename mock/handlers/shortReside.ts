@@ -3,26 +3,8 @@ import { newKey, rowsOf, table, type Row } from '../db'
 import type { ShortResideRow } from '../seed/shortReside'
 import { snakeRow } from '../seed/snake'
 import { byKey, copy, createOrder, dayText, isInt, isNum, isText, keysComplaint, ordersFor } from '../seed/domain1'
+import { ROOM_KEYS, STAY_KEYS, TENANT_KEYS, TIME_KEYS } from '../wire/shortReside'
 
-const STAY_KEYS = [
-  'rsrKey', 'deposit', 'muaId', 'outerSource', 'ownId', 'rcId', 'rhId', 'rhrId', 'rsrAutoRenew', 'rsrCashPledge',
-  'rsrDeposit', 'rsrHedgeAmount', 'rsrIsPledge', 'rsrNeedInvoice', 'rsrOutHour', 'rsrPledgeId', 'rsrRemark',
-  'rsrSource', 'rsrStartTime', 'rsrStatus', 'rsrrId', 'resideRooms',
-]
-const ROOM_KEYS = [
-  'rsrrKey', 'rhId', 'rhrId', 'rhrName', 'rhrTypeId', 'rsrId', 'dayPrice', 'hourPrice', 'isHour', 'rsrrChangeCause',
-  'rsrrDay', 'rsrrId', 'rsrrInTime', 'rsrrOutTime', 'rsrrIsMain', 'rsrrRemark', 'rsrrRhrId', 'rsrrStatus',
-  'rsrrTenantName', 'tenants', 'resideTimes',
-]
-const TIME_KEYS = [
-  'rsrtKey', 'rhId', 'rhrId', 'rhrTypeId', 'rsrId', 'rsrrId', 'rsrrtId', 'rsrtDate', 'hourNumber', 'rsrtStartTime',
-  'rsrtEndTime', 'rsrtInType', 'rsrtIsHour', 'rsrtOriginalPrice', 'rsrtCurrentPrice', 'rsrtRemark', 'rsrtSource',
-  'rsrtStatus',
-]
-const TENANT_KEYS = [
-  'rtrKey', 'rhId', 'rhrId', 'rsrrId', 'rtrRentTypeId', 'muaId', 'rtrIdNumber', 'rtrIdPhoto', 'rtrIdType', 'rtrName',
-  'rtrPhone', 'rtrRentType', 'rtrType',
-]
 
 const SHORT_KIND = 2
 

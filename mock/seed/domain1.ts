@@ -41,17 +41,6 @@ export function keysComplaint(body: Row, keys: readonly string[]): Envelope | nu
   return fail(`参数错误: ${got.join(',')}`)
 }
 
-/** The keys of a bill inside the sign request, in order. */
-export const BILL_KEYS = [
-  'rrbKey', 'rhId', 'rhrId', 'muaId', 'rrcId', 'rriId', 'rrbOldWaterNumber', 'rrbNewWaterNumber',
-  'rrbOldElectricityNumber', 'rrbNewElectricityNumber', 'rrbOldNaturalGasNumber', 'rrbNewNaturalGasNumber',
-  'rrbOldHotWaterNumber', 'rrbNewHotWaterNumber', 'rrbHotWaterCost', 'rrbGasCost', 'rrbElectricCharge', 'rrbWaterRate',
-  'rrbCashPledge', 'rrbRent', 'rrbEarnestMoney', 'rrbTotalCost', 'rrbPropertyFee', 'rrbOtherAmount', 'rrbPayAmount',
-  'rrbOverdueAmount', 'rrbHedgingAmount', 'averagePrice', 'rrbViolateFee', 'rrbStatus', 'rrbIssue', 'rrbType',
-  'rrbStatementType', 'daysNumber', 'rrbParentIssue', 'rrbDayNumber', 'rsaIsTreaty', 'rrbRrcIds', 'rrbStatementItem',
-  'rrbId', 'rrbNote', 'rrbBillingPeriod', 'rrbPredictHour', 'rrbStartDate', 'rrbEndDate',
-]
-
 /** A number of the query ("" or no number → null). */
 export function queryNumber(v: string | undefined): number | null {
   if (v === undefined || v.trim() === '' || !Number.isFinite(Number(v))) return null

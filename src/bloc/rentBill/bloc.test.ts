@@ -15,6 +15,7 @@ import {
 } from './event'
 import { RentBillState } from './state'
 import type { Json } from '../../model/json'
+import { PAY_KEYS } from '../../../mock/wire/bill'
 
 useStandIn()
 useSignedIn()
@@ -22,16 +23,6 @@ useSignedIn()
 const run = (event: RentBillEvent) => runFresh(() => new RentBillBloc(), event)
 
 const data = async (event: RentBillEvent) => successData(await run(event))
-
-const PAY_KEYS = [
-  'rrbKey', 'rhId', 'rhrId', 'muaId', 'rrcId', 'rriId', 'rrbOldWaterNumber', 'rrbNewWaterNumber',
-  'rrbOldElectricityNumber', 'rrbNewElectricityNumber', 'rrbOldNaturalGasNumber', 'rrbNewNaturalGasNumber',
-  'rrbOldHotWaterNumber', 'rrbNewHotWaterNumber', 'rrbHotWaterCost', 'rrbGasCost', 'rrbElectricCharge', 'rrbWaterRate',
-  'rrbCashPledge', 'rrbRent', 'rrbEarnestMoney', 'rrbTotalCost', 'rrbPropertyFee', 'rrbOtherAmount', 'rrbPayAmount',
-  'rrbOverdueAmount', 'rrbHedgingAmount', 'averagePrice', 'rrbViolateFee', 'rrbStatus', 'rrbIssue', 'rrbType',
-  'rrbStatementType', 'daysNumber', 'rrbParentIssue', 'rrbDayNumber', 'rsaIsTreaty', 'rrbRrcIds', 'rrbStatementItem',
-  'rrbId', 'rrbNote', 'rrbBillingPeriod', 'rrbPredictHour', 'isAudit',
-]
 
 describe('bill requests', () => {
   it.each([

@@ -22,6 +22,7 @@ import {
 import type { SignContractFields } from './SignContractEdit'
 import { RentContractState } from './state'
 import type { Json } from '../../model/json'
+import { SIGN_KEYS } from '../../../mock/wire/lease'
 
 useStandIn()
 useSignedIn()
@@ -30,15 +31,6 @@ const run = (event: RentContractEvent) => runFresh(() => new RentContractBloc(),
 
 const local = (y: number, m: number, d: number) => new Date(y, m - 1, d)
 const seconds = (d: Date) => Math.floor(d.getTime() / 1000)
-
-const SIGN_KEYS = [
-  'rriKey', 'rrcKey', 'rhId', 'rhrId', 'muaId', 'rcId', 'rcnId', 'rrcId', 'rriId', 'rriSource', 'rriPayDayRent',
-  'rriIsStaffRoom', 'rrcStartDate', 'rrcPayWay', 'rrcEndDate', 'rrcSignDate', 'rrcSignMonth', 'rrcSignDay',
-  'rrcRentMoney', 'rrcPledge', 'rrcCoolWaterRate', 'rrcHotWaterRate', 'rrcEnergyCharge', 'rrcGasFee', 'rrcPropertyFee',
-  'rrcOtherNote', 'rrcCategory', 'rrcType', 'isAudit', 'earnestMoney', 'rriElectricityValue', 'rriElectricityPay',
-  'rriColdWaterValue', 'rriColdWaterPay', 'rriHotWaterValue', 'rriHotWaterPay', 'rriGasValue', 'rriGasPay', 'tenants',
-  'rentCosts', 'bills',
-]
 
 function computeFor(rhrId: string, start: Date, end: Date, months: number): SignBillList {
   return new SignBillList({

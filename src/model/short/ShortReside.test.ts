@@ -3,6 +3,7 @@ import { ResideRooms } from './ResideRooms'
 import { ResideTimes } from './ResideTimes'
 import { ShortReside } from './ShortReside'
 import { Tenants } from './Tenants'
+import { ROOM_KEYS, STAY_KEYS } from '../../../mock/wire/shortReside'
 
 const stay = () =>
   new ShortReside({
@@ -92,17 +93,9 @@ describe('the short-stay record', () => {
     const s = stay()
     s.setResideRooms([r])
     const json = s.toJson()
-    expect(Object.keys(json)).toEqual([
-      'rsrKey', 'deposit', 'muaId', 'outerSource', 'ownId', 'rcId', 'rhId', 'rhrId', 'rsrAutoRenew', 'rsrCashPledge',
-      'rsrDeposit', 'rsrHedgeAmount', 'rsrIsPledge', 'rsrNeedInvoice', 'rsrOutHour', 'rsrPledgeId', 'rsrRemark',
-      'rsrSource', 'rsrStartTime', 'rsrStatus', 'rsrrId', 'resideRooms',
-    ])
+    expect(Object.keys(json)).toEqual(STAY_KEYS)
     const roomJson = (json.resideRooms as Array<Record<string, unknown>>)[0]!
-    expect(Object.keys(roomJson)).toEqual([
-      'rsrrKey', 'rhId', 'rhrId', 'rhrName', 'rhrTypeId', 'rsrId', 'dayPrice', 'hourPrice', 'isHour', 'rsrrChangeCause',
-      'rsrrDay', 'rsrrId', 'rsrrInTime', 'rsrrOutTime', 'rsrrIsMain', 'rsrrRemark', 'rsrrRhrId', 'rsrrStatus',
-      'rsrrTenantName', 'tenants', 'resideTimes',
-    ])
+    expect(Object.keys(roomJson)).toEqual(ROOM_KEYS)
     expect(Object.keys((roomJson.resideTimes as object[])[0]!)).toHaveLength(18)
     expect(Object.keys((roomJson.tenants as object[])[0]!)).toEqual([
       'rtrKey', 'rhId', 'rhrId', 'rsrrId', 'rtrRentTypeId', 'muaId', 'rtrIdNumber', 'rtrIdPhoto', 'rtrIdType', 'rtrName',

@@ -1,33 +1,60 @@
-import { field, fieldsOf } from '../record'
+import { readInt, readReal, readText, type Json } from '../json'
+import { field, fieldsOf, type FieldsInput } from '../record'
 import type { ResideRooms } from './ResideRooms'
 
-const { text, number, optional, initial, fixed } = field
+// Three kinds of field, each read from a stored stay its own way.
+const text = field.required<string>()
+const int = field.required<number>()
+const real = field.required<number>()
+const readerOf = new Map<unknown, (v: unknown) => string | number>([
+  [text, readText],
+  [int, readInt],
+  [real, readReal],
+])
+const { optional, initial, fixed } = field
 
-/** A whole short stay as the check-in, renewal, change and check-out requests carry it. */
-export class ShortReside extends fieldsOf({
+const SHORT_RESIDE = {
   rsrKey: text,
-  deposit: number,
+  deposit: real,
   muaId: text,
-  outerSource: number,
+  outerSource: int,
   ownId: text,
   rcId: text,
   rhId: text,
   rhrId: text,
-  rsrAutoRenew: number,
-  rsrCashPledge: number,
+  rsrAutoRenew: int,
+  rsrCashPledge: real,
   rsrDeposit: fixed(0),
   rsrHedgeAmount: optional(0),
-  rsrIsPledge: number,
-  rsrNeedInvoice: number,
-  rsrOutHour: number,
+  rsrIsPledge: int,
+  rsrNeedInvoice: int,
+  rsrOutHour: int,
   rsrPledgeId: text,
   rsrRemark: text,
-  rsrSource: number,
-  rsrStartTime: number,
-  rsrStatus: number,
+  rsrSource: int,
+  rsrStartTime: int,
+  rsrStatus: int,
   rsrrId: text,
   resideRooms: initial<ResideRooms[]>(() => [], { write: (list) => list.map((r) => r.toJson()) }),
-}) {
+}
+
+export type ShortResideFields = FieldsInput<typeof SHORT_RESIDE>
+
+/** A whole short stay as the check-in, renewal, change and check-out requests carry it. */
+export class ShortReside extends fieldsOf(SHORT_RESIDE) {
+  /**
+   * A stay that keeps what the stored stay holds ("" or 0 where it holds nothing, or no stay was
+   * stored) except the values given.
+   */
+  static fromStored(stored: Json | null, given: Partial<ShortResideFields>): ShortReside {
+    const read: Record<string, string | number> = {}
+    for (const [k, spec] of Object.entries(SHORT_RESIDE)) {
+      const reader = readerOf.get(spec)
+      if (reader) read[k] = reader(stored?.[k])
+    }
+    return new ShortReside({ ...(read as ShortResideFields), ...given })
+  }
+
   setResideRooms(rooms: ResideRooms[]): void {
     this.resideRooms = rooms
   }

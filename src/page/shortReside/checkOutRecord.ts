@@ -1,4 +1,4 @@
-import { asList, isMap, readInt, readReal, readText, type Json } from '../../model/json'
+import { asList, isMap, readInt, readText, type Json } from '../../model/json'
 import { ResideRooms } from '../../model/short/ResideRooms'
 import { ShortReside } from '../../model/short/ShortReside'
 import type { StayRoom } from '../../model/short/StayRoom'
@@ -62,27 +62,17 @@ export function buildCheckOutRecord(input: CheckOutInput): CheckOutResult {
   const last = [...stored.values()].at(-1)
   const tenantName = readText(last?.rsrrTenantName)
 
-  const stay = new ShortReside({
+  // The stay leaves as stored, with no money taken at the desk.
+  const stay = ShortReside.fromStored(loaded, {
     rsrKey: input.rsrKey,
     deposit: 0,
-    muaId: readText(loaded?.muaId),
     outerSource: input.selectSource,
-    ownId: readText(loaded?.ownId),
     rcId: loaded?.rcId === undefined || loaded.rcId === null ? '0' : readText(loaded.rcId),
     rhId: input.rhKey,
     rhrId: input.rhrKey,
-    rsrAutoRenew: readInt(loaded?.rsrAutoRenew),
-    rsrCashPledge: readReal(loaded?.rsrCashPledge),
     rsrHedgeAmount: 0,
-    rsrIsPledge: readInt(loaded?.rsrIsPledge),
-    rsrNeedInvoice: readInt(loaded?.rsrNeedInvoice),
     rsrOutHour: input.outHour,
-    rsrPledgeId: readText(loaded?.rsrPledgeId),
-    rsrRemark: readText(loaded?.rsrRemark),
     rsrSource: input.selectSource,
-    rsrStartTime: readInt(loaded?.rsrStartTime),
-    rsrStatus: readInt(loaded?.rsrStatus),
-    rsrrId: readText(loaded?.rsrrId),
   })
 
   const rooms: ResideRooms[] = []

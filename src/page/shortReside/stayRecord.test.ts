@@ -4,6 +4,7 @@ import { StayDay } from '../../model/short/StayDay'
 import { StayRoom } from '../../model/short/StayRoom'
 import { StayUser } from '../../model/short/StayUser'
 import { buildStayRecord, pendingDeletions, type StayRecordInput } from './stayRecord'
+import { STAY_KEYS } from '../../../mock/wire/shortReside'
 
 const START = new Date(2026, 2, 1, 15, 0, 0)
 const START_S = START.getTime() / 1000
@@ -61,11 +62,7 @@ const LOADED: Json = {
 describe('the stay a check-in sends', () => {
   it('a new check-in of two rooms: the stay, rooms, blocks and guests in their key order', () => {
     const out = sent(input([room('B101', 1, [guest('张三', 1)]), room('B203', 0, [guest('李四', 1, { rhrKey: 'B203', idCardType: 2 })])], { selectRcId: 'C9', selectRsrrId: 'RV1', hedgeAmount: '12.5', remark: '晚到' }))
-    expect(Object.keys(out)).toEqual([
-      'rsrKey', 'deposit', 'muaId', 'outerSource', 'ownId', 'rcId', 'rhId', 'rhrId', 'rsrAutoRenew', 'rsrCashPledge', 'rsrDeposit',
-      'rsrHedgeAmount', 'rsrIsPledge', 'rsrNeedInvoice', 'rsrOutHour', 'rsrPledgeId', 'rsrRemark', 'rsrSource', 'rsrStartTime',
-      'rsrStatus', 'rsrrId', 'resideRooms',
-    ])
+    expect(Object.keys(out)).toEqual(STAY_KEYS)
     expect(out).toMatchObject({
       rsrKey: '', deposit: 0, muaId: 'M-张三', outerSource: 1, ownId: '', rcId: 'C9', rhId: 'H1', rhrId: 'B101', rsrAutoRenew: 0,
       rsrCashPledge: 200, rsrDeposit: 0, rsrHedgeAmount: 12.5, rsrIsPledge: 0, rsrNeedInvoice: 0, rsrOutHour: 12, rsrPledgeId: '',

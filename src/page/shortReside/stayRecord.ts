@@ -96,26 +96,20 @@ export function buildStayRecord(input: StayRecordInput): StayRecordResult {
   const muaId = head ? head.userId : readText(loaded?.muaId)
   const tenantName = head ? head.name : readText(storedMain?.rsrrTenantName)
 
-  const stay = new ShortReside({
-    rsrKey: readText(loaded?.rsrKey),
+  // What the page does not set is kept from the stored stay.
+  const stay = ShortReside.fromStored(loaded, {
     deposit: Number(input.deposit),
     muaId,
     outerSource: input.selectSource,
-    ownId: readText(loaded?.ownId),
     rcId: input.selectRcId,
     rhId: input.rhKey,
     rhrId: input.rhrKey,
-    rsrAutoRenew: readInt(loaded?.rsrAutoRenew),
     rsrCashPledge: Number(input.cashPledge),
     rsrHedgeAmount: Number(input.hedgeAmount),
-    rsrIsPledge: readInt(loaded?.rsrIsPledge),
-    rsrNeedInvoice: readInt(loaded?.rsrNeedInvoice),
     rsrOutHour: input.outHour,
-    rsrPledgeId: readText(loaded?.rsrPledgeId),
     rsrRemark: input.remark,
     rsrSource: input.selectSource,
     rsrStartTime: DateToolUtils.transitionDateStamp(input.startDate),
-    rsrStatus: readInt(loaded?.rsrStatus),
     rsrrId: input.selectRsrrId,
   })
 

@@ -5,6 +5,7 @@ import type { Json } from '../../../model/json'
 import { SignWizard } from './signWizard'
 import { useWizardBench } from './wizardBench'
 import { WAIT_LIMIT_MS } from '../../../test/limits'
+import { COMPUTE_KEYS, SIGN_KEYS } from '../../../../mock/wire/lease'
 
 useStandIn()
 useSignedIn()
@@ -60,7 +61,7 @@ describe('signing a new lease', () => {
     const { w, seen } = open({ rhKey: 'H1', rhrKey: 'A101' })
     await toSchedule(w)
     const compute = JSON.parse(lastRequestTo('rental/rentbill/get_bill_compute')!.bodyText!) as Json
-    expect(Object.keys(compute)).toEqual(['rhId', 'rhrId', 'muaId', 'dayRent', 'startDate', 'endDate', 'month', 'monthMoney', 'plegeMoney', 'propertyFee', 'rentMonth', 'startSue', 'renew'])
+    expect(Object.keys(compute)).toEqual(COMPUTE_KEYS)
     expect(compute).toMatchObject({ rhId: 'H1', rhrId: 'A101', muaId: 'M3', month: 12, startSue: 1, renew: 0 })
     expect(compute.startDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(compute.endDate).toMatch(/ 00:00:00$/)
@@ -72,14 +73,7 @@ describe('signing a new lease', () => {
     await until(() => seen.signed.length === 1)
     expect(requestsTo('rental/rentinfo/long_sign')).toHaveLength(1)
     const body = JSON.parse(lastRequestTo('rental/rentinfo/long_sign')!.bodyText!) as Json
-    expect(Object.keys(body)).toEqual([
-      'rriKey', 'rrcKey', 'rhId', 'rhrId', 'muaId', 'rcId', 'rcnId', 'rrcId', 'rriId', 'rriSource', 'rriPayDayRent',
-      'rriIsStaffRoom', 'rrcStartDate', 'rrcPayWay', 'rrcEndDate', 'rrcSignDate', 'rrcSignMonth', 'rrcSignDay',
-      'rrcRentMoney', 'rrcPledge', 'rrcCoolWaterRate', 'rrcHotWaterRate', 'rrcEnergyCharge', 'rrcGasFee', 'rrcPropertyFee',
-      'rrcOtherNote', 'rrcCategory', 'rrcType', 'isAudit', 'earnestMoney', 'rriElectricityValue', 'rriElectricityPay',
-      'rriColdWaterValue', 'rriColdWaterPay', 'rriHotWaterValue', 'rriHotWaterPay', 'rriGasValue', 'rriGasPay', 'tenants',
-      'rentCosts', 'bills',
-    ])
+    expect(Object.keys(body)).toEqual(SIGN_KEYS)
     expect(body).toMatchObject({ rriKey: '', rrcKey: '', rrcId: '', rriId: '', rrcType: 1, rrcCategory: 1, isAudit: false, earnestMoney: 0, rentCosts: null, muaId: 'M3', rriSource: 4 })
     expect(body.tenants).toEqual([expect.objectContaining({ rtrType: 1, rtrName: '王五', rtrRentTypeId: '', rtrState: 1, rriKey: '' })])
     expect((body.bills as Json[]).length).toBe(w.rentBillList.length)

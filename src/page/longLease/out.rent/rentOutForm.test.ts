@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { RentOutEdit } from '../../../bloc/rentOut/event'
 import { leaseEndText, readRentOutArgs, rentOutFields, rentOutTitle, type RentOutInput } from './rentOutForm'
+import { APPLY_KEYS } from '../../../../mock/wire/rentOut'
 
 const seconds = (d: Date) => Math.trunc(d.getTime() / 1000)
 const OUT_DAY = new Date(2026, 2, 20, 9, 30, 15)
@@ -75,8 +76,6 @@ describe('the record sent', () => {
       rsaKey: 'SA1', rriId: 'RI1', rrcId: 'RC1', rhId: 'H1', rhrId: 'A102', mudId: 'M1', rsaDate: seconds(OUT_DAY), rsaStatus: 1, rsaIsTreaty: 1,
       rsaDescribe: '回老家', rsaBank: '', rsaSubBank: '', rsaCardNo: '', rhrRentDate: seconds(LET_DAY), rhrAdvanceRent: 1,
     })
-    expect(Object.keys(json)).toEqual([
-      'rsaKey', 'rriId', 'rrcId', 'rhId', 'rhrId', 'mudId', 'rsaDate', 'rsaStatus', 'rsaIsTreaty', 'rsaDescribe', 'rsaBank', 'rsaSubBank', 'rsaCardNo', 'rhrRentDate', 'rhrAdvanceRent',
-    ])
+    expect(Object.keys(json)).toEqual(APPLY_KEYS)
   })
 })
