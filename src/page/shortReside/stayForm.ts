@@ -1,4 +1,4 @@
-import { BaseEnd, BaseFailing, BaseInitial, onTags, type BlocState } from '../../bloc/baseState'
+import { onTags, type BaseState, type BlocState } from '../../bloc/baseState'
 import { CrmClientMap, type CrmEvent } from '../../bloc/crm/event'
 import type { CrmPayloads } from '../../bloc/crm/state'
 import { RoomListData, type RoomEvent } from '../../bloc/roomList/event'
@@ -17,6 +17,7 @@ import { SaveRound } from './saveRound'
 import { stayLabelMaps } from './stayLookups'
 import { StayFormState, type StayArgs } from './stayFormState'
 import { buildStayRecord, moneyFailure, pendingDeletions, type StayRecordInput } from './stayRecord'
+import { followRequest } from '../../widgets/general/requestStates'
 
 const mapOptions = (m: Json): PickerItemOption[] => Object.entries(m).map(([value, label]) => ({ label: readText(label), value }))
 const filled = (m: unknown): m is Json => isMap(m) && Object.keys(m).length > 0
@@ -77,12 +78,8 @@ export class StayForm extends StayFormState {
 
   // ---- answers
 
-  private common(s: unknown): void {
-    if (s instanceof BaseInitial) this.ports.loading.show('加载数据...')
-    else if (s instanceof BaseFailing) {
-      this.ports.loading.dismiss()
-      this.ports.tips.warning(s.message)
-    } else if (s instanceof BaseEnd) this.ports.loading.dismiss()
+  private common(s: BaseState): void {
+    followRequest(s, { loading: '加载数据...' }, this.ports)
   }
 
   onStayState(s: BlocState<ShortResidePayloads>): void {

@@ -25,24 +25,32 @@ export interface RequestStatesOptions<S extends BaseState> {
   onState?: (state: S) => void
 }
 
+/** Where the overlay and the toast of a request show; a form's tests hand in their own. */
+export interface RequestHosts {
+  loading: { show(text: string): void; dismiss(): void }
+  tips: { warning(text: string): void }
+}
+
+const SCREEN: RequestHosts = { loading: Loading, tips: { warning: (text) => Tips.warningMsg(text) } }
+
 /**
  * One state of a request on a page: the overlay while it runs, a red toast with the failure's
  * message, the overlay gone at the end, and the page's successes by tag. For listeners outside a
  * component; a component uses `useRequestStates`.
  */
-export function followRequest<S extends BaseState>(s: S, options: RequestStatesOptions<S>): void {
+export function followRequest<S extends BaseState>(s: S, options: RequestStatesOptions<S>, hosts: RequestHosts = SCREEN): void {
   const { loading = '数据加载中...', failing = true } = options
   if (s instanceof BaseInitial) {
-    if (loading !== null) Loading.show(loading)
+    if (loading !== null) hosts.loading.show(loading)
     options.onInitial?.(s)
   } else if (s instanceof BaseFailing) {
     if (failing) {
-      Loading.dismiss()
-      Tips.warningMsg(s.message)
+      hosts.loading.dismiss()
+      hosts.tips.warning(s.message)
     }
     options.onFailing?.(s as FailingIn<S>)
   } else if (s instanceof BaseEnd) {
-    Loading.dismiss()
+    hosts.loading.dismiss()
     options.onEnd?.(s as EndIn<S>)
   } else if (options.tags) onTags(s, options.tags)
   options.onState?.(s)

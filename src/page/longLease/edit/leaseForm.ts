@@ -1,4 +1,4 @@
-import { BaseEnd, BaseFailing, BaseInitial, BaseSucceed, onTags, type BlocState, type TagHandlers } from '../../../bloc/baseState'
+import { BaseFailing, BaseSucceed, onTags, type BaseState, type BlocState, type TagHandlers } from '../../../bloc/baseState'
 import { ParameterData, type DataDetailEvent } from '../../../bloc/dataDetail/event'
 import type { DataDetailPayloads } from '../../../bloc/dataDetail/state'
 import { MemberData, MemberPhoneData, type MemberEvent } from '../../../bloc/member/event'
@@ -17,6 +17,7 @@ import { LeaseFormState } from './leaseFormState'
 import { referenceLists, type Lookups } from './referenceLists'
 import { billRequest } from './scheduleRequest'
 import { newCoTenant, type CoTenant } from './signerCards'
+import { followRequest } from '../../../widgets/general/requestStates'
 
 /** What every lease wizard needs from around it: its containers' inputs, the reference lookups, toasts and the overlay. */
 export interface FormPorts {
@@ -61,12 +62,8 @@ export class LeaseForm extends LeaseFormState {
     return true
   }
 
-  protected common(s: unknown): void {
-    if (s instanceof BaseInitial) this.ports.loading.show('数据加载中...')
-    else if (s instanceof BaseFailing) {
-      this.ports.loading.dismiss()
-      this.ports.tips.warning(s.message)
-    } else if (s instanceof BaseEnd) this.ports.loading.dismiss()
+  protected common(s: BaseState): void {
+    followRequest(s, {}, this.ports)
   }
 
   /** A state of the contract container, its known answers handed to `answers`. */
