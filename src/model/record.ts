@@ -1,3 +1,5 @@
+import { readInt, readReal, readText, type Json } from './json'
+
 // Request records and events name each field once, in one ordered field list; the list drives the
 // field types, the constructor's argument, `toJson` (keys in list order) and `props`.
 
@@ -98,6 +100,32 @@ export const field = {
   initial,
   fixed,
 } as const
+
+/**
+ * Field kinds that also say how the value is read back from a record the server stored: a text,
+ * a whole number, a real.
+ */
+export const stored = {
+  text: required<string>(),
+  int: required<number>(),
+  real: required<number>(),
+} as const
+
+const storedReaders = new Map<unknown, (v: unknown) => string | number>([
+  [stored.text, readText],
+  [stored.int, readInt],
+  [stored.real, readReal],
+])
+
+/** The values of the list's stored kinds as the server's record holds them: "" or 0 where it holds nothing. */
+export function readStored(list: FieldList, record: Json | null | undefined): Record<string, string | number> {
+  const out: Record<string, string | number> = {}
+  for (const [k, spec] of Object.entries(list)) {
+    const read = storedReaders.get(spec)
+    if (read) out[k] = read(record?.[k])
+  }
+  return out
+}
 
 type Ctor<A extends unknown[], I> = abstract new (...args: A) => I
 

@@ -1,16 +1,8 @@
-import { readInt, readReal, readText } from '../json'
-import { field, type FieldsInput, type JsonOf } from '../record'
+import { field, readStored, stored, type FieldsInput, type JsonOf } from '../record'
 import type { Json } from '../json'
 
-// Three kinds of field, each read from a bill record its own way.
-const text = field.required<string>()
-const real = field.required<number>()
-const int = field.required<number>()
-const readerOf = new Map<unknown, (v: unknown) => string | number>([
-  [text, readText],
-  [real, readReal],
-  [int, readInt],
-])
+// Each kind of field is read from a bill record its own way.
+const { text, real, int } = stored
 const { initial, fixed } = field
 
 export const BILL_PAY = {
@@ -68,10 +60,5 @@ export type BillPayFields = FieldsInput<typeof BILL_PAY>
 
 /** A payment's values from a bill record as the server sent it; absent values are "" or 0. */
 export function billPayFields(bill: Json): BillPayFields {
-  const f: Record<string, string | number> = {}
-  for (const [k, spec] of Object.entries(BILL_PAY)) {
-    const read = readerOf.get(spec)
-    if (read) f[k] = read(bill[k])
-  }
-  return f as BillPayFields
+  return readStored(BILL_PAY, bill) as BillPayFields
 }

@@ -1,16 +1,9 @@
-import { readInt, readReal, readText, type Json } from '../json'
-import { field, fieldsOf, type FieldsInput } from '../record'
+import { field, fieldsOf, readStored, stored, type FieldsInput } from '../record'
+import type { Json } from '../json'
 import type { ResideRooms } from './ResideRooms'
 
-// Three kinds of field, each read from a stored stay its own way.
-const text = field.required<string>()
-const int = field.required<number>()
-const real = field.required<number>()
-const readerOf = new Map<unknown, (v: unknown) => string | number>([
-  [text, readText],
-  [int, readInt],
-  [real, readReal],
-])
+// Each kind of field is read from a stored stay its own way.
+const { text, int, real } = stored
 const { optional, initial, fixed } = field
 
 const SHORT_RESIDE = {
@@ -46,13 +39,8 @@ export class ShortReside extends fieldsOf(SHORT_RESIDE) {
    * A stay that keeps what the stored stay holds ("" or 0 where it holds nothing, or no stay was
    * stored) except the values given.
    */
-  static fromStored(stored: Json | null, given: Partial<ShortResideFields>): ShortReside {
-    const read: Record<string, string | number> = {}
-    for (const [k, spec] of Object.entries(SHORT_RESIDE)) {
-      const reader = readerOf.get(spec)
-      if (reader) read[k] = reader(stored?.[k])
-    }
-    return new ShortReside({ ...(read as ShortResideFields), ...given })
+  static fromStored(record: Json | null, given: Partial<ShortResideFields>): ShortReside {
+    return new ShortReside({ ...(readStored(SHORT_RESIDE, record) as ShortResideFields), ...given })
   }
 
   setResideRooms(rooms: ResideRooms[]): void {
