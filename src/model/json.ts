@@ -49,3 +49,9 @@ export function readText(v: unknown): string {
   if (typeof v === 'number' || typeof v === 'boolean') return String(v)
   return ''
 }
+
+/**
+ * A reply object as the app reads it: the keys it reads, each read leniently through the readers
+ * above. A key the app does not name is not read, so a misspelt one does not compile.
+ */
+export type Reply<K extends string> = { readonly [P in K]?: unknown }

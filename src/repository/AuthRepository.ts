@@ -1,10 +1,10 @@
 import type { TaskResult } from '../model/vo/TaskResult'
-import type { Json } from '../model/json'
+import type { SignInReply } from '../model/records/session'
 
 /** The account endpoints: sign-in both ways, SMS codes, registration, recovery, account state. */
 export interface AuthRepository {
-  accountLogin(username: string, password: string): Promise<TaskResult<Json>>
-  smslogin(phone: string, code: string): Promise<TaskResult<Json>>
+  accountLogin(username: string, password: string): Promise<TaskResult<SignInReply>>
+  smslogin(phone: string, code: string): Promise<TaskResult<SignInReply>>
   accountState(): Promise<TaskResult>
   sendSms(phone: string): Promise<TaskResult>
   verifyPhone(phone: string): Promise<TaskResult<boolean>>

@@ -8,6 +8,7 @@ import type { PayOrderBody } from '../model/records/order'
 import type { RentOutBody } from '../model/records/rentOut'
 import type { RoomEditBody } from '../model/records/room'
 import type { RoomPropertyBody } from '../model/records/roomItem'
+import type { SignInReply } from '../model/records/session'
 import type { SignBillListBody, SignContractBody } from '../model/records/signing'
 import type { TenantEditBody } from '../model/records/tenant'
 import type { UnitTypeBody } from '../model/records/unitType'
@@ -69,8 +70,8 @@ export const api = {
     register: post<Body<'phone' | 'verifySms' | 'passWord'>, unknown>('register'),
     verifyForget: get<Query<'phone' | 'code'>, unknown>('verifyforget'),
     findAccount: post<Body<'passWord' | 'phone' | 'verifySms'>, unknown>('retrievepwd'),
-    accountLogin: form<Body<'username' | 'password' | 'way'>, Json>(),
-    smslogin: form<Body<'phonenumber' | 'phonecode' | 'way'>, Json>(),
+    accountLogin: form<Body<'username' | 'password' | 'way'>, SignInReply>(),
+    smslogin: form<Body<'phonenumber' | 'phonecode' | 'way'>, SignInReply>(),
   },
   company: {
     getCompanyList: get<undefined, unknown[]>('admin/user/get_company_list'),

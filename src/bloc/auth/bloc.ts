@@ -22,6 +22,7 @@ import {
   VerifyPhone,
 } from './event'
 import { AuthState, LoginSuccess, type AuthPayloads } from './state'
+import type { SignInReply } from '../../model/records/session'
 
 type Emit = StateEmitter<AuthPayloads>
 
@@ -55,10 +56,9 @@ export async function clearSignedInData(): Promise<void> {
 }
 
 /** A sign-in answer that carries a token: a map with a non-empty text "appToken". */
-function signInPayload(data: unknown): (Record<string, unknown> & { appToken: string }) | null {
+function signInPayload(data: SignInReply | undefined): (SignInReply & { appToken: string }) | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
-  const map = data as Record<string, unknown>
-  return typeof map.appToken === 'string' && map.appToken !== '' ? (map as Record<string, unknown> & { appToken: string }) : null
+  return typeof data.appToken === 'string' && data.appToken !== '' ? (data as SignInReply & { appToken: string }) : null
 }
 
 /** The application-wide sign-in state. */
@@ -114,7 +114,7 @@ export class AuthBloc extends BaseBloc<AuthEvent, AuthPayloads> {
     emit(new LoginSuccess('loginSuccess', r.data))
   }
 
-  private async signIn(emit: Emit, call: () => Promise<TaskResult<Record<string, unknown>>>): Promise<void> {
+  private async signIn(emit: Emit, call: () => Promise<TaskResult<SignInReply>>): Promise<void> {
     this.emitLoading(emit)
     const r = await this.safeRequest(call)
     if (this.isClosed) return
