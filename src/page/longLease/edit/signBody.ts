@@ -16,7 +16,7 @@ export type SignTerms = Omit<LeaseFormState, 'subscribe' | 'snapshot'>
 export type SignWhere = Pick<SignContractFields, 'rriKey' | 'rrcKey' | 'rhId' | 'rhrId' | 'rrcId' | 'rriId' | 'rrcCategory'>
 
 /** What every sign request takes from the form: dates, term, money, rates, meters, switches and the schedule. */
-export function contractTerms(f: SignTerms) {
+export function contractTerms(f: SignTerms): Omit<SignContractFields, keyof SignWhere | 'tenants'> {
   const t = f.text
   const money = (x: TextField) => moneyOf(x.controller.text) ?? 0
   const optional = (x: TextField) => moneyOrZero(x.controller.text) ?? 0
