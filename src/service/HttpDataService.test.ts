@@ -1,11 +1,10 @@
-import { AxiosError } from 'axios'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { lastRequestTo, requestLog, scriptReply, server, useStandIn } from '../../mock/node'
 import { issueToken, stampIsChecked } from '../../mock/kit'
 import { InfoLevel } from '../model/constant/enums'
 import { HttpDataService } from './HttpDataService'
-import { HttpUtil } from './HttpUtil'
+import { HttpUtil, TransportError } from './HttpUtil'
 import { UtilsTool } from '../utils/UtilsTool'
 
 useStandIn()
@@ -187,11 +186,84 @@ describe('transport errors', () => {
   })
 
   it.each([
-    [AxiosError.ERR_CANCELED, '请求被取消'],
-    [AxiosError.ECONNABORTED, '连接超时!'],
-    ['ERR_SOMETHING', '未知错误!'],
-  ])('%s maps to %s', (code, text) => {
-    expect(HttpDataService.onError(new AxiosError('x', code))).toBe(text)
+    ['cancelled', '请求被取消'],
+    ['timeout', '连接超时!'],
+    ['unknown', '未知错误!'],
+  ] as const)('%s maps to %s', (kind, text) => {
+    expect(HttpDataService.onError(new TransportError('x', kind))).toBe(text)
+  })
+})
+
+describe('the client under the gateway', () => {
+  /** A path whose reply is held until the test lets it go; `arrived` settles once the request is in. */
+  function hold(method: 'get' | 'post') {
+    let arrived!: () => void
+    const inside = new Promise<void>((r) => (arrived = r))
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http[method](/\/api\/rental\/held$/, async () => {
+        arrived()
+        await gate
+        return HttpResponse.json({ code: 0, data: 'late', message: '' })
+      }),
+    )
+    return { inside, release }
+  }
+
+  it.each([
+    ['POST', () => HttpDataService.postJsonData('rental/held', {}), 'post', /^连接超时!$/],
+    ['GET', () => HttpDataService.getJsonData('rental/held'), 'get', /^response=>\/api\/rental\/held\?version=1\.0&source=app&timestamp=\d{13}:连接超时!$/],
+  ] as const)('a %s without an answer within 100 s fails with the time-out text, not a moment before', async (_v, send, method, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const held = hold(method)
+      let outcome: { msg: string; level: InfoLevel } | null = null
+      const sent = send().then((r) => (outcome = r))
+      await held.inside
+      await vi.advanceTimersByTimeAsync(99_999)
+      expect(outcome).toBeNull()
+      await vi.advanceTimersByTimeAsync(1)
+      await sent
+      expect(outcome!.msg).toMatch(text)
+      expect(outcome!.level).toBe(InfoLevel.error)
+      held.release()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a request cancelled on its way is a cancelled transport error', async () => {
+    const held = hold('get')
+    const abort = new AbortController()
+    const sent = HttpUtil.instance.request({ method: 'GET', address: UtilsTool.getWebSite('rental/held'), signal: abort.signal }).catch((e: unknown) => e)
+    await held.inside
+    abort.abort()
+    const e = await sent
+    expect(e).toBeInstanceOf(TransportError)
+    expect(HttpDataService.onError(e as TransportError)).toBe('请求被取消')
+    held.release()
+  })
+
+  it.each([
+    ['application/json', '{"a":1}', { a: 1 }],
+    ['application/problem+json; charset=utf-8', '[1]', [1]],
+    ['text/plain', '{"a":1}', '{"a":1}'],
+    ['text/html', '<p>x</p>', '<p>x</p>'],
+    ['application/json', '  ', '  '],
+    ['application/json', '{"a":', '{"a":'],
+  ])('a %s reply %j is handed over as %j', async (contentType, raw, data) => {
+    scriptReply('rental/x', { raw, contentType })
+    const r = await HttpUtil.instance.request({ method: 'POST', address: UtilsTool.getWebSite('rental/x'), body: {} })
+    expect(r.data).toEqual(data)
+  })
+
+  it('a status outside 200 to 299 is a bad response that carries the reply', async () => {
+    scriptReply('rental/x', { status: 404, raw: 'gone' })
+    const e = await HttpUtil.instance.request({ method: 'GET', address: UtilsTool.getWebSite('rental/x') }).catch((x: unknown) => x)
+    expect(e).toBeInstanceOf(TransportError)
+    expect([(e as TransportError).kind, (e as TransportError).response?.status, (e as TransportError).response?.data]).toEqual(['badResponse', 404, 'gone'])
   })
 })
 

@@ -1,11 +1,10 @@
-import axios, { AxiosError } from 'axios'
 import { TaskResult } from '../model/vo/TaskResult'
 import { InfoLevel } from '../model/constant/enums'
 import { appEnv, ENV } from '../config/env'
 import { Logging } from '../utils/Logging'
 import { UtilsTool } from '../utils/UtilsTool'
 import { errorText } from '../utils/errorText'
-import { HttpUtil } from './HttpUtil'
+import { HttpUtil, TransportError } from './HttpUtil'
 import { SessionExpiry } from './SessionExpiry'
 import type { Json } from '../model/json'
 
@@ -57,7 +56,7 @@ function decodeText(address: string, raw: string): Decoded {
   }
 }
 
-function logTransport(path: string, e: AxiosError): void {
+function logTransport(path: string, e: TransportError): void {
   Logging.e(`${path}=>${e.message}`)
   Logging.e(e.stack ?? '')
 }
@@ -65,11 +64,11 @@ function logTransport(path: string, e: AxiosError): void {
 /** The only gateway to the server. No call ever raises a transport error. */
 export const HttpDataService = {
   async postJsonData<T = unknown>(path: string, data: Json): Promise<TaskResult<T>> {
-    return sendJson<T>('post', path, data)
+    return sendJson<T>('POST', path, data)
   },
 
   async deletePostJsonData<T = unknown>(path: string, data: Json): Promise<TaskResult<T>> {
-    return sendJson<T>('delete', path, data)
+    return sendJson<T>('DELETE', path, data)
   },
 
   async getJsonData<T = unknown>(path: string, query?: Json | null): Promise<TaskResult<T>> {
@@ -80,7 +79,7 @@ export const HttpDataService = {
         Logging.d('***********DEV-methods****************')
         Logging.d(fullAddress(address))
       }
-      const res = await HttpUtil.instance.dio.get<unknown>(address, query ? { params: query } : {})
+      const res = await HttpUtil.instance.request({ method: 'GET', address, query: query ?? undefined })
       let body = res.data
       if (isEmptyBody(body)) return emptyOutcome<T>()
       if (typeof body === 'string') {
@@ -90,7 +89,7 @@ export const HttpDataService = {
       }
       return await HttpDataService.loadServiceData<T>(body)
     } catch (e) {
-      if (axios.isAxiosError(e)) {
+      if (e instanceof TransportError) {
         logTransport(path, e)
         return TaskResult.fail<T>(`response=>${address}:${HttpDataService.onError(e)}`, InfoLevel.error)
       }
@@ -107,12 +106,10 @@ export const HttpDataService = {
     devLines(address)
     let body: unknown
     try {
-      const res = await HttpUtil.instance.dio.post<unknown>(address, form, {
-        headers: { 'Content-Type': 'multipart/form-data' },
-      })
+      const res = await HttpUtil.instance.request({ method: 'POST', address, body: form })
       body = res.data
     } catch (e) {
-      if (!axios.isAxiosError(e)) throw e
+      if (!(e instanceof TransportError)) throw e
       const r = e.response
       Logging.e(`Request URL: ${fullAddress(address)}`)
       Logging.e(`Status code: ${r ? r.status : 'null'}`)
@@ -153,18 +150,16 @@ export const HttpDataService = {
   },
 
   /** The text for the user of a transport error. */
-  onError(e: AxiosError): string {
-    switch (e.code) {
-      case AxiosError.ECONNABORTED:
-      case AxiosError.ETIMEDOUT:
+  onError(e: TransportError): string {
+    switch (e.kind) {
+      case 'timeout':
         // One time-out covers connecting, sending and receiving.
         return '连接超时!'
-      case AxiosError.ERR_BAD_RESPONSE:
-      case AxiosError.ERR_BAD_REQUEST:
+      case 'badResponse':
         return e.response ? '错误的回复' : '未知错误!'
-      case AxiosError.ERR_CANCELED:
+      case 'cancelled':
         return '请求被取消'
-      case AxiosError.ERR_NETWORK:
+      case 'network':
         // The client's own description is logged, not shown.
         Logging.e(`您的请求出错：${e.message}`, 'onError')
         return '网络连接失败，请检查网络'
@@ -174,18 +169,15 @@ export const HttpDataService = {
   },
 }
 
-async function sendJson<T>(method: 'post' | 'delete', path: string, data: Json): Promise<TaskResult<T>> {
+async function sendJson<T>(method: 'POST' | 'DELETE', path: string, data: Json): Promise<TaskResult<T>> {
   const address = UtilsTool.getWebSite(path)
   devLines(address)
   let body: unknown
   try {
-    const res =
-      method === 'post'
-        ? await HttpUtil.instance.dio.post<unknown>(address, data)
-        : await HttpUtil.instance.dio.delete<unknown>(address, { data })
+    const res = await HttpUtil.instance.request({ method, address, body: data })
     body = res.data
   } catch (e) {
-    if (!axios.isAxiosError(e)) throw e
+    if (!(e instanceof TransportError)) throw e
     logTransport(path, e)
     return TaskResult.fail<T>(HttpDataService.onError(e), InfoLevel.error)
   }
