@@ -1,6 +1,7 @@
 import { useState } from 'react'
-import { Button, Swiper } from 'antd-mobile'
+import { Button } from 'antd-mobile'
 import { Navigator } from '../../platform/navigator'
+import { useSideDrag } from '../../widgets/devices/sideDrag'
 
 const pages = [
   { picture: 'assets/images/main/guide1.png', title: '数据分析', subtitle: '利润看得见，数据更透明' },
@@ -9,6 +10,42 @@ const pages = [
   { picture: 'assets/images/main/guide4.png', title: '长短结合', subtitle: '满足多样需求，灵活选择' },
 ]
 
+/**
+ * The pictures side by side, one a screen, moved by a sideways drag that follows the finger and
+ * settles on a page. (Our own few lines instead of a carousel library: the welcome pages are the
+ * first screen of a first run and should cost no more code than they show.)
+ */
+function PictureTrack({ index, onIndex }: { index: number; onIndex: (i: number) => void }) {
+  const [dx, setDx] = useState(0)
+  const [dragging, setDragging] = useState(false)
+  const handlers = useSideDrag({
+    onStart: () => setDragging(true),
+    // Past the first and the last page the track gives way only a little.
+    onMove: (x) => setDx((index === 0 && x > 0) || (index === pages.length - 1 && x < 0) ? x / 3 : x),
+    onEnd: (step) => {
+      setDragging(false)
+      setDx(0)
+      const next = Math.min(pages.length - 1, Math.max(0, index + step))
+      if (next !== index) onIndex(next)
+    },
+  })
+
+  return (
+    <div className="welcome-swiper" {...handlers}>
+      <div
+        className={dragging ? 'welcome-track' : 'welcome-track settling'}
+        style={{ transform: `translate3d(calc(${-index * 100}% + ${dx}px), 0, 0)` }}
+      >
+        {pages.map((p) => (
+          <div className="welcome-slide" key={p.picture}>
+            <img className="welcome-picture" src={p.picture} alt="" draggable={false} />
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
+
 /** Four welcome pages, swiped through; the last one leads on with "立即体验". */
 export function WelcomePage() {
   const [index, setIndex] = useState(0)
@@ -16,13 +53,7 @@ export function WelcomePage() {
   const last = index === pages.length - 1
   return (
     <div className="welcome-page">
-      <Swiper className="welcome-swiper" indicator={() => null} onIndexChange={setIndex} loop={false}>
-        {pages.map((p) => (
-          <Swiper.Item key={p.picture}>
-            <img className="welcome-picture" src={p.picture} alt="" draggable={false} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <PictureTrack index={index} onIndex={setIndex} />
       <div className="welcome-texts ignore-vw">
         <div className="welcome-title">{page.title}</div>
         <div className="welcome-subtitle">{page.subtitle}</div>

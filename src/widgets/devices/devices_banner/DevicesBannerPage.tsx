@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { classNames, type ControlStyle } from '../../controlStyle'
+import { useSideDrag } from '../sideDrag'
 import './DevicesBannerPage.css'
 
 export interface DevicesBannerPageProps extends ControlStyle {
@@ -9,18 +10,6 @@ export interface DevicesBannerPageProps extends ControlStyle {
 
 const INTERVAL_MS = 3000
 const SLIDE_MS = 300
-/** A drag shorter than this share of the width springs back. */
-const FLIP_SHARE = 0.2
-
-interface Drag {
-  pointer: number
-  x: number
-  y: number
-  t: number
-  width: number
-  /** Set once the move is known to be horizontal. */
-  active: boolean
-}
 
 /** A full-width 16:9 picture carousel that advances by itself and loops. */
 export function DevicesBannerPage({ items, className, style }: DevicesBannerPageProps) {
@@ -33,7 +22,6 @@ export function DevicesBannerPage({ items, className, style }: DevicesBannerPage
   const [track, setTrack] = useState({ count, pos: home, animate: false })
   const [offset, setOffset] = useState(0)
   const [dragging, setDragging] = useState(false)
-  const drag = useRef<Drag | null>(null)
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
 
   // A new number of slides starts again at the first one.
@@ -65,41 +53,22 @@ export function DevicesBannerPage({ items, className, style }: DevicesBannerPage
 
   useEffect(() => () => clearTimeout(settleTimer.current), [])
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (!loop || drag.current) return
-    drag.current = { pointer: e.pointerId, x: e.clientX, y: e.clientY, t: Date.now(), width: e.currentTarget.clientWidth, active: false }
-  }
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current
-    if (!d || d.pointer !== e.pointerId) return
-    const dx = e.clientX - d.x
-    const dy = e.clientY - d.y
-    if (!d.active) {
-      if (Math.abs(dy) > 8 && Math.abs(dy) > Math.abs(dx)) {
-        drag.current = null
-        return
-      }
-      if (Math.abs(dx) < 8) return
-      d.active = true
-      e.currentTarget.setPointerCapture(e.pointerId)
-      clearTimeout(settleTimer.current)
-      setTrack((t) => ({ ...t, animate: false }))
-      setDragging(true)
-    }
-    setOffset(Math.max(-d.width, Math.min(dx, d.width)))
-  }
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current
-    if (!d || d.pointer !== e.pointerId) return
-    drag.current = null
-    if (!d.active) return
-    const dx = e.clientX - d.x
-    const fast = Math.abs(dx) / Math.max(1, Date.now() - d.t) > 0.5
-    const step = dx < 0 && (-dx > d.width * FLIP_SHARE || fast) ? 1 : dx > 0 && (dx > d.width * FLIP_SHARE || fast) ? -1 : 0
-    setOffset(0)
-    setDragging(false)
-    move(step)
-  }
+  const handlers = useSideDrag(
+    {
+      onStart: () => {
+        clearTimeout(settleTimer.current)
+        setTrack((t) => ({ ...t, animate: false }))
+        setDragging(true)
+      },
+      onMove: (dx, width) => setOffset(Math.max(-width, Math.min(dx, width))),
+      onEnd: (step) => {
+        setOffset(0)
+        setDragging(false)
+        move(step)
+      },
+    },
+    loop,
+  )
 
   const shown = loop ? (((pos - 1) % count) + count) % count : 0
   const share = slides.length > 0 ? 100 / slides.length : 0
@@ -107,10 +76,7 @@ export function DevicesBannerPage({ items, className, style }: DevicesBannerPage
     <div
       className={classNames('devices-banner', className)}
       style={style}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      {...handlers}
       role="region"
       aria-roledescription="carousel"
     >
