@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react'
+import { useLayoutEffect, useState } from 'react'
+import { flushSync } from 'react-dom'
 import { lazyComponent } from '../../platform/navigator'
 import { StorageService } from '../../service/StorageService'
 import { AdPage } from './AdPage'
@@ -15,7 +16,9 @@ const WelcomePage = welcome.Component
 export function SplashPage() {
   const [screen, setScreen] = useState<'welcome' | 'ad' | null>(null)
 
-  useEffect(() => {
+  // Asked as the page is put on screen, not after its first frame: the store answers from its
+  // mirror within the same turn, and the advert is then drawn before that frame is painted.
+  useLayoutEffect(() => {
     let alive = true
     void StorageService.getData<boolean>('guideKey', 'bool', true).then((first) => {
       if (!alive) return
@@ -25,7 +28,7 @@ export function SplashPage() {
         void welcome.preload().then(() => {
           if (alive) setScreen('welcome')
         })
-      } else setScreen('ad')
+      } else flushSync(() => setScreen('ad'))
     })
     return () => {
       alive = false
