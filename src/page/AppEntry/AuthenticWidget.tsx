@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useState, useSyncExternalStore } from 'react'
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc'
 import { lazyComponent, Navigator, useRoute } from '../../platform/navigator'
 import { loadSqlJs } from '../../platform/sqlite'
@@ -36,8 +36,10 @@ export function AuthenticWidget() {
     return () => document.removeEventListener('focusin', fetchMain)
   }, [signedIn])
   // A gate whose page is sliding away (replaced after a sign-in) keeps what it showed, so the
-  // main screen is not started twice.
-  const alive = route.id === null || Navigator.isAlive(route.id)
+  // main screen is not started twice; one built ahead under the start screen shows the sign-in
+  // page until it is opened, and starts the main screen only then.
+  const alive = useSyncExternalStore(Navigator.subscribe, () => route.id === null || Navigator.isAlive(route.id))
+  if (!alive && signedIn) void main.preload()
   if (alive && shown !== signedIn) setShown(signedIn)
   // Stable element types keep each page (and its inner state) across states of the same kind.
   return (alive ? signedIn : shown) ? <IndexPage /> : <SignPage />

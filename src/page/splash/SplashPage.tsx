@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react'
 import { flushSync } from 'react-dom'
-import { lazyComponent } from '../../platform/navigator'
+import { lazyComponent, Navigator } from '../../platform/navigator'
 import { StorageService } from '../../service/StorageService'
 import { AdPage } from './AdPage'
 import './splash.css'
@@ -29,9 +29,13 @@ export function SplashPage() {
           if (alive) setScreen('welcome')
         })
       } else flushSync(() => setScreen('ad'))
+      // Both start screens lead to the main route: its page (the sign-in page, for a phone that
+      // is not signed in) is built meanwhile, so that it is there in the frame they end.
+      Navigator.prepare('/appMain')
     })
     return () => {
       alive = false
+      Navigator.unprepare('/appMain')
     }
   }, [])
 

@@ -1,8 +1,9 @@
-import { Component, memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
+import { Activity, Component, memo, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import { Navigator, OpenNavigator, type Layer, type RouteArgs, type RouteDef, type RouteObserver } from './core'
 import { RouteContext } from './hooks'
 import { PageStandIn } from './PageStandIn'
 import { bindSystemBack, exitApp } from './systemBack'
+import { afterStartUp } from '../afterStartUp'
 import './navigator.css'
 
 export interface NavigatorViewProps {
@@ -21,6 +22,7 @@ function visibleIds(layers: readonly Layer[]): Set<number> {
   const shown = new Set<number>()
   for (let i = layers.length - 1; i >= 0; i--) {
     const l = layers[i]!
+    if (l.phase === 'prepared') continue
     shown.add(l.entry.id)
     if (l.phase === 'leave' || l.phase === 'enter') continue
     break
@@ -57,17 +59,56 @@ export function NavigatorView({ routes, initialRoute, initialArgs, unknownRoute 
   )
 }
 
+/**
+ * Lays a prepared page out once, out of sight, and hides it again in the same turn. The page
+ * waits hidden without a layout of its own; this pass warms what its first frame needs most (the
+ * fonts and shaping of its text), so that frame is not held up when the page is opened.
+ */
+function layOutOnce(layer: HTMLElement): void {
+  if (!layer.classList.contains('nav-layer--prepared')) return
+  const hidden = [...layer.children].filter((c): c is HTMLElement => c instanceof HTMLElement && c.style.display === 'none')
+  for (const c of hidden) c.style.removeProperty('display')
+  void layer.offsetHeight
+  for (const c of hidden) c.style.setProperty('display', 'none', 'important')
+}
+
+/** Once the prepared page's content has been put in, lays it out at the next quiet moment. */
+function useWarmLayout(ref: { readonly current: HTMLElement | null }, prepared: boolean): void {
+  useEffect(() => {
+    const layer = ref.current
+    if (!prepared || !layer) return
+    let live = true
+    const warm = () => afterStartUp(() => live && layOutOnce(layer))
+    const seen = new MutationObserver(() => {
+      if (!layer.firstElementChild) return
+      seen.disconnect()
+      warm()
+    })
+    if (layer.firstElementChild) warm()
+    else seen.observe(layer, { childList: true })
+    return () => {
+      live = false
+      seen.disconnect()
+    }
+  }, [ref, prepared])
+}
+
 const PageLayer = memo(function PageLayer({ layer, visible, z }: { layer: Layer; visible: boolean; z: number }) {
   const { entry, phase } = layer
   // Built once: re-rendering the stack never rebuilds a page.
   const page = useMemo(() => entry.build(), [entry])
+  const ref = useRef<HTMLDivElement>(null)
+  useWarmLayout(ref, phase === 'prepared')
   const cls = ['nav-layer', `nav-layer--${phase}`, visible ? '' : 'nav-layer--hidden'].filter(Boolean).join(' ')
   return (
-    <div className={cls} style={{ zIndex: z }} inert={!visible || phase === 'leave'} aria-hidden={!visible} data-route={entry.name}>
+    <div ref={ref} className={cls} style={{ zIndex: z }} inert={!visible || phase === 'leave'} aria-hidden={!visible} data-route={entry.name}>
       <RouteContext.Provider value={entry.id}>
-        <PageLoadBoundary title={entry.title} bare={entry.bare}>
-          <Suspense fallback={<PageStandIn title={entry.title} bare={entry.bare} />}>{page}</Suspense>
-        </PageLoadBoundary>
+        {/* A prepared page is built at low priority and its effects wait until it is shown. */}
+        <Activity mode={phase === 'prepared' ? 'hidden' : 'visible'}>
+          <PageLoadBoundary title={entry.title} bare={entry.bare}>
+            <Suspense fallback={<PageStandIn title={entry.title} bare={entry.bare} />}>{page}</Suspense>
+          </PageLoadBoundary>
+        </Activity>
       </RouteContext.Provider>
     </div>
   )

@@ -31,8 +31,11 @@ export interface RouteObserver {
 
 export type WillPop = () => boolean | Promise<boolean>
 
-/** How a page is drawn at the moment: entering slides in, leaving slides out, covered stays put until unmounted. */
-export type LayerPhase = 'enter' | 'idle' | 'leave' | 'covered'
+/**
+ * How a page is drawn at the moment: entering slides in, leaving slides out, covered stays put
+ * until unmounted; a prepared page is built out of sight, not yet on the stack.
+ */
+export type LayerPhase = 'enter' | 'idle' | 'leave' | 'covered' | 'prepared'
 
 export interface Layer {
   readonly entry: Entry
@@ -85,6 +88,7 @@ export class NavigatorCore<M = RouteMap> {
   private readonly backLayers: Array<{ id: number; onBack: () => void }> = []
   private backRunning = false
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
+  private prepared: { entry: Entry; done: Promise<unknown> } | null = null
 
   configure(o: NavigatorOptions): void {
     if (o.routes) {
@@ -153,6 +157,30 @@ export class NavigatorCore<M = RouteMap> {
     return this.routes.get(name)?.preload?.() ?? Promise.resolve()
   }
 
+  /**
+   * Builds the page that a coming `replace` by this name (without arguments) will show, out of
+   * sight and at low priority, so that it is on screen in the frame after the replace. Its effects
+   * start once it is shown. One page at a time; observers hear of it only when it is opened.
+   */
+  prepare(name: NameIn<M>): void {
+    if (this.prepared?.entry.name === name) return
+    if (this.prepared) this.unprepare(this.prepared.entry.name as NameIn<M>)
+    const def = this.routes.get(name)
+    if (!def) return
+    this.prepared = this.make(def, {})
+    this.layers.push({ entry: this.prepared.entry, phase: 'prepared' })
+    this.changed()
+  }
+
+  /** Drops the prepared page of this name, when it is not going to be opened after all. */
+  unprepare(name: NameIn<M>): void {
+    const p = this.prepared
+    if (!p || p.entry.name !== name) return
+    this.prepared = null
+    this.dropLayer(p.entry.id)
+    this.changed()
+  }
+
   push<N extends NameIn<M>>(name: N, args?: ArgsIn<M, N>): Promise<ResultIn<M, N> | undefined> {
     const { entry, done } = this.make(this.lookup(name), asArgs(args))
     const previous = this.stack.at(-1)
@@ -183,7 +211,7 @@ export class NavigatorCore<M = RouteMap> {
   replace<N extends NameIn<M>>(name: N, args?: ArgsIn<M, N>, o: ReplaceOptions = {}): Promise<ResultIn<M, N> | undefined> {
     const old = this.stack.at(-1)
     if (!old) return this.push(name, args)
-    const { entry, done } = this.make(this.lookup(name), asArgs(args))
+    const { entry, done } = this.takePrepared(name, args) ?? this.make(this.lookup(name), asArgs(args))
     if (o.forwardResult) {
       const toOpener = old.settle
       void done.then((r) => toOpener(r))
@@ -289,6 +317,7 @@ export class NavigatorCore<M = RouteMap> {
 
   /** Empties the stack at once (openers receive nothing); for the view's unmount and tests. */
   reset(): void {
+    this.prepared = null
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
     const gone = this.stack
@@ -306,6 +335,16 @@ export class NavigatorCore<M = RouteMap> {
     const def = this.routes.get(name) ?? this.routes.get(this.unknownRoute)
     if (!def) throw new Error(`No route ${name}`)
     return def
+  }
+
+  /** The prepared page when it is the one asked for, taken off its hidden layer; a stale one is dropped. */
+  private takePrepared(name: string, args: object | undefined): { entry: Entry; done: Promise<unknown> } | null {
+    const p = this.prepared
+    if (!p || p.entry.name !== name) return null
+    this.prepared = null
+    this.dropLayer(p.entry.id)
+    // Built without arguments: a page asked for with some is built anew.
+    return Object.keys(args ?? {}).length === 0 ? p : null
   }
 
   private make(def: RouteDef, args: RouteArgs): { entry: Entry; done: Promise<unknown> } {

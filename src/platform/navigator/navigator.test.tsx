@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Bloc, BlocProvider, blocEntry, useBloc } from '../bloc'
 import { OpenNavigator as Navigator, NavigatorView, pageViewObserver, useBackLayer, useRoute, useWillPop, type RouteDef, type RouteObserver } from '.'
@@ -165,6 +165,63 @@ describe('replace', () => {
     expect(before.every((b) => b.isClosed)).toBe(true)
     await expect(a).resolves.toBeUndefined()
     expect(Navigator.stackRoutes.map((r) => r.name)).toEqual(['/c'])
+  })
+})
+
+describe('prepare', () => {
+  /** A page that counts its builds and writes down when its effects start. */
+  let builds = 0
+  let effects: string[] = []
+  function Ahead() {
+    const route = useRoute()
+    const [n] = useState(() => ++builds)
+    useEffect(() => {
+      effects.push(`shown #${n}`)
+    }, [n])
+    return <div data-testid="ahead">{`ahead #${n} top=${String(route.isTop)}`}</div>
+  }
+  const aheadRoutes = [page('/home'), page('/x', () => <Ahead />), page('/b')]
+
+  afterEach(() => {
+    builds = 0
+    effects = []
+  })
+
+  it('builds the page out of sight without running its effects; the replace shows that same page', async () => {
+    const lines: string[] = []
+    render(<NavigatorView routes={aheadRoutes} initialRoute="/home" transitionMs={0} observers={[{ didReplace: (r, o) => lines.push(`${o.name}→${r.name}`) }]} />)
+    nav(() => Navigator.prepare('/x'))
+    await waitFor(() => expect(builds).toBe(1))
+    expect(shown()).toEqual(['/home'])
+    expect(document.querySelector('[data-route="/x"]')!.getAttribute('aria-hidden')).toBe('true')
+    expect([effects, Navigator.stackRoutes.map((r) => r.name), lines]).toEqual([[], ['/home'], []])
+    nav(() => void Navigator.replace('/x'))
+    expect(shown()).toEqual(['/x'])
+    expect(screen.getByTestId('ahead').textContent).toBe('ahead #1 top=true')
+    expect([builds, effects, Navigator.stackRoutes.map((r) => r.name), lines]).toEqual([1, ['shown #1'], ['/x'], ['/home→/x']])
+  })
+
+  it.each([
+    ['a replace with arguments', () => void Navigator.replace('/x', { k: 'v' })],
+    ['a replace after unprepare', () => (Navigator.unprepare('/x'), void Navigator.replace('/x'))],
+  ])('%s builds a new page and drops the prepared one', async (_n, open) => {
+    render(<NavigatorView routes={aheadRoutes} initialRoute="/home" transitionMs={0} />)
+    nav(() => Navigator.prepare('/x'))
+    await waitFor(() => expect(builds).toBe(1))
+    nav(open)
+    await waitFor(() => expect(effects).toEqual(['shown #2']))
+    expect(mounted()).toEqual(['/x'])
+  })
+
+  it('a page pushed over the prepared one is the one on screen', async () => {
+    render(<NavigatorView routes={aheadRoutes} initialRoute="/home" transitionMs={0} />)
+    nav(() => Navigator.prepare('/x'))
+    await waitFor(() => expect(builds).toBe(1))
+    nav(() => void Navigator.push('/b'))
+    expect(shown()).toEqual(['/b'])
+    nav(() => Navigator.pop())
+    nav(() => void Navigator.replace('/x'))
+    expect([shown(), builds, effects]).toEqual([['/x'], 1, ['shown #1']])
   })
 })
 
