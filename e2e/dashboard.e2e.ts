@@ -127,7 +127,7 @@ describe('the dashboard', () => {
     await shot(page, 'dashboard-fanout')
     expect(await home(page).getByTestId('radial-menu-backdrop').count()).toBe(1)
     await home(page).getByRole('button', { name: '创建公寓' }).click()
-    await page.locator('.nav-layer[data-route="/housing/edit"]').getByText('房源编辑').waitFor()
+    await page.locator('.nav-layer[data-route="/housing/edit"]').getByText('新增房源').waitFor()
     await ctx.close()
   })
 

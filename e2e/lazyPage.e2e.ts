@@ -14,8 +14,10 @@ afterAll(async () => {
 type Hold = { __standIn: { holdFiles: (pattern: string, ms: number) => void } }
 
 test('a page whose code is slow to come shows its app bar at once, a spinner after a moment, then itself', async () => {
-  const { ctx, page } = await signedIn(browser)
-  await page.evaluate(() => (window as unknown as Hold).__standIn.holdFiles('/assets/LongExpireListPage-[^/]*\\.js$', 2500))
+  // Held from before the sign-in: the main screen fetches the pages one tap away as soon as it is quiet.
+  const { ctx, page } = await signedIn(browser, {
+    prepare: (p) => p.evaluate(() => (window as unknown as Hold).__standIn.holdFiles('/assets/LongExpireListPage-[^/]*\\.js$', 2500)),
+  })
   await openRoute(page, '/longLease/expirelist', {})
 
   const standIn = page.getByTestId('page-loading')

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, openApp } from './browser'
 import { returning, seededPhone } from './perf'
+import { signedIn } from './signedInKit'
 
 let browser: Browser
 beforeAll(async () => {
@@ -75,5 +76,20 @@ describe('start road', () => {
     await page.locator(signButton).waitFor({ state: 'attached' })
     expect(await page.getByText('服务协议与隐私政策').count()).toBe(0)
     await page.context().close()
+  })
+
+  test('once the main screen is up, the code of the pages one tap away comes without a tap', async () => {
+    const { ctx, page } = await signedIn(browser)
+    const chunks = ['LongLeaseViewPage', 'LongLeaseEditPage', 'ShortResideEditPage', 'OrderViewPage', 'CollectBillPage', 'UserSettingPage']
+    await page.waitForFunction(
+      (names) => {
+        const files = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname)
+        return names.every((n) => files.some((f) => new RegExp(`/assets/${n}-[^/]*\\.js$`).test(f)))
+      },
+      chunks,
+      { polling: 100 },
+    )
+    expect(await page.locator('.index-tab-bar').isVisible()).toBe(true)
+    await ctx.close()
   })
 })

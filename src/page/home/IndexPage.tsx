@@ -23,6 +23,7 @@ import { RoomHousingPage, type RoomHousingHandle } from './room/RoomHousingPage'
 import { HomePage, type HomeHandle } from './HomePage'
 import { RentPage, type RentHandle } from './rent/RentPage'
 import { UserCentrePage } from './user/UserCentrePage'
+import { fetchOneTapPages } from './oneTapPages'
 import './IndexPage.css'
 
 const RECHECK_MS = 600_000
@@ -84,6 +85,8 @@ export function IndexPage() {
 }
 
 function IndexContent() {
+  // Once the main screen is up, the pages one tap away are fetched while it is quiet.
+  useEffect(() => fetchOneTapPages(), [])
   const [current, setCurrent] = useState(HOME_TAB)
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([HOME_TAB]))
   const [appBar, setAppBar] = useState<AppBarConfig>(INITIAL_APP_BAR)
