@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import { afterAll, beforeAll, expect, test } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launch } from './browser'
-import { KiB, serveDir, startRun, type Served } from './perf'
+import { freshRuns, gzipSizes, KiB, marks, scriptsBefore, serveDir, startRun, watchMarks, type Served } from './perf'
 
 const BUDGET = 150 * KiB
 
@@ -23,6 +23,21 @@ test('the JavaScript loaded before the sign-in page stays within 150 KiB gzip', 
   const { js, scripts } = await startRun(browser, site)
   const lines = scripts.map((f) => `  ${f.path}  ${(f.bytes / KiB).toFixed(1)} KiB`)
   console.log(`JavaScript before the sign-in page: ${(js / KiB).toFixed(1)} KiB gzip of 150 KiB\n${lines.join('\n')}`)
+  expect(js).toBeLessThanOrEqual(BUDGET)
+})
+
+test('a first run loads no more than 150 KiB gzip of JavaScript until the first welcome page is drawn', async () => {
+  const [scripts] = await freshRuns(browser, 1, {}, async (ctx) => {
+    await watchMarks(ctx, { welcome: { selector: '.welcome-title', text: '数据分析' } })
+    const page = await ctx.newPage()
+    await page.goto(site.url)
+    const m = await marks(page, ['welcome'])
+    return gzipSizes(site.dir, await scriptsBefore(page, m.welcome))
+  })
+  const js = scripts.reduce((a, f) => a + f.bytes, 0)
+  const lines = scripts.map((f) => `  ${f.path}  ${(f.bytes / KiB).toFixed(1)} KiB`)
+  console.log(`JavaScript before the first welcome page: ${(js / KiB).toFixed(1)} KiB gzip of 150 KiB\n${lines.join('\n')}`)
+  expect(scripts.some((f) => /\/WelcomePage-[^/]*\.js$/.test(f.path))).toBe(true)
   expect(js).toBeLessThanOrEqual(BUDGET)
 })
 
