@@ -142,7 +142,8 @@ export class HttpUtil {
     const items = queryText({ ...this.defaultQuery, ...r.query })
     const joined = joinBase(this._base, r.address)
     const url = items === '' ? joined : `${joined}${joined.includes('?') ? '&' : '?'}${items}`
-    const headers: Record<string, string> = {}
+    // Asks for JSON first, text otherwise: the replies the gateway can read.
+    const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' }
     let body: BodyInit | undefined
     if (r.body instanceof FormData) {
       // The platform writes the multipart type with its boundary.
