@@ -75,7 +75,8 @@ describe('the lease tab', () => {
     await shot(page, 'leasetab-search')
 
     await tiles(page).first().click()
-    await page.getByText('长租详情').first().waitFor()
+    // The lease detail itself, not the app bar shown while its code arrives (it may be here already).
+    await page.locator('.nav-layer[data-route="/longLease/view"]').getByText('基本信息').waitFor()
     await ctx.close()
   })
 
