@@ -34,11 +34,11 @@ async function openFromUserTab(page: Page, selector: string): Promise<void> {
   await page.locator(selector).click()
 }
 
-/** Waits until the welcome pages' slide `index` fills the swiper, its spring come to rest. */
+/** Waits until the welcome pages' slide `index` fills the swiper and has come to rest. */
 const slideAtRest = (page: Page, index: number) =>
   page.waitForFunction((i) => {
     const swiper = document.querySelector('.welcome-swiper')
-    const slide = swiper?.querySelectorAll('.adm-swiper-slide')[i]
+    const slide = swiper?.querySelectorAll('.welcome-slide')[i]
     return !!swiper && !!slide && Math.abs(slide.getBoundingClientRect().left - swiper.getBoundingClientRect().left) < 0.5
   }, index)
 
