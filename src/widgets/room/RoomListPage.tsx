@@ -4,7 +4,7 @@ import { PullToRefresh } from 'antd-mobile'
 import { appEnv, ENV } from '../../config/env'
 import { Logging } from '../../utils/Logging'
 import type { BoardRow } from '../core/room/roomCore'
-import { builtRange, layoutOf, metricsOf } from './boardLayout'
+import { builtRange, layoutOf, metricsOf, OVERSCAN } from './boardLayout'
 import { EASE, EASE_OUT, scroller } from './boardScroll'
 import { Section } from './BoardSection'
 import { BOARD_LIST_KEYS, RoomListState, type BoardLists, type ScreenSize, type SearchArgs } from './RoomListState'
@@ -19,6 +19,8 @@ export interface RoomListPageProps extends BoardLists {
   onTapRoom?: (room: BoardRow, board: RoomListState) => void
   /** When given, pulling the list down at its top calls it (the gesture ends at once). */
   onRefresh?: () => void
+  /** Sections within this many pixels of the viewport are built too (the benchmark builds them all). */
+  overscan?: number
 }
 
 /** What the room tab reaches through `roomListChildKey`. */
@@ -60,7 +62,7 @@ const screenSize = (): ScreenSize => ({ width: window.innerWidth, height: window
  * nine lists is another object than before.
  */
 export function RoomListPage(props: RoomListPageProps) {
-  const { rhKey, statusMap, onTapRoom, onRefresh } = props
+  const { rhKey, statusMap, onTapRoom, onRefresh, overscan = OVERSCAN } = props
   const lists = Object.fromEntries(BOARD_LIST_KEYS.map((k) => [k, props[k]])) as BoardLists
 
   const [board] = useState(() => new RoomListState())
@@ -77,7 +79,7 @@ export function RoomListPage(props: RoomListPageProps) {
   const items = layoutOf(board, lists, metrics)
   const total = items.length ? items[items.length - 1]!.top + items[items.length - 1]!.height : 0
   const top = Math.max(0, Math.min(view.top, total - view.height))
-  const [first, last] = builtRange(items, top, view.height)
+  const [first, last] = builtRange(items, top, view.height, overscan)
   const showIndex = board.rentValue === 'all' && board.floorKeys.length > 0
   const vars = {
     '--board-pad': `${metrics.pad}px`,
@@ -91,7 +93,7 @@ export function RoomListPage(props: RoomListPageProps) {
     const el = scrollRef.current
     if (!el) return
     view.scrolledTo(el.scrollTop)
-    const [f, l] = builtRange(items, Math.max(0, Math.min(view.top, total - view.height)), view.height)
+    const [f, l] = builtRange(items, Math.max(0, Math.min(view.top, total - view.height)), view.height, overscan)
     if (f !== first || l !== last) redraw((n) => n + 1)
   }
 

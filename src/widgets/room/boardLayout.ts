@@ -27,7 +27,7 @@ export interface Item {
 }
 
 /** Sections within this distance of the viewport are built as well. */
-const OVERSCAN = 160
+export const OVERSCAN = 160
 
 export function metricsOf(boardWidth: number, screen: ScreenSize): Metrics {
   const s = BOARD_SIZES
@@ -82,9 +82,9 @@ export function layoutOf(board: RoomListState, lists: BoardLists, m: Metrics): I
   })
 }
 
-export function builtRange(items: readonly Item[], top: number, height: number): [number, number] {
-  const from = top - OVERSCAN
-  const to = top + height + OVERSCAN
+export function builtRange(items: readonly Item[], top: number, height: number, overscan = OVERSCAN): [number, number] {
+  const from = top - overscan
+  const to = top + height + overscan
   let first = -1
   let last = -1
   for (let i = 0; i < items.length; i++) {
