@@ -5,14 +5,15 @@
 //   all    — both draw every section, all 2,000 tiles;
 // each with the "RoomData" answer → the board painted, and a status filter (全部 → 收租) → painted.
 // The plain page's tiles are checked against the app's: same rooms, same badges.
-//   npm run bench:board [-- --runs 9 --no-build]
+//   npm run bench:board [-- --runs 9 --no-build --against <an older stand-in build>]
 import type { Browser, Page } from 'playwright-core'
 import { launch } from '../browser'
-import { fmt, freshRuns, heapMB, throttle, type Served } from '../perf'
+import { resolve } from 'node:path'
+import { fmt, freshRuns, heapMB, serveDir, throttle, type Served } from '../perf'
 import { BOARD_LIST_KEYS, RoomListState, type BoardLists } from '../../src/widgets/room/RoomListState'
 import { boardWorld } from './boardWorld'
 import { installPlainBoard, type PlainBoard } from './boardBaseline'
-import { builds, HEAD, machine, options, RATE, row, Samples, serve } from './kit'
+import { builds, HEAD, machine, options, RATE, root, row, Samples, serve } from './kit'
 
 const NOW = 1_767_000_000
 const INDEX = 'rental/housingroom/get_room_index_data'
@@ -110,6 +111,8 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
   const world = boardWorld(NOW)
   checkWorld(world)
   const site = await serve('standIn')
+  const at = argv.indexOf('--against')
+  const against = at >= 0 ? await serveDir(resolve(root, argv[at + 1])) : null
   const browser = await launch()
   const s = new Samples()
   const counts: Record<string, [number, number]> = {}
@@ -121,6 +124,11 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
       for (const [name, overscan] of [['window', WINDOW], ['all', ALL]] as const) {
         const a = await appRun(browser, site, world, overscan)
         const p = await plainRun(browser, world, a.statusMap, overscan)
+        if (against) {
+          const b = await appRun(browser, against, world, overscan)
+          s.add(`${name}.against.load`, b.load)
+          s.add(`${name}.against.filter`, b.filter)
+        }
         s.add(`${name}.app.load`, a.load)
         s.add(`${name}.app.filter`, a.filter)
         s.add(`${name}.plain.load`, p.load)
@@ -144,6 +152,9 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
         row('plain page: 全部 → 收租 → painted', s.get(`${name}.plain.filter`)),
         row('app: 全部 → 收租 → board painted', s.get(`${name}.app.filter`), base.filter),
         row('app: JS heap with the board shown', s.get(`${name}.heap`), undefined, mb),
+        ...(against
+          ? [row(`${against.dir}: answer → painted`, s.get(`${name}.against.load`), base.load), row(`${against.dir}: 全部 → 收租 → painted`, s.get(`${name}.against.filter`), base.filter)]
+          : []),
       ]
     }
     const lines = [
@@ -160,5 +171,6 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
   } finally {
     await browser.close()
     await site.close()
+    await against?.close()
   }
 }

@@ -2,7 +2,7 @@
  * The board benchmark's baseline: a plain page that does the board's job with plain code from the
  * same JSON — each room's tenant or status label and board status, grouped by block and floor,
  * sections of the same sizes — and draws the tiles of the sections within `overscan` pixels of the
- * viewport (the app's window), or of every section. Runs inside the page (no imports): install it
+ * viewport (the app's window), or of every section, and the floor index beside them. Runs inside the page (no imports): install it
  * with `page.evaluate(installPlainBoard)`, then call window.__plain.
  */
 export interface PlainInput {
@@ -38,6 +38,9 @@ export function installPlainBoard(): Promise<void> {
   style.textContent = `
     body { margin: 0 }
     .p-list { position: relative; height: 100vh; overflow-y: auto }
+    .p-index { position: absolute; top: 50%; right: 8px; max-height: 100%; overflow-y: auto; transform: translateY(-50%);
+      border-radius: 18px; background: #fff; display: flex; flex-direction: column }
+    .p-index button { width: 36px; height: 30px; padding: 0; border: 0; background: none; font-size: 12px; font-weight: 700 }
     .p-items { position: relative }
     .p-head { display: flex; align-items: center; padding: 0 var(--pad); font-size: 16px; font-weight: 700 }
     .p-head small { margin-left: 4px; font-size: 12px; font-weight: 400; color: #999 }
@@ -52,7 +55,8 @@ export function installPlainBoard(): Promise<void> {
   list.className = 'p-list'
   // As the app's board page does, the page has drawn its waiting line before the data comes.
   list.textContent = '正在加载房间...'
-  document.body.appendChild(list)
+  const indexHost = document.createElement('div')
+  document.body.append(list, indexHost)
 
   let rooms: Room[] = []
   let overscan = 0
@@ -166,6 +170,16 @@ export function installPlainBoard(): Promise<void> {
     }
     items.style.height = `${top}px`
     list.replaceChildren(items)
+    // The floor index beside the list, one button per floor shown, as the board has.
+    const index = document.createElement('nav')
+    index.className = 'p-index'
+    for (const k of groups.keys()) {
+      const b = document.createElement('button')
+      b.type = 'button'
+      b.textContent = k
+      index.appendChild(b)
+    }
+    indexHost.replaceChildren(index)
   }
 
   const plain: PlainBoard = {

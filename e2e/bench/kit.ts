@@ -7,7 +7,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { build } from 'vite'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { fmt, serveDir, spread, type Served, type Spread } from '../perf'
 import { answerApi, clearRequestLog, requestLog, resetDb } from './standInServer'
 
@@ -68,7 +68,7 @@ export const standInCount = (): number => requestLog.length
 
 /** Resolves once the page's main thread has had an idle period (a person looking at a still screen). */
 export function idle(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 2000 })))
+  return page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 1000 })))
 }
 
 /** While any of these is on screen a page is still on its way: a loading toast, a page's stand-in, a slide. */
@@ -82,13 +82,13 @@ export interface Settled {
 }
 
 /**
- * Taps `tap` and answers the milliseconds from the tap's pointerdown to the first painted frame in
+ * Taps `tap` (a selector or a locator) and answers the milliseconds from the tap's pointerdown to the first painted frame in
  * which `shown` is visible, nothing of BUSY is, and the `answered` requests are in (page clock);
  * `at` is that frame's time since navigation start.
  */
-export async function timedTap(page: Page, tap: string, shown: Settled, timeout = 30_000): Promise<{ ms: number; at: number }> {
+export async function timedTap(page: Page, tap: string | Locator, shown: Settled, timeout = 30_000): Promise<{ ms: number; at: number }> {
   await page.evaluate(
-    ({ tap, shown, busy }) => {
+    ({ shown, busy }) => {
       const w = window as unknown as { __tapAt?: number; __shownAt?: number }
       w.__tapAt = undefined
       w.__shownAt = undefined
@@ -113,17 +113,17 @@ export async function timedTap(page: Page, tap: string, shown: Settled, timeout 
         }
         requestAnimationFrame(check)
       }
+      // The first press after this is the tap (the benchmark presses nothing else meanwhile).
       const down = (e: PointerEvent) => {
-        if (!(e.target instanceof Element) || !e.target.closest(tap)) return
         removeEventListener('pointerdown', down, true)
         w.__tapAt = e.timeStamp
         requestAnimationFrame(check)
       }
       addEventListener('pointerdown', down, true)
     },
-    { tap, shown, busy: BUSY },
+    { shown, busy: BUSY },
   )
-  await page.locator(tap).first().click()
+  await (typeof tap === 'string' ? page.locator(tap).first() : tap).click()
   await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout, polling: 20 })
   return page.evaluate(() => {
     const w = window as unknown as { __tapAt: number; __shownAt: number }
