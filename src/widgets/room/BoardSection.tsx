@@ -2,7 +2,6 @@ import { memo, useEffect } from 'react'
 import { readText } from '../../model/json'
 import { Logging } from '../../utils/Logging'
 import { intOf, type BoardRow } from '../core/room/roomCore'
-import type { Item } from './boardLayout'
 import { BOARD_SIZES, RoomListState } from './RoomListState'
 
 const COLOURED = 12
@@ -25,23 +24,41 @@ function badgeClass(status: number | undefined): string {
 }
 
 interface SectionProps {
-  item: Item
+  /** Where the section sits in the list, and its height. */
+  top: number
+  height: number
+  title: string
+  count: number
+  rooms: readonly BoardRow[]
+  unitType?: string
+  globalKey?: string
+  floorIndex?: number
+  /** Distance from one row of tiles to the next, in pixels. */
+  rowStep: number
+  /** The filter result the rooms come from: a new one draws the tiles afresh instead of diffing them. */
+  result: number
   statusMap: Readonly<Record<string, string>>
   onTap: (room: BoardRow) => void
   version: number
 }
 
-export const Section = memo(function Section({ item, statusMap, onTap, version }: SectionProps) {
-  const { globalKey, floorIndex } = item
+/**
+ * One built section in its place in the list. Its props are plain values and the lists of the
+ * filter result, so a redraw for a scroll passes over the sections already built.
+ */
+export const Section = memo(function Section(p: SectionProps) {
+  const { globalKey, floorIndex } = p
   useEffect(() => {
     if (globalKey !== undefined) Logging.d(`${floorIndex}=>${globalKey}`)
   }, [globalKey, floorIndex])
-  const tiles: TileContext = { statusMap, onTap, version }
+  const tiles: TileContext = { statusMap: p.statusMap, onTap: p.onTap, version: p.version }
   return (
-    <section id={globalKey} className="room-board-section" data-unit-type={item.unitType}>
-      {buildHeader(item.title, item.count)}
-      {buildGridView(item.rooms!, tiles)}
-    </section>
+    <div className="room-board-item" style={{ position: 'absolute', top: p.top, left: 0, right: 0, height: p.height }}>
+      <section id={globalKey} className="room-board-section" data-unit-type={p.unitType}>
+        {buildHeader(p.title, p.count)}
+        {buildGridView(p.rooms, p.rowStep, p.result, tiles)}
+      </section>
+    </div>
   )
 })
 
@@ -57,16 +74,22 @@ function buildHeader(title: string, count: number) {
 }
 
 /** The tiles of a section in rows of three; as tall as its rows, it does not scroll by itself. */
-function buildGridView(rooms: readonly BoardRow[], tiles: TileContext) {
-  return <div className="room-board-grid">{getWidgetList(rooms, tiles)}</div>
+function buildGridView(rooms: readonly BoardRow[], rowStep: number, result: number, tiles: TileContext) {
+  // Tiles of another result are rarely the same rooms in the same rows: the grid is replaced as a
+  // whole, one removal instead of one per tile.
+  return (
+    <div key={result} className="room-board-grid">
+      {getWidgetList(rooms, rowStep, tiles)}
+    </div>
+  )
 }
 
 /** One tile per room, in the order of the list, placed row by row. */
-function getWidgetList(rooms: readonly BoardRow[], tiles: TileContext) {
+function getWidgetList(rooms: readonly BoardRow[], rowStep: number, tiles: TileContext) {
   const rows = []
   for (let i = 0, r = 0; i < rooms.length; i += BOARD_SIZES.columns, r++) {
     rows.push(
-      <div key={r} className="room-board-row" style={{ top: `calc(${r} * (var(--board-tile-h) + var(--board-row-gap)))` }}>
+      <div key={r} className="room-board-row" style={{ top: r * rowStep }}>
         {rooms.slice(i, i + BOARD_SIZES.columns).map((room, c) => _getListTileWidget(room, c, tiles))}
       </div>,
     )

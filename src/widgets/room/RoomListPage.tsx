@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
 import { flushSync } from 'react-dom'
 import { PullToRefresh } from 'antd-mobile'
 import { appEnv, ENV } from '../../config/env'
@@ -173,17 +173,35 @@ export function RoomListPage(props: RoomListPageProps) {
   const onIndexTap = (key: string) => {
     if (laidOut.current) _scrollToFloor(key)
   }
+  const indexTap = useRef(onIndexTap)
+  useLayoutEffect(() => {
+    indexTap.current = onIndexTap
+  })
+  // One function for the index's lifetime: the index draws again only when its floors change.
+  const onIndexTapRef = useCallback((key: string) => indexTap.current(key), [])
 
+  const built = first === -1 ? [] : items.slice(first, last + 1)
   const sections = (
     <div className="room-board-items" style={{ height: total }}>
-      {items.map((item, i) =>
-        item.height === 0 ? null : (
-          <div key={item.id} className="room-board-item" style={{ position: 'absolute', top: item.top, left: 0, right: 0, height: item.height }}>
-            {i >= first && i <= last && item.rooms ? (
-              <Section item={item} statusMap={statusMap} onTap={onTap} version={board.dataVersion} />
-            ) : null}
-          </div>
-        ),
+      {built.map((item) =>
+        item.rooms ? (
+          <Section
+            key={item.id}
+            top={item.top}
+            height={item.height}
+            title={item.title}
+            count={item.count}
+            rooms={item.rooms}
+            unitType={item.unitType}
+            globalKey={item.globalKey}
+            floorIndex={item.floorIndex}
+            rowStep={metrics.tileH + metrics.rowGap}
+            result={board.resultVersion}
+            statusMap={statusMap}
+            onTap={onTap}
+            version={board.dataVersion}
+          />
+        ) : null,
       )}
     </div>
   )
@@ -193,12 +211,12 @@ export function RoomListPage(props: RoomListPageProps) {
       <div className="room-board-scroll" ref={scrollRef} onScroll={onScroll} data-testid="room-board">
         {onRefresh ? <PullToRefresh onRefresh={() => Promise.resolve(onRefresh())}>{sections}</PullToRefresh> : sections}
       </div>
-      {showIndex ? <FloorIndex keys={board.floorKeys} onTap={onIndexTap} /> : null}
+      {showIndex ? <FloorIndex keys={board.floorKeys} onTap={onIndexTapRef} /> : null}
     </div>
   )
 }
 
-function FloorIndex({ keys, onTap }: { keys: readonly string[]; onTap: (key: string) => void }) {
+const FloorIndex = memo(function FloorIndex({ keys, onTap }: { keys: readonly string[]; onTap: (key: string) => void }) {
   return (
     <nav className="room-board-index" aria-label="楼层">
       {keys.map((k) => (
@@ -208,4 +226,4 @@ function FloorIndex({ keys, onTap }: { keys: readonly string[]; onTap: (key: str
       ))}
     </nav>
   )
-}
+})
