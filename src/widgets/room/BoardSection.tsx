@@ -35,8 +35,6 @@ interface SectionProps {
   floorIndex?: number
   /** Distance from one row of tiles to the next, in pixels. */
   rowStep: number
-  /** The filter result the rooms come from: a new one draws the tiles afresh instead of diffing them. */
-  result: number
   statusMap: Readonly<Record<string, string>>
   onTap: (room: BoardRow) => void
   version: number
@@ -56,7 +54,7 @@ export const Section = memo(function Section(p: SectionProps) {
     <div className="room-board-item" style={{ position: 'absolute', top: p.top, left: 0, right: 0, height: p.height }}>
       <section id={globalKey} className="room-board-section" data-unit-type={p.unitType}>
         {buildHeader(p.title, p.count)}
-        {buildGridView(p.rooms, p.rowStep, p.result, tiles)}
+        {buildGridView(p.rooms, p.rowStep, tiles)}
       </section>
     </div>
   )
@@ -74,14 +72,8 @@ function buildHeader(title: string, count: number) {
 }
 
 /** The tiles of a section in rows of three; as tall as its rows, it does not scroll by itself. */
-function buildGridView(rooms: readonly BoardRow[], rowStep: number, result: number, tiles: TileContext) {
-  // Tiles of another result are rarely the same rooms in the same rows: the grid is replaced as a
-  // whole, one removal instead of one per tile.
-  return (
-    <div key={result} className="room-board-grid">
-      {getWidgetList(rooms, rowStep, tiles)}
-    </div>
-  )
+function buildGridView(rooms: readonly BoardRow[], rowStep: number, tiles: TileContext) {
+  return <div className="room-board-grid">{getWidgetList(rooms, rowStep, tiles)}</div>
 }
 
 /** One tile per room, in the order of the list, placed row by row. */

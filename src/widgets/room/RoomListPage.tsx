@@ -196,7 +196,6 @@ export function RoomListPage(props: RoomListPageProps) {
             globalKey={item.globalKey}
             floorIndex={item.floorIndex}
             rowStep={metrics.tileH + metrics.rowGap}
-            result={board.resultVersion}
             statusMap={statusMap}
             onTap={onTap}
             version={board.dataVersion}

@@ -151,12 +151,8 @@ export class RoomListState {
     return [this.rentValue, this.rentState, this.serachValue, this.expireNum, this.roomData?.size ?? 0].join('_')
   }
 
-  /** Counts the filter results the board has shown; each filtering makes a new one. */
-  resultVersion = 0
-
   /** Applies the filter values, from the cache when the same combination was asked before. */
   loadRoomList(): void {
-    this.resultVersion += 1
     const key = this.cacheKey()
     let result = this.filterCache.get(key)
     if (!result) {
