@@ -53,7 +53,12 @@ export async function builds(o: Options, names: readonly BuildName[]): Promise<v
 
 /** A build folder served on its own port; the production build with the node-side stand-in beside it. */
 export function serve(name: BuildName): Promise<Served> {
-  return serveDir(resolve(root, outDirs[name]), name === 'app' ? answerApi : undefined)
+  return serveFolder(outDirs[name], name === 'app')
+}
+
+/** Any build folder (relative to the repository or absolute), with the node-side stand-in when asked. */
+export function serveFolder(dir: string, standIn: boolean): Promise<Served> {
+  return serveDir(resolve(root, dir), standIn ? answerApi : undefined)
 }
 
 /** A fresh stand-in world and an empty request log, before each run against the production build. */

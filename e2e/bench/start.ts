@@ -7,11 +7,11 @@
 //                      fetches a JSON file and draws a second screen.
 // The production build is measured with the stand-in answering from this process over HTTP (as a
 // server would); the stand-in build, whose stand-in runs on the page's own thread, beside it.
-//   npm run bench:start [-- --runs 11 --no-build]
+//   npm run bench:start [-- --runs 11 --no-build --against <production build>,<stand-in build>]
 import type { Browser, Page } from 'playwright-core'
 import { launch } from '../browser'
 import { freshRuns, gzipSizes, KiB, marks, returning, scriptsBefore, throttle, watchMarks, type Served } from '../perf'
-import { builds, freshWorld, HEAD, idle, machine, options, RATE, row, Samples, serve, standInCount, standInPaths, timedTap, type Settled } from './kit'
+import { builds, freshWorld, HEAD, idle, machine, options, RATE, row, Samples, serve, serveFolder, standInCount, standInPaths, timedTap, type Settled } from './kit'
 
 const advert = '[data-testid="ad-skip"]'
 const welcome = '.welcome-page'
@@ -95,7 +95,14 @@ export function countPaths(paths: readonly string[]): Map<string, number> {
 export async function main(argv: readonly string[] = process.argv.slice(2)): Promise<void> {
   const o = options(argv, 11)
   await builds(o, ['app', 'standIn', 'baseline'])
-  const sites = { baseline: await serve('baseline'), app: await serve('app'), standIn: await serve('standIn') }
+  const at = argv.indexOf('--against')
+  const pair = at >= 0 ? argv[at + 1].split(',') : null
+  if (pair && pair.length !== 2) throw new Error('--against <production build>,<stand-in build>')
+  const sites: Record<string, Served> = { baseline: await serve('baseline'), app: await serve('app'), standIn: await serve('standIn') }
+  if (pair) {
+    sites.againstApp = await serveFolder(pair[0], true)
+    sites.againstStandIn = await serveFolder(pair[1], false)
+  }
   const browser = await launch()
   const s = new Samples()
   const js: Record<string, number> = {}
@@ -124,6 +131,12 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
       note('standIn', m)
       const mw = await firstRun(browser, sites.standIn)
       s.add('standIn.welcome', mw.ms)
+      if (pair) {
+        note('againstApp', await appRun(browser, sites.againstApp, []))
+        s.add('againstApp.welcome', (await firstRun(browser, sites.againstApp)).ms)
+        note('againstStandIn', await appRun(browser, sites.againstStandIn, []))
+        s.add('againstStandIn.welcome', (await firstRun(browser, sites.againstStandIn)).ms)
+      }
       const f = (v: number) => v.toFixed(0)
       process.stdout.write(
         `run ${i + 1}/${o.runs}: baseline ${f(b.start)}/${f(b.skip)}/${f(b.signIn)} ms; ` +
@@ -157,6 +170,13 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
       `requests after the tap on "登录" (until the main screen settled): ${requests.at(-1)?.length ?? 0}`,
       ...[...countPaths(requests.at(-1) ?? [])].map(([p, n]) => `    ${p.padEnd(48)} ${n} ×`),
       ...block('standIn', 'stand-in build (the stand-in on the page\'s own thread), for comparison'),
+      ...(pair
+        ? [
+            ...block('againstApp', `${pair[0]} (production build, stand-in over HTTP)`),
+            `JavaScript before the sign-in page: ${kib(js['againstApp.sign'])}`,
+            ...block('againstStandIn', `${pair[1]} (stand-in build)`),
+          ]
+        : []),
       '',
     ]
     process.stdout.write(lines.join('\n') + '\n')
