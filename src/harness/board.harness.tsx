@@ -114,6 +114,9 @@ export default function BoardHarness() {
     void afterPaint().then(done)
   }, [lists])
 
+  // As on the room tab, pulling the board down loads it again.
+  const onRefresh = () => bloc.add(new RoomListData(query.get('rh') ?? 'H1'))
+
   const onTapRoom = (room: BoardRow) => {
     const name = String(room.rhr_name)
     ;(window as unknown as { __board: Probe }).__board.taps.push(name)
@@ -124,7 +127,7 @@ export default function BoardHarness() {
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         {lists.roomList.length > 0 ? (
-          <RoomListPage rhKey={query.get('rh') ?? 'H1'} statusMap={statusMap} {...lists} onTapRoom={onTapRoom} overscan={overscan} />
+          <RoomListPage rhKey={query.get('rh') ?? 'H1'} statusMap={statusMap} {...lists} onTapRoom={onTapRoom} onRefresh={onRefresh} overscan={overscan} />
         ) : (
           <div data-testid="board-empty" style={{ padding: 24, color: 'var(--app-text-weak)' }}>
             正在加载房间...
