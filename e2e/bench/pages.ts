@@ -9,8 +9,17 @@
 //   npm run bench:pages [-- --runs 9 --no-build --only <part of a route or label>]
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { launch } from '../browser'
-import { fmt, returning, seededPhone, spread, throttle, type Served } from '../perf'
+import { fmt, returning, seededPhone, spread, type Served } from '../perf'
 import { BUSY, builds, freshWorld, HEAD, idle, machine, options, RATE, row, Samples, serve, timedTap } from './kit'
+import type { CDPSession } from 'playwright-core'
+
+const sessions = new WeakMap<Page, CDPSession>()
+/** Sets the page's CPU throttling, through one CDP session per page. */
+async function throttle(page: Page, rate: number): Promise<void> {
+  let cdp = sessions.get(page)
+  if (!cdp) sessions.set(page, (cdp = await page.context().newCDPSession(page)))
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
 
 /** A building chosen on the drawer earlier, so the tabs open on it. */
 const STORED = { ...returning, selectHousingKey: 's:H1', selectHousingName: 's:晨曦公寓' }
@@ -96,13 +105,13 @@ async function signedIn(browser: Browser, site: Served): Promise<{ ctx: BrowserC
 const markLayers = (page: Page) => page.evaluate(() => document.querySelectorAll('.nav-layer').forEach((l) => l.setAttribute('data-bench-old', '')))
 
 /** Taps the target and answers tap → settled with the route, or null when no page came (a dialog, a toast). */
-async function openOnce(page: Page, t: Target, timeout: number): Promise<{ ms: number; route: string } | null> {
+async function openOnce(page: Page, t: Target, timeout: number, rate = RATE): Promise<{ ms: number; route: string } | null> {
   await toTab(page, t.tab)
   await t.open?.(page)
   await idle(page)
   await markLayers(page)
   // Only the tap is measured at the slow CPU; getting there and back runs at full speed.
-  await throttle(page, RATE)
+  await throttle(page, rate)
   try {
     const { ms } = await timedTap(page, t.tap(page), { selector: NEW_PAGE }, timeout)
     const route = (await page.locator(NEW_LAYER).last().getAttribute('data-route')) ?? '?'
@@ -140,14 +149,14 @@ async function back(page: Page): Promise<boolean> {
   return false
 }
 
-/** Keeps the targets that open a page, one per route, in a warm-up context without throttling. */
+/** Keeps the targets that open a page, one per route, in a warm-up context at full speed. */
 async function discover(browser: Browser, site: Served, only: string): Promise<Array<Target & { route: string }>> {
   let s = await signedIn(browser, site)
   const candidates = [...fixedTargets(), ...(await sheetTargets(s.page))].filter((t) => t.label.includes(only))
   const kept: Array<Target & { route: string }> = []
   const routes = new Set<string>()
   for (const t of candidates) {
-    const r = await openOnce(s.page, t, 8000)
+    const r = await openOnce(s.page, t, 8000, 1)
     const fine = r !== null && (await back(s.page))
     if (r && !routes.has(r.route)) {
       routes.add(r.route)
