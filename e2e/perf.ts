@@ -2,7 +2,7 @@
 // server for a build folder, CPU throttling, the first painted frame of an element, and the
 // JavaScript a page loaded, in gzip bytes of the build's own files.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
-import { createServer } from 'node:http'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -27,16 +27,29 @@ const types: Record<string, string> = {
   '.jpg': 'image/jpeg',
 }
 
-/** Serves a build folder on a free port of 127.0.0.1; unknown paths get index.html. */
-export async function serveDir(dir: string): Promise<Served> {
+/** Answers a request itself (true), or leaves it to the static files (false). */
+export type Answerer = (req: IncomingMessage, res: ServerResponse) => Promise<boolean>
+
+/**
+ * Serves a build folder on a free port of 127.0.0.1; unknown paths get index.html. `answer`, when
+ * given, sees each request first (a server's routes on the same host as the page).
+ */
+export async function serveDir(dir: string, answer?: Answerer): Promise<Served> {
   const root = resolve(dir)
   if (!existsSync(join(root, 'index.html'))) throw new Error(`no build in ${root}: build it first`)
-  const server = createServer((req, res) => {
+  const fromFiles = (req: IncomingMessage, res: ServerResponse) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
     let file = normalize(join(root, path))
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
     createReadStream(file).pipe(res)
+  }
+  const server = createServer((req, res) => {
+    if (!answer) return fromFiles(req, res)
+    answer(req, res).then(
+      (done) => done || fromFiles(req, res),
+      () => res.writeHead(500).end(),
+    )
   })
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
   const { port } = server.address() as AddressInfo

@@ -1,92 +1,89 @@
-// Start-up benchmark: the app against a baseline page (React + antd-mobile drawing one Button and
-// one Input) in one browser, CPU throttled 4×, a fresh context per run.
-//   npm run bench:start [-- --runs 15 --no-build --against <production build>,<stand-in build>]
-import { execSync } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
-import { resolve } from 'node:path'
-import react from '@vitejs/plugin-react'
-import { build } from 'vite'
+// Start-up benchmark: the app against plain React + antd-mobile pages doing the same steps, in one
+// browser, CPU throttled 4×, a fresh context per run, app and baseline interleaved:
+//   navigation start → the first start screen (the advert of a returning phone; the welcome page
+//                      of a first run) on screen, against the bare page (one Input, one Button);
+//   "跳过" tapped → "登录" on screen, against a route change of the baseline;
+//   "登录" tapped → the main screen settled (its data in, nothing loading), against a tap that
+//                      fetches a JSON file and draws a second screen.
+// The production build is measured with the stand-in answering from this process over HTTP (as a
+// server would); the stand-in build, whose stand-in runs on the page's own thread, beside it.
+//   npm run bench:start [-- --runs 11 --no-build --against <production build>,<stand-in build>]
 import type { Browser, Page } from 'playwright-core'
 import { launch } from '../browser'
-import { fmt, freshRuns, gzipSizes, KiB, marks, returning, scriptsBefore, serveDir, signInMark, spread, spreadLine, startRun, throttle, watchMarks, type Served } from '../perf'
+import { freshRuns, gzipSizes, KiB, marks, returning, scriptsBefore, throttle, watchMarks, type Served } from '../perf'
+import { builds, freshWorld, HEAD, idle, machine, options, RATE, row, Samples, serve, serveFolder, standInCount, standInPaths, timedTap, type Settled } from './kit'
 
-const root = resolve(fileURLToPath(import.meta.url), '../../..')
-const RATE = 4
-// The main screen counts once its reference-data gate has let it through.
-const mainScreen = { selector: '[data-testid="index-page"]', without: '正在初始化数据...' }
+const advert = '[data-testid="ad-skip"]'
+const welcome = '.welcome-page'
+const signIn: Settled = { selector: '[data-testid="sign-login"]' }
+/** The dashboard of the main screen with its own figures answered. */
+const mainScreen: Settled = { selector: '[data-testid="index-page"] [data-testid="home-tab"]', answered: ['get_general_report_data', 'get_count_ng_total_data', 'get_count_long_data'] }
 
-interface Options {
-  runs: number
-  build: boolean
-  /** Another production build and stand-in build to measure in the same runs (a before/after). */
-  against: [string, string] | null
-}
-
-function options(argv: readonly string[]): Options {
-  const value = (flag: string) => {
-    const at = argv.indexOf(flag)
-    return at >= 0 ? argv[at + 1] : undefined
-  }
-  const against = value('--against')?.split(',')
-  if (against && against.length !== 2) throw new Error('--against <production build>,<stand-in build>')
-  return { runs: Number(value('--runs') ?? 15), build: !argv.includes('--no-build'), against: against ? [against[0], against[1]] : null }
-}
-
-async function buildAll(): Promise<void> {
-  const env = { ...process.env, TZ: 'Asia/Shanghai', NODE_ENV: 'production' }
-  execSync('npx vite build', { cwd: root, stdio: 'ignore', env })
-  execSync('npx vite build --outDir dist-msw', { cwd: root, stdio: 'ignore', env: { ...env, VITE_MSW: '1' } })
-  await build({
-    root: resolve(root, 'e2e/bench/baseline'),
-    configFile: false,
-    mode: 'production',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: resolve(root, 'dist-bench-baseline'), emptyOutDir: true },
-  })
-}
-
-/** Navigation start → the baseline's Button on screen, and the JavaScript it loaded. */
-async function baselineRun(browser: Browser, site: Served): Promise<{ ms: number; js: number }> {
-  const [r] = await freshRuns(browser, 1, {}, async (ctx) => {
-    await watchMarks(ctx, { button: { selector: '[data-testid="baseline-button"]' } })
-    const page = await ctx.newPage()
-    await throttle(page, RATE)
-    await page.goto(site.url)
-    const m = await marks(page, ['button'])
-    return { ms: m.button, js: sum(gzipSizes(site.dir, await scriptsBefore(page, m.button))) }
-  })
-  return r
-}
-
-async function standInLog(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __standIn: { requestLog: Array<{ path: string }> } }).__standIn.requestLog.map((r) => r.path))
-}
-
-/** Tap "登录" → the main screen on screen, on the stand-in build, and the requests after the tap. */
-async function signInRun(browser: Browser, site: Served): Promise<{ ms: number; requests: string[] }> {
-  const [r] = await freshRuns(browser, 1, returning, async (ctx) => {
-    await watchMarks(ctx, { sign: signInMark, main: mainScreen }, { taps: { tap: '[data-testid="sign-login"]' }, clicks: ['[data-testid="ad-skip"]'] })
-    const page = await ctx.newPage()
-    await throttle(page, RATE)
-    await page.goto(site.url)
-    await marks(page, ['sign'])
-    await page.getByTestId('sign-username').fill('13800000000')
-    await page.getByTestId('sign-password').fill('abc123')
-    await page.locator('.sign-agree-box').first().click()
-    const before = (await standInLog(page)).length
-    await page.getByTestId('sign-login').click()
-    const m = await marks(page, ['tap', 'main'])
-    // Let the start of the main screen finish its requests.
-    await page.waitForTimeout(2000)
-    return { ms: m.main - m.tap, requests: (await standInLog(page)).slice(before) }
-  })
-  return r
+interface Figures {
+  start: number
+  skip: number
+  signIn: number
+  /** gzip bytes of the JavaScript fetched before the screen named. */
+  jsStart: number
+  jsSign: number
 }
 
 const sum = (files: ReadonlyArray<{ bytes: number }>) => files.reduce((a, f) => a + f.bytes, 0)
+const js = async (page: Page, site: Served, until: number) => sum(gzipSizes(site.dir, await scriptsBefore(page, until)))
+
+async function baselineRun(browser: Browser, site: Served): Promise<Figures> {
+  const [r] = await freshRuns(browser, 1, {}, async (ctx) => {
+    await watchMarks(ctx, { bare: { selector: '[data-testid="baseline-button"]' } })
+    const page = await ctx.newPage()
+    await throttle(page, RATE)
+    await page.goto(site.url)
+    const { bare } = await marks(page, ['bare'])
+    await idle(page)
+    const skip = await timedTap(page, '[data-testid="baseline-skip"]', { selector: '[data-testid="baseline-login"]' })
+    await page.getByTestId('baseline-user').locator('input').fill('13800000000')
+    const main = await timedTap(page, '[data-testid="baseline-login"]', { selector: '[data-testid="baseline-main"]', answered: ['baseline-data.json'] })
+    return { start: bare, skip: skip.ms, signIn: main.ms, jsStart: await js(page, site, bare), jsSign: await js(page, site, skip.at) }
+  })
+  return r
+}
+
+/** A returning phone: the advert, "跳过" once the screen stands, then the sign-in. */
+async function appRun(browser: Browser, site: Served, requests: string[][]): Promise<Figures> {
+  freshWorld()
+  const [r] = await freshRuns(browser, 1, returning, async (ctx) => {
+    await watchMarks(ctx, { advert: { selector: advert } })
+    const page = await ctx.newPage()
+    await throttle(page, RATE)
+    await page.goto(site.url)
+    const { advert: start } = await marks(page, ['advert'])
+    await idle(page)
+    const skip = await timedTap(page, advert, signIn)
+    await page.getByTestId('sign-username').fill('13800000000')
+    await page.getByTestId('sign-password').fill('abc123')
+    await page.locator('.sign-agree-box').first().click()
+    const from = standInCount()
+    const main = await timedTap(page, '[data-testid="sign-login"]', mainScreen)
+    requests.push(standInPaths(from))
+    return { start, skip: skip.ms, signIn: main.ms, jsStart: await js(page, site, start), jsSign: await js(page, site, skip.at) }
+  })
+  return r
+}
+
+/** A first run: navigation start → the first welcome page on screen, and its JavaScript. */
+async function firstRun(browser: Browser, site: Served): Promise<{ ms: number; js: number }> {
+  freshWorld()
+  const [r] = await freshRuns(browser, 1, {}, async (ctx) => {
+    await watchMarks(ctx, { welcome: { selector: welcome } })
+    const page = await ctx.newPage()
+    await throttle(page, RATE)
+    await page.goto(site.url)
+    const { welcome: ms } = await marks(page, ['welcome'])
+    return { ms, js: await js(page, site, ms) }
+  })
+  return r
+}
+
 const kib = (bytes: number) => `${(bytes / KiB).toFixed(1)} KiB`
-const times = (x: number) => `${x.toFixed(2)} ×`
 
 /** Counts by path, in the order first seen. */
 export function countPaths(paths: readonly string[]): Map<string, number> {
@@ -95,84 +92,96 @@ export function countPaths(paths: readonly string[]): Map<string, number> {
   return m
 }
 
-interface Subject {
-  readonly label: string
-  readonly app: Served
-  readonly standIn: Served
-  readonly start: number[]
-  readonly tap: number[]
-  js: number
-  scripts: Array<{ path: string; bytes: number }>
-  requests: string[]
-}
-
-async function subject(label: string, app: string, standIn: string): Promise<Subject> {
-  return { label, app: await serveDir(resolve(root, app)), standIn: await serveDir(resolve(root, standIn)), start: [], tap: [], js: 0, scripts: [], requests: [] }
-}
-
-function report(x: Subject, base: number): string[] {
-  const s = spread(x.start)
-  const t = spread(x.tap)
-  return [
-    '',
-    `${x.label} (${x.app.dir})`,
-    `${''.padEnd(44)} ${'min'.padStart(9)} ${'median'.padStart(9)} ${'max'.padStart(9)}`,
-    spreadLine('navigation start → "登录" on screen', s),
-    spreadLine('tap "登录" → main screen on screen', t),
-    `JavaScript before the sign-in page: ${kib(x.js)} gzip (budget 150 KiB)`,
-    ...x.scripts.map((f) => `    ${f.path.padEnd(40)} ${kib(f.bytes)}`),
-    `ratios to the baseline: JavaScript ${times(x.js / baselineJs)}, start ${times(s.median / base)}, sign-in ${times(t.median / base)}`,
-    `requests after the tap: ${x.requests.length}`,
-    ...[...countPaths(x.requests)].map(([p, n]) => `    ${p.padEnd(40)} ${n} ×`),
-  ]
-}
-
-let baselineJs = 1
-
 export async function main(argv: readonly string[] = process.argv.slice(2)): Promise<void> {
-  const o = options(argv)
-  if (o.build) await buildAll()
-  const baseline = await serveDir(resolve(root, 'dist-bench-baseline'))
-  const subjects = [await subject('app', 'dist', 'dist-msw')]
-  if (o.against) subjects.push(await subject('against', ...o.against))
+  const o = options(argv, 11)
+  await builds(o, ['app', 'standIn', 'baseline'])
+  const at = argv.indexOf('--against')
+  const pair = at >= 0 ? argv[at + 1].split(',') : null
+  if (pair && pair.length !== 2) throw new Error('--against <production build>,<stand-in build>')
+  const sites: Record<string, Served> = { baseline: await serve('baseline'), app: await serve('app'), standIn: await serve('standIn') }
+  if (pair) {
+    sites.againstApp = await serveFolder(pair[0], true)
+    sites.againstStandIn = await serveFolder(pair[1], false)
+  }
   const browser = await launch()
+  const s = new Samples()
+  const js: Record<string, number> = {}
+  const requests: string[][] = []
+  const note = (key: string, f: Figures) => {
+    s.add(`${key}.start`, f.start)
+    s.add(`${key}.skip`, f.skip)
+    s.add(`${key}.signIn`, f.signIn)
+    js[`${key}.start`] = f.jsStart
+    js[`${key}.sign`] = f.jsSign
+  }
   try {
-    const base: number[] = []
+    process.stdout.write(`${machine()}\n`)
     // One warm-up of each, so that the first figures do not carry the browser's own start.
-    await baselineRun(browser, baseline)
-    for (const x of subjects) await startRun(browser, x.app, RATE)
+    await baselineRun(browser, sites.baseline)
+    await appRun(browser, sites.app, [])
     for (let i = 0; i < o.runs; i++) {
-      const b = await baselineRun(browser, baseline)
-      base.push(b.ms)
-      baselineJs = b.js
-      const line = [`run ${i + 1}/${o.runs}: baseline ${fmt(b.ms)}`]
-      for (const x of subjects) {
-        const s = await startRun(browser, x.app, RATE)
-        const t = await signInRun(browser, x.standIn)
-        x.start.push(s.ms)
-        x.tap.push(t.ms)
-        x.js = s.js
-        x.scripts = s.scripts
-        x.requests = t.requests
-        line.push(`${x.label}: start ${fmt(s.ms)}, sign-in ${fmt(t.ms)}`)
+      const b = await baselineRun(browser, sites.baseline)
+      note('baseline', b)
+      const a = await appRun(browser, sites.app, requests)
+      note('app', a)
+      const w = await firstRun(browser, sites.app)
+      s.add('app.welcome', w.ms)
+      js['app.welcome'] = w.js
+      const m = await appRun(browser, sites.standIn, [])
+      note('standIn', m)
+      const mw = await firstRun(browser, sites.standIn)
+      s.add('standIn.welcome', mw.ms)
+      if (pair) {
+        note('againstApp', await appRun(browser, sites.againstApp, []))
+        s.add('againstApp.welcome', (await firstRun(browser, sites.againstApp)).ms)
+        note('againstStandIn', await appRun(browser, sites.againstStandIn, []))
+        s.add('againstStandIn.welcome', (await firstRun(browser, sites.againstStandIn)).ms)
       }
-      process.stdout.write(line.join('; ') + '\n')
+      const f = (v: number) => v.toFixed(0)
+      process.stdout.write(
+        `run ${i + 1}/${o.runs}: baseline ${f(b.start)}/${f(b.skip)}/${f(b.signIn)} ms; ` +
+          `app ${f(a.start)}/${f(a.skip)}/${f(a.signIn)} ms, welcome ${f(w.ms)} ms; ` +
+          `stand-in build ${f(m.start)}/${f(m.skip)}/${f(m.signIn)} ms, welcome ${f(mw.ms)} ms\n`,
+      )
     }
-    const b = spread(base)
+    const base = { start: s.spread('baseline.start'), skip: s.spread('baseline.skip'), signIn: s.spread('baseline.signIn') }
+    const block = (key: string, title: string) => [
+      '',
+      title,
+      HEAD + '   ratio',
+      row('navigation start → advert on screen', s.get(`${key}.start`), base.start),
+      row('navigation start → welcome page on screen (first run)', s.get(`${key}.welcome`), base.start),
+      row('"跳过" tapped → "登录" on screen', s.get(`${key}.skip`), base.skip),
+      row('"登录" tapped → main screen settled', s.get(`${key}.signIn`), base.signIn),
+    ]
     const lines = [
       '',
-      `CPU throttled ${RATE}×, ${o.runs} runs, fresh context each; ratios are medians over the baseline's median.`,
-      spreadLine('baseline: navigation start → Button', b),
-      `baseline JavaScript: ${kib(baselineJs)} gzip`,
-      ...subjects.flatMap((x) => report(x, b.median)),
+      `CPU throttled ${RATE}× (CDP), ${o.runs} runs, a fresh context each, app and baseline interleaved; ratios are medians over the baseline's.`,
+      machine(),
+      '',
+      'baseline (React + antd-mobile: one Input and one Button; a route change; a tap that fetches a JSON file and draws a second screen)',
+      HEAD,
+      row('navigation start → bare page on screen', s.get('baseline.start')),
+      row('"跳过" tapped → route changed, "登录" on screen', s.get('baseline.skip')),
+      row('"登录" tapped → JSON fetched, second screen drawn', s.get('baseline.signIn')),
+      `JavaScript: ${kib(js['baseline.start'])} gzip`,
+      ...block('app', 'production build, stand-in answering over HTTP from outside the page'),
+      `JavaScript before the advert: ${kib(js['app.start'])}, before the sign-in page (returning): ${kib(js['app.sign'])} (budget 135 KiB), before the first welcome page: ${kib(js['app.welcome'])} (budget 150 KiB), gzip`,
+      `requests after the tap on "登录" (until the main screen settled): ${requests.at(-1)?.length ?? 0}`,
+      ...[...countPaths(requests.at(-1) ?? [])].map(([p, n]) => `    ${p.padEnd(48)} ${n} ×`),
+      ...block('standIn', 'stand-in build (the stand-in on the page\'s own thread), for comparison'),
+      ...(pair
+        ? [
+            ...block('againstApp', `${pair[0]} (production build, stand-in over HTTP)`),
+            `JavaScript before the sign-in page: ${kib(js['againstApp.sign'])}`,
+            ...block('againstStandIn', `${pair[1]} (stand-in build)`),
+          ]
+        : []),
+      '',
     ]
     process.stdout.write(lines.join('\n') + '\n')
   } finally {
     await browser.close()
-    await baseline.close()
-    for (const x of subjects) {
-      await x.app.close()
-      await x.standIn.close()
-    }
+    for (const site of Object.values(sites)) await site.close()
   }
 }

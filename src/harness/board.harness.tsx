@@ -3,7 +3,7 @@
 // through the application's board container and shows it full screen. With ?manual=1 it waits
 // for window.__board.load(rhKey); load and filter answer the milliseconds to the painted board.
 // With ?prod=1 it runs, once signed in, in the production environment as the app does (no debug
-// lines). Only the stand-in build carries this page.
+// lines). ?overscan=N builds the sections within N pixels of the viewport. Only the stand-in build carries this page.
 import { useEffect, useState } from 'react'
 import { flushSync } from 'react-dom'
 import { isTag } from '../bloc/baseState'
@@ -57,6 +57,8 @@ interface Probe {
 }
 
 const bloc = new RoomListBloc()
+// ?overscan=N builds the sections within N pixels of the viewport (a large N: every section).
+const overscan = query.has('overscan') ? Number(query.get('overscan')) : undefined
 let answeredAt = 0
 let painted: ((at: number) => void) | null = null
 
@@ -112,6 +114,9 @@ export default function BoardHarness() {
     void afterPaint().then(done)
   }, [lists])
 
+  // As on the room tab, pulling the board down loads it again.
+  const onRefresh = () => bloc.add(new RoomListData(query.get('rh') ?? 'H1'))
+
   const onTapRoom = (room: BoardRow) => {
     const name = String(room.rhr_name)
     ;(window as unknown as { __board: Probe }).__board.taps.push(name)
@@ -122,7 +127,7 @@ export default function BoardHarness() {
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         {lists.roomList.length > 0 ? (
-          <RoomListPage rhKey={query.get('rh') ?? 'H1'} statusMap={statusMap} {...lists} onTapRoom={onTapRoom} />
+          <RoomListPage rhKey={query.get('rh') ?? 'H1'} statusMap={statusMap} {...lists} onTapRoom={onTapRoom} onRefresh={onRefresh} overscan={overscan} />
         ) : (
           <div data-testid="board-empty" style={{ padding: 24, color: 'var(--app-text-weak)' }}>
             正在加载房间...
