@@ -76,9 +76,10 @@ test('the success toast shows green at the top, the info toast orange in the mid
   expect(success!.top).toBeLessThan(100)
   await shot(page, 'tools-success-top')
 
-  // The info toast waits for the success toast to end.
+  // The info toast takes the success toast's place at once: one toast on screen, the newest.
   await page.getByRole('button', { name: '提示' }).tap()
-  await page.getByText('请先选择一项').waitFor({ timeout: 4000 })
+  await page.getByText('请先选择一项').waitFor()
+  expect(await page.getByRole('status').allInnerTexts()).toEqual(['请先选择一项'])
   const info = await toastLook(page)
   expect(info).toMatchObject({ text: '请先选择一项', background: 'rgb(245, 144, 94)' })
   expect(Math.abs(info!.middle - 406)).toBeLessThan(2)

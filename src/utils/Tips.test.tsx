@@ -50,18 +50,39 @@ describe('Tips', () => {
     expect(toast()).toBeNull()
   })
 
-  it('shows a second toast after the first has ended, in order', () => {
-    act(() => {
-      Tips.warningMsg('第一')
-      Tips.successsMsg('第二')
-      Tips.info('第三')
-    })
-    expect(toast()).toHaveTextContent('第一')
-    advance(3500)
+  it.each([
+    // A failed save, then the mismatch found a moment later: the mismatch shows at once.
+    ['a warning after a warning', Tips.warningMsg, '原密码错误', 250, Tips.warningMsg, '新密码输入不一致!', 3500],
+    ['a success while a warning is up', Tips.warningMsg, '保存失败', 1000, Tips.successsMsg, '操作成功!', 2000],
+    ['a warning while a success is up', Tips.successsMsg, '操作成功!', 150, Tips.warningMsg, '二维码生成失败', 3500],
+    // The same message again starts its time again.
+    ['the same info twice', Tips.info, '请先选择一项', 1900, Tips.info, '请先选择一项', 2000],
+  ])('%s: the newer toast takes the place of the visible one at once, for its own full time', (_case, first, firstText, after, second, secondText, ms) => {
+    act(() => first(firstText))
+    advance(after)
+    expect(toast()).toHaveTextContent(firstText)
+    act(() => second(secondText))
+    expect(screen.getAllByRole('status')).toHaveLength(1)
+    expect(toast()).toHaveTextContent(secondText)
+    advance(ms - 1)
+    expect(toast()).toHaveTextContent(secondText)
+    advance(1)
+    expect(toast()).toBeNull()
+    // Nothing was waiting behind it.
+    advance(10_000)
+    expect(toast()).toBeNull()
+  })
+
+  it('a replaced toast\'s own end does not cut the newer one short', () => {
+    act(() => Tips.info('第一'))
+    advance(1500)
+    act(() => Tips.warningMsg('第二'))
+    // Where the first would have ended.
+    advance(500)
     expect(toast()).toHaveTextContent('第二')
-    advance(2000)
-    expect(toast()).toHaveTextContent('第三')
-    advance(2000)
+    advance(2999)
+    expect(toast()).toHaveTextContent('第二')
+    advance(1)
     expect(toast()).toBeNull()
   })
 

@@ -17,10 +17,10 @@ export const TOAST_LONG_MS = 3500
 
 type Listener = () => void
 
-// Toasts are shown one at a time, in order; a toast asked for while another is visible waits
-// for it to end, as the phone's own toasts do.
+// One toast at a time, and always the newest: a toast asked for while another is visible takes
+// its place at once and runs its own full time. Nothing waits behind an older toast, so a refusal
+// is on screen when the user taps, not seconds later on another page.
 let current: ShownToast | null = null
-const waiting: ShownToast[] = []
 const listeners = new Set<Listener>()
 let timer: ReturnType<typeof setTimeout> | undefined
 let nextId = 1
@@ -29,16 +29,22 @@ function notify(): void {
   for (const l of [...listeners]) l()
 }
 
-function showNext(): void {
-  current = waiting.shift() ?? null
+function stopTimer(): void {
+  if (timer !== undefined) clearTimeout(timer)
   timer = undefined
-  if (current) timer = setTimeout(showNext, current.durationMs)
-  notify()
 }
 
 export function showToast(request: ToastRequest): void {
-  waiting.push({ ...request, id: nextId++ })
-  if (!current) showNext()
+  stopTimer()
+  const shown: ShownToast = { ...request, id: nextId++ }
+  current = shown
+  timer = setTimeout(() => {
+    if (current !== shown) return
+    timer = undefined
+    current = null
+    notify()
+  }, shown.durationMs)
+  notify()
 }
 
 export function currentToast(): ShownToast | null {
@@ -52,11 +58,9 @@ export function subscribeToasts(listener: Listener): () => void {
   }
 }
 
-/** Drops the visible and the waiting toasts (tests, sign-out). */
+/** Drops the visible toast (tests, sign-out). */
 export function clearToasts(): void {
-  if (timer !== undefined) clearTimeout(timer)
-  timer = undefined
-  waiting.length = 0
+  stopTimer()
   current = null
   notify()
 }
