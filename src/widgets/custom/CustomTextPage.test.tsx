@@ -83,6 +83,51 @@ describe('validation', () => {
   })
 })
 
+describe('a message after a change', () => {
+  const changes: Array<[string, (f: { field: HTMLElement; controller: TextController; user: ReturnType<typeof userEvent.setup> }) => Promise<void>]> = [
+    ['the user types', async ({ field, user }) => user.type(field, '2')],
+    ['the user pastes', async ({ field, user }) => {
+      await user.click(field)
+      await user.paste('2')
+    }],
+    ['the clear button empties the row', async ({ field, user }) => {
+      await user.click(field)
+      await user.click(clearButton()!)
+    }],
+    ['the page sets the text', ({ controller }) => {
+      act(() => controller.setText('2'))
+      return Promise.resolve()
+    }],
+  ]
+
+  it.each(changes)('goes as soon as %s, stays away, and comes back only at the next validation', async (_how, change) => {
+    const user = userEvent.setup()
+    const formKey = new FormKey()
+    const quantity = new TextController('x')
+    const other = new TextController('')
+    render(
+      <RowForm formKey={formKey}>
+        <CustomTextPage controller={quantity} label="数量" validators={[ValidataUtils.validateNonNegativeNum, ValidataUtils.validateRequired]} />
+        <CustomTextPage controller={other} label="备注" validators={[ValidataUtils.validateRequired]} />
+      </RowForm>,
+    )
+    const field = screen.getByLabelText('数量∶')
+    expect(validateIn(formKey)).toBe(false)
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['请输入一个非负数', '此字段不能为空!'])
+
+    await change({ field, controller: quantity, user })
+    // Only the changed row loses its message; the other row's value is still the one checked.
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['此字段不能为空!'])
+    expect(field).toHaveAttribute('aria-invalid', 'false')
+
+    // Back to the text that failed: still no message until the form is validated again.
+    act(() => quantity.setText('x'))
+    expect(screen.getAllByRole('alert')).toHaveLength(1)
+    expect(validateIn(formKey)).toBe(false)
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['请输入一个非负数', '此字段不能为空!'])
+  })
+})
+
 describe('editing', () => {
   it('reports user edits with the whole text, not texts the page sets', async () => {
     const user = userEvent.setup()

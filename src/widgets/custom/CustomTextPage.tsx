@@ -1,4 +1,4 @@
-import { useCallback, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type ComponentProps, type HTMLAttributes } from 'react'
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type ComponentProps, type HTMLAttributes } from 'react'
 import { CloseCircleFill } from 'antd-mobile-icons'
 import { firstFailure, useFormField, type Validator } from './formValidation'
 import { FocusNode, type TextController } from './textController'
@@ -66,6 +66,9 @@ export function CustomTextPage({
     setMessage(failure)
     return failure === undefined
   })
+  // A message speaks of the text it was found in: any change of the text (typing, the clear
+  // button, the page) takes it away until the next validation.
+  useEffect(() => controller.subscribe(() => setMessage(undefined)), [controller])
 
   const multiLine = maxLines > 1 || minLines > 1
   const showClear = !readOnly && focused && text !== ''
