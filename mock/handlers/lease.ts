@@ -112,9 +112,10 @@ function signComplaint(body: Row) {
   if (body.isAudit !== false || body.rentCosts !== null) return fail('参数错误')
   if (![1, 3].includes(Number(body.rrcCategory))) return fail('合同类别无效')
   if (!byKey('room', 'rhrKey', body.rhrId) || !byKey('housing', 'rhKey', body.rhId)) return fail('房间不存在')
-  // Editing a pending room change names no signer: the pending lease keeps its own.
-  const pendingEdit = Number(body.rrcCategory) === 3 && text(body.rriKey) !== ''
-  if (!pendingEdit && !byKey('member', 'muaId', body.muaId)) return fail('请选择签约人')
+  // The signer's member account is optional ("" when no member is linked); one that is named
+  // must exist.
+  if (!isText(body.muaId)) return fail('参数错误')
+  if (body.muaId !== '' && !byKey('member', 'muaId', body.muaId)) return fail('签约人不存在')
   for (const k of ['rrcStartDate', 'rrcEndDate', 'rrcSignDate', 'rriPayDayRent', 'rrcSignMonth', 'rrcSignDay']) {
     if (!isInt(body[k])) return fail('合同日期无效')
   }
@@ -138,8 +139,9 @@ function signComplaint(body: Row) {
   return null
 }
 
-function liveLeaseOn(rhrId: unknown): Row | undefined {
-  return table('rentInfo').find((l) => l.rhrId === rhrId && LIVE.has(Number(l.rriStatus)))
+/** A running or coming lease of the room, other than those given. */
+function liveLeaseOn(rhrId: unknown, ...except: Row[]): Row | undefined {
+  return table('rentInfo').find((l) => l.rhrId === rhrId && LIVE.has(Number(l.rriStatus)) && !except.includes(l))
 }
 
 const SETTLEMENT = 5
@@ -197,8 +199,16 @@ function contractFields(body: Row): Row {
   return out
 }
 
+/** The signer's name and phone: from the linked member, else from the signer among the tenants. */
+function signerOf(body: Row): { name: unknown; phone: unknown } {
+  const member = byKey('member', 'muaId', body.muaId)
+  if (member) return { name: member.realName, phone: member.phone }
+  const tenant = Array.isArray(body.tenants) ? (body.tenants as Row[]).find((t) => Number(t.rtrType) === 1 && Number(t.rtrState) !== 0) : undefined
+  return { name: tenant?.rtrName ?? '', phone: tenant?.rtrPhone ?? '' }
+}
+
 function leaseFields(body: Row): Row {
-  const signer = byKey('member', 'muaId', body.muaId)
+  const signer = signerOf(body)
   const out: Row = {
     rhId: body.rhId,
     rhrId: body.rhrId,
@@ -210,8 +220,8 @@ function leaseFields(body: Row): Row {
     rriStartDate: body.rrcStartDate,
     rriEndDate: body.rrcEndDate,
     rriPledge: body.rrcPledge,
-    rtrName: signer?.realName ?? '',
-    rtrPhone: signer?.phone ?? '',
+    rtrName: signer.name,
+    rtrPhone: signer.phone,
   }
   for (const k of SIGN_KEYS) if (/^rri(Electricity|ColdWater|HotWater|Gas)(Value|Pay)$/.test(k)) out[k] = body[k]
   return out
@@ -249,15 +259,18 @@ function sign(body: Row) {
     const oldContract = byKey('rentContract', 'rrcKey', body.rrcId)
     if (!old || !oldContract || oldContract.rriId !== old.rriKey) return fail('原租约不存在')
     if (!LIVE.has(Number(old.rriStatus))) return fail('原租约已结束')
-    if (old.rhrId === body.rhrId) return fail('请选择其他房间')
     if (rriKey) return editChange(body, old)
     if (text(old.rriNewId)) return fail('该租约已有换房待处理')
-    if (liveLeaseOn(body.rhrId)) return fail('该房间已有租约')
-    // The change waits: the old lease runs on and names the new one, the new room is reserved.
+    // The old room may be taken again: only another lease makes a room taken.
+    if (liveLeaseOn(body.rhrId, old)) return fail('该房间已有租约')
+    const room = byKey('room', 'rhrKey', body.rhrId)!
+    const roomStatus = room.rhrStatus
+    // The change waits: the old lease runs on and names the new one, the new room is reserved
+    // (the old room, kept, stays as its running lease has it).
     const made = newLease(body)
     byKey('rentContract', 'rrcKey', made.rrcKey)!.rrcCategory = 3
     byKey('rentInfo', 'rriKey', made.rriKey)!.rriStatus = 2
-    byKey('room', 'rhrKey', body.rhrId)!.rhrStatus = 0
+    room.rhrStatus = old.rhrId === body.rhrId ? roomStatus : 0
     old.rriNewId = made.rriKey
     return ok(made)
   }
@@ -314,11 +327,11 @@ function editChange(body: Row, old: Row) {
   const contract = byKey('rentContract', 'rrcKey', body.rrcKey)
   if (!lease || !contract || old.rriNewId !== lease.rriKey || contract.rriId !== lease.rriKey) return fail('换房记录不存在')
   if (lease.rhrId !== body.rhrId) {
-    const taken = liveLeaseOn(body.rhrId)
-    if (taken && taken !== lease) return fail('该房间已有租约')
+    if (liveLeaseOn(body.rhrId, lease, old)) return fail('该房间已有租约')
+    // The room given up is free again unless the old lease still runs in it.
     const before = byKey('room', 'rhrKey', lease.rhrId)
-    if (before) before.rhrStatus = 1
-    byKey('room', 'rhrKey', body.rhrId)!.rhrStatus = 0
+    if (before && !liveLeaseOn(lease.rhrId, lease)) before.rhrStatus = 1
+    if (body.rhrId !== old.rhrId) byKey('room', 'rhrKey', body.rhrId)!.rhrStatus = 0
   }
   const { muaId, rtrName, rtrPhone, ...fields } = leaseFields(body)
   Object.assign(lease, fields)

@@ -265,6 +265,56 @@ describe('signing', () => {
   })
 })
 
+describe('the stand-in\'s signer and room-change rules', () => {
+  const roomStatus = (rhrKey: string) => table('room').find((r) => r.rhrKey === rhrKey)!.rhrStatus
+
+  it.each([
+    ['no linked member', '', ['Init', 'RentContractState:signInfoEdit', 'End']],
+    ['a member that does not exist', 'M404', ['Init', 'Fail:签约人不存在', 'End']],
+  ])('a new lease with %s as signer: %j', async (_n, muaId, outcome) => {
+    const bills = await scheduleFor('A101')
+    const tenant = { ...signer('A101').toJson(), muaId }
+    expect((await run(contract({ muaId, tenants: [tenant], bills }))).map(classLabel)).toEqual(outcome)
+    expect(lastRequestTo('rental/rentinfo/long_sign')!.body).toMatchObject({ muaId, tenants: [{ muaId, rtrName: '王五' }] })
+  })
+
+  it('a lease signed without a member takes its signer\'s name and phone from the signing tenant', async () => {
+    const bills = await scheduleFor('A101')
+    await run(contract({ muaId: '', tenants: [{ ...signer('A101').toJson(), muaId: '' }], bills }))
+    expect(table('rentInfo').find((l) => l.rhrId === 'A101')).toMatchObject({ muaId: '', rtrName: '王五', rtrPhone: '13700000003' })
+  })
+
+  it('a room change may keep the old room, and its edit may move to another room and back', async () => {
+    const change = async (rhrId: string, keys: Partial<SignContractFields> = {}) =>
+      (await run(contract({ rriId: 'RI1', rrcId: 'RC1', rrcCategory: 3, rhrId, bills: await scheduleFor(rhrId, 'RI1'), ...keys }))).map(classLabel)
+    const old = table('rentInfo').find((l) => l.rriKey === 'RI1')!
+    expect(old.rhrId).toBe('A102')
+    const kept = roomStatus('A102')
+
+    expect(await change('A102')).toEqual(['Init', 'RentContractState:signInfoEdit', 'End'])
+    expect(lastRequestTo('rental/rentinfo/long_sign')!.body).toMatchObject({ rrcCategory: 3, rriId: 'RI1', rrcId: 'RC1', rhrId: 'A102' })
+    const pending = table('rentInfo').find((l) => l.rriKey === old.rriNewId)!
+    expect(pending).toMatchObject({ rhrId: 'A102', rriStatus: 2 })
+    expect(old.rriStatus).toBe(1)
+    // The old lease still runs in the room.
+    expect(roomStatus('A102')).toBe(kept)
+
+    const edit = { rriKey: pending.rriKey, rrcKey: pending.rrcId }
+    expect(await change('A101', edit)).toEqual(['Init', 'RentContractState:signInfoEdit', 'End'])
+    expect([roomStatus('A102'), roomStatus('A101')]).toEqual([kept, 0])
+    expect(await change('A102', edit)).toEqual(['Init', 'RentContractState:signInfoEdit', 'End'])
+    expect([roomStatus('A102'), roomStatus('A101')]).toEqual([kept, 1])
+    expect(pending.rhrId).toBe('A102')
+  })
+
+  it('a room change to a room another lease holds is still refused', async () => {
+    const other = table('rentInfo').find((l) => l.rriKey !== 'RI1' && l.rhrId !== 'A102' && [1, 2].includes(Number(l.rriStatus)))!
+    const bills = await scheduleFor(other.rhrId, 'RI1')
+    const move = contract({ rriId: 'RI1', rrcId: 'RC1', rrcCategory: 3, rhrId: other.rhrId, bills })
+    expect((await run(move)).map(classLabel)).toEqual(['Init', 'Fail:该房间已有租约', 'End'])
+  })
+})
+
 describe('the sign records', () => {
   it('a bill of March 2024 writes its period dates as date-time texts, its base keys not at all', () => {
     const bill = new SignBillEdit({
