@@ -1,6 +1,8 @@
 /** Payment orders ("ruo") of bills, stays, costs and internal settlements. */
 import { registerSeed, type Row } from '../db'
 import { DAY, HOUR, nowSeconds } from './time'
+import './bill'
+import './room'
 
 export type OrderRow = {
   ruoKey: string
@@ -49,4 +51,16 @@ registerSeed((d) => {
       details: [{ ruodType: 10, ruodTypeId: 'CI1', ruodDiscountsPrice: 50, ruodNumber: 1, ruodTotlaPrice: 50, ruodWay: 1 }],
     },
   ]
+  // A paid bill was paid through an order: the cash order it was collected with, paid an hour
+  // after the bill began.
+  const ordered = new Set(d.tables.order.filter((o) => o.ruoType === 1).map((o) => o.ruoTypeId))
+  d.tables.rentBill
+    .filter((b) => b.rrbStatus === 1 && !ordered.has(b.rrbKey))
+    .forEach((b, i) => {
+      const room = d.tables.room.find((r) => r.rhrKey === b.rhrId)?.rhrName ?? b.rhrId
+      d.tables.order.push({
+        ruoKey: `UO${101 + i}`, rhId: b.rhId, rhrId: b.rhrId, muaId: b.muaId, ruoType: 1, ruoTypeId: b.rrbKey, ruoPaymentType: 0, ruoStatus: 1,
+        ruoMoney: b.rrbTotalCost, ruoTitle: `${room} 第${b.rrbIssue}期房租`, createTime: b.rrbStartDate, ruoPaymentTime: b.rrbStartDate + HOUR,
+      })
+    })
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandIn } from '../node'
+import { table, useStandIn } from '../node'
 import { issueToken } from '../kit'
 import { HttpDataService } from '../../src/service/HttpDataService'
 import { HttpUtil } from '../../src/service/HttpUtil'
@@ -71,6 +71,26 @@ describe('the seeded world', () => {
     const b = await board('H1')
     const orders = (b.userOrderList as Row[]).filter((o) => o.ruo_type !== 19)
     expect(orders.map((o) => o.rhr_id)).toEqual(['A306', 'A103', 'B301'])
+  })
+
+  it('answers the order of every paid bill with its keys, and nothing for a bill never ordered', async () => {
+    const paid = table('rentBill').filter((b) => b.rrbStatus === 1)
+    expect(paid.length).toBeGreaterThan(0)
+    const orderOf = async (rrbKey: string) => (await HttpDataService.getJsonData<Row>('rental/rentbill/get_order_details', { rrbKey })).data as Row
+    for (const bill of paid) {
+      const answer = await orderOf(bill.rrbKey)
+      expect(Object.keys(answer)).toEqual(['orderInfo', 'orderDetails', 'costItemMap'])
+      expect(answer.orderInfo).toMatchObject({ ruoType: 1, ruoTypeId: bill.rrbKey })
+      expect((answer.orderInfo as Row).ruoKey).toMatch(/^UO/)
+      expect((answer.orderDetails as Row[]).length).toBeGreaterThan(0)
+    }
+    // Paid in cash, the whole bill.
+    expect((await orderOf('RB1')).orderInfo).toMatchObject({
+      ruoPaymentStatus: 2,
+      ruoPaymentType: 0,
+      ruoOrderAmount: 2100,
+    })
+    expect(await orderOf('RB3')).toEqual({})
   })
 
   it('groups the first building in floors with blocks and the second without', async () => {

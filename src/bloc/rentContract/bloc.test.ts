@@ -162,7 +162,11 @@ describe('lease and contract requests', () => {
     expect(detail.rentInfo).toMatchObject({ rriKey: 'RI7', rhHouseName: '晨曦公寓 A306' })
     expect(detail.rentContracts).toEqual([expect.objectContaining({ rrcKey: 'RC7' })])
     expect((detail.rentBills as Json[]).map((b) => b.rrbIssue)).toEqual([1, 2])
-    expect(detail.order).toEqual([expect.objectContaining({ ruoKey: 'UO1', ruoOrderAmount: 3000 })])
+    // The order waiting for the second bill, and the one the paid first bill was paid with.
+    expect(detail.order).toEqual([
+      expect.objectContaining({ ruoKey: 'UO1', ruoOrderAmount: 3000 }),
+      expect.objectContaining({ ruoTypeId: 'RB11', ruoOrderAmount: 3150, ruoPaymentStatus: 2 }),
+    ])
     expect(detail.tenantReports).toEqual([expect.objectContaining({ rtrName: '周九' })])
   })
 

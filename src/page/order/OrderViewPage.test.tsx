@@ -79,9 +79,28 @@ describe('the order detail', () => {
     expect(successes).toEqual(['已选择支付方式: 现金', '支付成功!'])
   })
 
-  it('a bill without an order closes at once with true', async () => {
+  it('a bill without an order closes at once with true and says why', async () => {
     scriptReply('rental/rentbill/get_order_details', { envelope: { code: 0, data: {}, message: 'success' } })
     await expect(open({ rrbKey: 'RB12' })).resolves.toBe(true)
+    expect(warnings).toEqual(['该账单没有订单'])
+  })
+
+  it.each([
+    // Paid through the cash order the stand-in keeps for it.
+    ['a paid bill shows the order it was paid with', 'RB1', { title: 'A102 第1期房租', status: '已支付' }],
+    ['an unpaid bill with no order yet closes with the message', 'RB3', null],
+  ])('%s', async (_n, rrbKey, shown) => {
+    const result = open({ rrbKey })
+    if (shown === null) {
+      await expect(result).resolves.toBe(true)
+      expect(warnings).toEqual(['该账单没有订单'])
+    } else {
+      expect(await screen.findByText(shown.title)).toBeInTheDocument()
+      expect(screen.getAllByText(shown.status).length).toBeGreaterThan(0)
+      expect(screen.getByText('现金')).toBeInTheDocument()
+      expect(warnings).toEqual([])
+    }
+    expect(requestsTo('rental/rentbill/get_order_details').map((r) => [r.method, r.query.rrbKey])).toEqual([['GET', rrbKey]])
   })
 
   it.each([[{}], [{ ruoKey: '', rrbKey: '' }]])('opened with %j it asks nothing and offers no payment', async (args) => {

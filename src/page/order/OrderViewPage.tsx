@@ -44,6 +44,8 @@ export function OrderViewPage() {
   )
 }
 
+const NO_BILL_ORDER = '该账单没有订单'
+
 /** Labels of costs and amounts: a map of cost-item key → name, kept when the answer brings none. */
 const itemsOr = (v: unknown, kept: Labels): Labels => (isMap(v) && Object.keys(v).length > 0 ? (v as Labels) : kept)
 
@@ -69,6 +71,8 @@ function OrderView() {
       billOrder: (data) => {
         const payload = asMap(data)
         if (Object.keys(payload).length === 0) {
+          // The bill has no order to show: say so, or the tap on the bill would seem to do nothing.
+          Tips.warningMsg(NO_BILL_ORDER)
           route.close(true)
           return
         }
