@@ -19,10 +19,15 @@ const LAST = new Date(2030, 0, 1)
 
 const day = (d: Date) => DateToolUtils.transitionDateFormat(d, 'yyyy-MM-dd')
 
-/** Where the calendar opens: the selected date, held inside the span it offers. */
+/**
+ * Where the calendar opens: the day of the selected date (midnight), held inside the span it
+ * offers. The calendar answers a confirm without a tap with this very value, so it must be a day
+ * as a tap would give: the first confirm of today then differs from the selected moment.
+ */
 function startDate(selected: Date): Date {
   if (selected < FIRST) return FIRST
-  return selected > LAST ? LAST : selected
+  if (selected > LAST) return LAST
+  return new Date(selected.getFullYear(), selected.getMonth(), selected.getDate())
 }
 
 /** The lease-type switch and the reference date of the dashboard's lease figures. */
