@@ -116,10 +116,14 @@ describe('the lease tab', () => {
         if (t && seen.at(-1) !== t) seen.push(t)
       }).observe(document.body, { subtree: true, childList: true, characterData: true })
     })
+    const errors: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text())
+    })
     await dialog.getByText('升级', { exact: true }).click()
     await page.locator('.update-panel-percent').waitFor()
     await shot(page, 'leasetab-progress')
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __installChecker: { installs: string[] } }).__installChecker.installs)).toEqual(['/DATA/vemk_1.0.2.apk'])
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __installChecker: { installs: string[] } }).__installChecker.installs)).toEqual(['/DATA/support/vemk_1.0.2.apk'])
     await expect.poll(() => page.getByTestId('update-dialog').count()).toBe(0)
     const seen = await page.evaluate(() => (window as unknown as { __percents: string[] }).__percents)
     expect(seen.length).toBeGreaterThan(2)
@@ -127,6 +131,8 @@ describe('the lease tab', () => {
     expect(seen.every((t) => /^\d{1,3}%$/.test(t) && Number.parseInt(t, 10) <= 100)).toBe(true)
     const fetched = await requestsTo(page, 'app/vemk1.0.2.apk')
     expect(fetched.map((r) => r.method)).toEqual(['GET'])
+    // The package went into the support folder, quietly: no write error, no browser download.
+    expect(errors).toEqual([])
     await ctx.close()
   })
 })
