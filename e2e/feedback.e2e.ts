@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, shot } from './browser'
+import { openRoute, requestsTo, signedIn } from './signedInKit'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser.close()
+})
+
+type ScriptWindow = { __standIn: { scriptReply: (path: string, reply: unknown) => void } }
+
+/** The page errors from now on. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  return errors
+}
+
+const toast = (page: Page) => page.locator('[data-testid="app-toast"] [role="status"]')
+
+describe('feedback in the browser', () => {
+  test('the log panel closes and opens again with lines in it; the settings dialog after it raises no page error', async () => {
+    const { ctx, page } = await signedIn(browser)
+    const errors = pageErrors(page)
+    await page.locator('.index-tab-bar .adm-tab-bar-item').filter({ hasText: '我的' }).click()
+    await page.locator('.user-entry:has-text("设置")').click()
+    const entry = (title: string) => page.locator('.setting-card').filter({ hasText: title })
+    const dialogButton = (text: string) => page.locator('.adm-dialog-footer button').filter({ hasText: text }).last()
+    await entry('错误日志').click()
+    await dialogButton('是').click()
+    const panelSwitch = page.getByTestId('devlog-switch')
+    await panelSwitch.waitFor()
+
+    for (const line of ['第一行日志', '第二行日志']) {
+      await page.evaluate((l) => console.info(l), line)
+      await panelSwitch.click()
+      const panel = page.getByTestId('devlog-panel')
+      await panel.getByText(line).waitFor()
+      await shot(page, 'feedback-log-panel')
+      await panel.getByRole('button', { name: '关闭' }).click()
+      await panel.waitFor({ state: 'detached' })
+      await entry('清除缓存').click()
+      await dialogButton('取消').click()
+      await page.locator('.adm-dialog').filter({ hasText: '确定要清除应用缓存吗' }).waitFor({ state: 'hidden' })
+    }
+    await panelSwitch.waitFor()
+    expect(errors).toEqual([])
+    await ctx.close()
+  })
+
+  test('a paid bill\'s status row opens the order it was paid with; a bill without an order says so', async () => {
+    const { ctx, page } = await signedIn(browser)
+    const statusRow = page.locator('.bill-view-page').getByText('状态', { exact: true })
+
+    await openRoute(page, '/longLease/bill/view', { rrbKey: 'RB1' })
+    await statusRow.waitFor()
+    await page.locator('.bill-view-page').getByText('已支付').first().waitFor()
+    await shot(page, 'feedback-paid-bill')
+    await statusRow.click()
+    await page.getByText('A102 第1期房租').waitFor()
+    await shot(page, 'feedback-paid-bill-order')
+    expect((await requestsTo(page, 'rental/rentbill/get_order_details')).map((r) => [r.method, r.query.rrbKey])).toEqual([['GET', 'RB1']])
+
+    // A server that answers no order: the page says so and the bill stays in front.
+    await page.goBack()
+    await page.locator('.order-view-page').waitFor({ state: 'detached' })
+    await page.evaluate(() =>
+      (window as unknown as ScriptWindow).__standIn.scriptReply('rental/rentbill/get_order_details', { envelope: { code: 0, data: {}, message: 'success' } }),
+    )
+    await statusRow.click()
+    await toast(page).filter({ hasText: '该账单没有订单' }).waitFor()
+    await page.locator('.order-view-page').waitFor({ state: 'detached' })
+    expect(await statusRow.isVisible()).toBe(true)
+    expect((await requestsTo(page, 'rental/rentbill/get_order_details')).map((r) => r.query.rrbKey)).toEqual(['RB1', 'RB1'])
+    await ctx.close()
+  })
+})
