@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, shot } from './browser'
+import { launch, openApp, phone, shot } from './browser'
 import { openRoute, requestsTo, signedIn } from './signedInKit'
 
 let browser: Browser
@@ -23,6 +23,34 @@ function pageErrors(page: Page): string[] {
 const toast = (page: Page) => page.locator('[data-testid="app-toast"] [role="status"]')
 
 describe('feedback in the browser', () => {
+  test('a sign-in field\'s message goes as soon as its text changes and comes back only at the next try', async () => {
+    const ctx = await phone(browser)
+    await ctx.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.guideKey', 'b:false')
+      localStorage.setItem('CapacitorStorage.policyAccepted', 's:true')
+    })
+    const page = await ctx.newPage()
+    await openApp(page)
+    await page.getByTestId('ad-skip').click()
+    await page.getByText('欢迎回来').waitFor()
+    const messages = () => page.locator('.sign-tab').first().locator('.sign-field-error').allInnerTexts()
+    await page.locator('.sign-agree-box').first().click()
+    await page.getByTestId('sign-login').click()
+    await expect.poll(messages).toEqual(['用户名不能为空!', '密码不能为空!'])
+    await shot(page, 'feedback-sign-messages')
+
+    await page.getByTestId('sign-username').pressSequentially('13800')
+    await expect.poll(messages).toEqual(['密码不能为空!'])
+    await page.getByRole('button', { name: '清除' }).first().click()
+    expect(await messages()).toEqual(['密码不能为空!'])
+    await page.getByTestId('sign-login').click()
+    await expect.poll(messages).toEqual(['用户名不能为空!', '密码不能为空!'])
+    await page.getByTestId('sign-password').pressSequentially('abc')
+    await expect.poll(messages).toEqual(['用户名不能为空!'])
+    expect(await requestsTo(page, 'login')).toEqual([])
+    await ctx.close()
+  })
+
   test('the log panel closes and opens again with lines in it; the settings dialog after it raises no page error', async () => {
     const { ctx, page } = await signedIn(browser)
     const errors = pageErrors(page)

@@ -10,6 +10,7 @@ import { AuthByPassword } from '../../bloc/auth/event'
 import { BaseFailing, BaseInitial, isTag } from '../../bloc/baseState'
 import { AgreementRow, useAgreement } from './agreement'
 import { useSignInGuard } from './signInGuard'
+import { useFieldErrors } from './fieldErrors'
 import { ClearButton, Icons, PasswordField, SignField } from './SignField'
 
 /** The password tab of the sign-in page. */
@@ -18,7 +19,7 @@ export function AccountLoginPage() {
   const state = useBlocState(auth)
   const [username, setUsername] = useState('')
   const [password, setPassword] = useState('')
-  const [errors, setErrors] = useState<{ user?: string | null; pwd?: string | null }>({})
+  const { errors, setErrors, edited } = useFieldErrors<'user' | 'pwd'>()
 
   const route = useRoute()
   useBlocListener(auth, (s) => {
@@ -58,12 +59,12 @@ export function AccountLoginPage() {
         hint="请输入手机号或账户"
         icon={Icons.person}
         value={username}
-        onChange={setUsername}
+        onChange={edited('user', setUsername)}
         error={errors.user}
         testId="sign-username"
-        end={username ? <ClearButton onClear={() => setUsername('')} /> : null}
+        end={username ? <ClearButton onClear={() => edited('user', setUsername)('')} /> : null}
       />
-      <PasswordField label="密码" hint="请输入密码" value={password} onChange={setPassword} error={errors.pwd} testId="sign-password" onEnter={onLogin} />
+      <PasswordField label="密码" hint="请输入密码" value={password} onChange={edited('pwd', setPassword)} error={errors.pwd} testId="sign-password" onEnter={onLogin} />
       <Button block color="primary" className="sign-submit" disabled={busy} onClick={onLogin} data-testid="sign-login">
         {busy ? (
           <span className="sign-busy">

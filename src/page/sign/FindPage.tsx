@@ -10,6 +10,7 @@ import { ResetFindPwd, SecurityCode, VerifyFindCode } from '../../bloc/auth/even
 import { BaseInitial } from '../../bloc/baseState'
 import { useRequestStates } from '../../widgets/general/requestStates'
 import { useCodeCountdown } from './countdown'
+import { useFieldErrors } from './fieldErrors'
 import { CodeButton, Icons, PasswordField, PhoneField, SignField } from './SignField'
 import './sign.css'
 
@@ -24,7 +25,7 @@ export function FindPage() {
   const [phone, setPhone] = useState('')
   const [code, setCode] = useState('')
   const [password, setPassword] = useState('')
-  const [errors, setErrors] = useState<Errors>({})
+  const { errors, setErrors, edited } = useFieldErrors<keyof Errors>()
   const saved = useRef({ phone: '', code: '' })
   const codeInput = useRef<HTMLInputElement>(null)
   const countdown = useCodeCountdown()
@@ -94,7 +95,7 @@ export function FindPage() {
               label="手机号码"
               hint="请输入手机号"
               value={phone}
-              onChange={setPhone}
+              onChange={edited('phone', setPhone)}
               onClear={() => (saved.current.phone = '')}
               error={errors.phone}
               testId="find-phone"
@@ -107,7 +108,7 @@ export function FindPage() {
               icon={Icons.verified}
               inputMode="numeric"
               value={code}
-              onChange={setCode}
+              onChange={edited('code', setCode)}
               error={errors.code}
               testId="find-code"
               end={<CodeButton idle label={label} onClick={sendCode} testId="find-send" className="find-code" />}
@@ -118,7 +119,7 @@ export function FindPage() {
             <span className="find-step-title">重置密码</span>
           </div>
           <div className="find-step-body" hidden={step !== 1}>
-            <PasswordField openWhileShown label="重置密码" hint="请输入新的密码" value={password} onChange={setPassword} error={errors.pwd} testId="find-password" />
+            <PasswordField openWhileShown label="重置密码" hint="请输入新的密码" value={password} onChange={edited('pwd', setPassword)} error={errors.pwd} testId="find-password" />
           </div>
         </div>
         <div className="find-buttons">

@@ -12,6 +12,7 @@ import { BaseInitial } from '../../bloc/baseState'
 import { useRequestStates } from '../../widgets/general/requestStates'
 import { AgreementRow, useAgreement } from './agreement'
 import { useCodeCountdown } from './countdown'
+import { useFieldErrors } from './fieldErrors'
 import { BackArrow, CodeButton, Icons, PasswordField, PhoneField, SignField } from './SignField'
 import './sign.css'
 
@@ -25,7 +26,7 @@ export function RegisterPage() {
   const [phone, setPhone] = useState('')
   const [password, setPassword] = useState('')
   const [code, setCode] = useState('')
-  const [errors, setErrors] = useState<Errors>({})
+  const { errors, setErrors, edited } = useFieldErrors<keyof Errors>()
   const savedPhone = useRef('')
   const countdown = useCodeCountdown()
 
@@ -94,19 +95,19 @@ export function RegisterPage() {
             label="手机号码"
             hint="请输入手机号码"
             value={phone}
-            onChange={setPhone}
+            onChange={edited('phone', setPhone)}
             onClear={() => (savedPhone.current = '')}
             error={errors.phone}
             testId="reg-phone"
           />
-          <PasswordField openWhileShown label="登录密码" hint="请输入密码" value={password} onChange={setPassword} error={errors.pwd} testId="reg-password" />
+          <PasswordField openWhileShown label="登录密码" hint="请输入密码" value={password} onChange={edited('pwd', setPassword)} error={errors.pwd} testId="reg-password" />
           <SignField
             label="验证码"
             hint="请输入验证码"
             icon={Icons.verified}
             inputMode="numeric"
             value={code}
-            onChange={setCode}
+            onChange={edited('code', setCode)}
             error={errors.code}
             testId="reg-code"
             end={<CodeButton idle={countdown.state === ProcessState.stop} label={label} onClick={sendCode} testId="reg-send" />}

@@ -13,6 +13,7 @@ import { BaseFailing, BaseInitial, onTags } from '../../bloc/baseState'
 import { AgreementRow, useAgreement } from './agreement'
 import { useSignInGuard } from './signInGuard'
 import { useCodeCountdown } from './countdown'
+import { useFieldErrors } from './fieldErrors'
 import { CodeButton, Icons, PhoneField, SignField } from './SignField'
 
 /** The SMS-code tab of the sign-in page. */
@@ -21,7 +22,7 @@ export function SMSLoginPage() {
   const state = useBlocState(auth)
   const [phone, setPhone] = useState('')
   const [code, setCode] = useState('')
-  const [errors, setErrors] = useState<{ phone?: string | null; code?: string | null }>({})
+  const { errors, setErrors, edited } = useFieldErrors<'phone' | 'code'>()
   const countdown = useCodeCountdown()
 
   const route = useRoute()
@@ -79,13 +80,13 @@ export function SMSLoginPage() {
 
   return (
     <div className="sign-tab">
-      <PhoneField label="手机号码" hint="请输入手机号" value={phone} onChange={setPhone} error={errors.phone} inputMode="numeric" testId="sms-phone" />
+      <PhoneField label="手机号码" hint="请输入手机号" value={phone} onChange={edited('phone', setPhone)} error={errors.phone} inputMode="numeric" testId="sms-phone" />
       <SignField
         label="验证码"
         hint="请输入验证码"
         icon={Icons.verified}
         value={code}
-        onChange={setCode}
+        onChange={edited('code', setCode)}
         error={errors.code}
         inputMode="numeric"
         testId="sms-code"

@@ -175,7 +175,18 @@ export function GuestDialog({ editing, idTypes, members, memberBloc, onSave, onC
         )}
       </Field>
       <Field icon={<UserOutline />} label="姓名" error={nameError}>
-        {(id) => <input id={id} type="text" autoComplete="off" value={name} onChange={(e) => setName(e.target.value)} />}
+        {(id) => (
+          <input
+            id={id}
+            type="text"
+            autoComplete="off"
+            value={name}
+            onChange={(e) => {
+              setName(e.target.value)
+              setNameError(null)
+            }}
+          />
+        )}
       </Field>
       <Field icon={<UserContactOutline />} label="证件号">
         {(id) => <input id={id} type="text" autoComplete="off" value={idCard} onChange={(e) => setIdCard(e.target.value)} />}

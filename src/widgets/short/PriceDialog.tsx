@@ -14,7 +14,7 @@ export interface PriceDialogProps {
 /** "修改价格 …": the charged price of one block; its list price stays. */
 export function PriceDialog({ date, currentPrice, onSave, onClose }: PriceDialogProps) {
   const [text, setText] = useState(currentPrice.toFixed(2))
-  // Shown until the next "保存"; typing leaves it.
+  // Found at "保存"; it speaks of the text it was found in, so an edit of the text takes it away.
   const [error, setError] = useState<string | null>(null)
   const [open, setOpen] = useState(true)
   const done = useRef(false)
@@ -37,7 +37,19 @@ export function PriceDialog({ date, currentPrice, onSave, onClose }: PriceDialog
   return (
     <StayDialog open={open} title={title} close={close} onClose={onClose} onSave={save}>
       <Field icon={<PayCircleOutline />} label="现价（≥ ¥0.00）" error={error}>
-        {(id) => <input id={id} type="text" inputMode="decimal" autoComplete="off" value={text} onChange={(e) => setText(e.target.value)} />}
+        {(id) => (
+          <input
+            id={id}
+            type="text"
+            inputMode="decimal"
+            autoComplete="off"
+            value={text}
+            onChange={(e) => {
+              setText(e.target.value)
+              setError(null)
+            }}
+          />
+        )}
       </Field>
     </StayDialog>
   )
