@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, openApp, phone, shot } from './browser'
-import { openRoute, requestsTo, signedIn } from './signedInKit'
+import { H1_WITH_ROOM_LABELS, openRoute, requestsTo, signedIn } from './signedInKit'
 
 let browser: Browser
 beforeAll(async () => {
@@ -48,6 +48,37 @@ describe('feedback in the browser', () => {
     await page.getByTestId('sign-password').pressSequentially('abc')
     await expect.poll(messages).toEqual(['用户名不能为空!'])
     expect(await requestsTo(page, 'login')).toEqual([])
+    await ctx.close()
+  })
+
+  test('a lease is signed with no linked member: the signer\'s phone, name and number are enough', async () => {
+    const { ctx, page } = await signedIn(browser, { stored: H1_WITH_ROOM_LABELS, tab: '房间' })
+    await page.locator('[data-room="A101"]').click()
+    const sheet = page.locator('.room-sheet')
+    await sheet.getByText('长租入住').click()
+    await page.getByTestId('long-sign').getByRole('button', { name: '添加' }).click()
+    const wizard = page.locator('.lease-edit-page')
+    const next = wizard.locator('.lease-edit-buttons button').nth(1)
+    const field = (label: string) => wizard.getByLabel(label, { exact: false }).first()
+    await wizard.getByText('基本信息').waitFor()
+    await expect.poll(async () => (await requestsTo(page, 'rental/rentinfo/get_sign_setting')).length).toBe(1)
+    await next.click()
+    await field('租金').waitFor()
+    await next.click()
+    await field('冷水费').waitFor()
+    await next.click()
+    await field('会员手机').fill('13900000009')
+    await field('姓名').fill('钱十')
+    await field('证件号').fill('110101199003074258')
+    await next.click()
+    await wizard.getByTestId('bill-line').first().waitFor()
+    await next.click()
+    const dialog = page.getByRole('dialog', { name: '确认签约信息' })
+    await dialog.getByRole('button', { name: '签约' }).click()
+    await page.getByText('签约成功!').waitFor()
+    const signed = await requestsTo(page, 'rental/rentinfo/long_sign')
+    expect(signed.map((r) => (r.body as { muaId: string }).muaId)).toEqual([''])
+    expect((signed[0].body as { tenants: Array<Record<string, unknown>> }).tenants[0]).toMatchObject({ muaId: '', rtrName: '钱十', rtrType: 1 })
     await ctx.close()
   })
 
