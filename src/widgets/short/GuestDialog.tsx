@@ -112,6 +112,12 @@ export function GuestDialog({ editing, idTypes, members, memberBloc, onSave, onC
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
+  // The message speaks of the name it was found in: an edit takes it away until the next "保存".
+  const editName = (next: string) => {
+    setName(next)
+    setNameError(null)
+  }
+
   const save = () => {
     if (done.current) return
     if (name.trim() === '') {
@@ -175,18 +181,7 @@ export function GuestDialog({ editing, idTypes, members, memberBloc, onSave, onC
         )}
       </Field>
       <Field icon={<UserOutline />} label="姓名" error={nameError}>
-        {(id) => (
-          <input
-            id={id}
-            type="text"
-            autoComplete="off"
-            value={name}
-            onChange={(e) => {
-              setName(e.target.value)
-              setNameError(null)
-            }}
-          />
-        )}
+        {(id) => <input id={id} type="text" autoComplete="off" value={name} onChange={(e) => editName(e.target.value)} />}
       </Field>
       <Field icon={<UserContactOutline />} label="证件号">
         {(id) => <input id={id} type="text" autoComplete="off" value={idCard} onChange={(e) => setIdCard(e.target.value)} />}

@@ -14,8 +14,12 @@ export interface PriceDialogProps {
 /** "修改价格 …": the charged price of one block; its list price stays. */
 export function PriceDialog({ date, currentPrice, onSave, onClose }: PriceDialogProps) {
   const [text, setText] = useState(currentPrice.toFixed(2))
-  // Found at "保存"; it speaks of the text it was found in, so an edit of the text takes it away.
   const [error, setError] = useState<string | null>(null)
+  // Found at "保存"; it speaks of the text it was found in, so an edit of the text takes it away.
+  const edit = (next: string) => {
+    setText(next)
+    setError(null)
+  }
   const [open, setOpen] = useState(true)
   const done = useRef(false)
   const close = () => setOpen(false)
@@ -37,19 +41,7 @@ export function PriceDialog({ date, currentPrice, onSave, onClose }: PriceDialog
   return (
     <StayDialog open={open} title={title} close={close} onClose={onClose} onSave={save}>
       <Field icon={<PayCircleOutline />} label="现价（≥ ¥0.00）" error={error}>
-        {(id) => (
-          <input
-            id={id}
-            type="text"
-            inputMode="decimal"
-            autoComplete="off"
-            value={text}
-            onChange={(e) => {
-              setText(e.target.value)
-              setError(null)
-            }}
-          />
-        )}
+        {(id) => <input id={id} type="text" inputMode="decimal" autoComplete="off" value={text} onChange={(e) => edit(e.target.value)} />}
       </Field>
     </StayDialog>
   )
