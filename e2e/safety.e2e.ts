@@ -199,7 +199,8 @@ describe('no secrets in the log', () => {
     await page.getByTestId('sms-login').click()
     await page.getByTestId('index-page').first().waitFor()
     const smsToken = (await page.evaluate(() => localStorage.getItem('CapacitorStorage.token_key')))!.slice(2)
-    await page.waitForTimeout(1000)
+    // The tabs come once the main screen's reference data has loaded, so its lines are in the log.
+    await page.locator('.index-tab-bar').waitFor()
 
     await page.getByTestId('devlog-switch').click()
     await page.getByTestId('devlog-panel').getByRole('tab', { name: '日志' }).click()
