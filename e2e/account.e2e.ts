@@ -10,19 +10,19 @@ afterAll(async () => {
   await browser.close()
 })
 
-import { openRoute, result, signedIn, type Win } from './signedInKit'
+import { openRoute, result, signedIn } from './signedInKit'
 import { twoTonePng } from './pictureKit'
 
 const sent = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as Win).__standIn.requestLog
+    window.__standIn.requestLog
       .filter((r) => r.path.startsWith('admin/user/'))
       .map((r) => `${r.method} ${r.path} ${r.method === 'GET' ? JSON.stringify(r.query) : (r.bodyText ?? '')}`),
   )
 const field = (page: Page, label: string) => page.getByLabel(`${label}\u2236`, { exact: true })
 const uploads = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { __standIn: { requestLog: Array<{ path: string; body: unknown }> } }).__standIn.requestLog
+    window.__standIn.requestLog
       .filter((r) => r.path === 'qiniu-up')
       .map((r) => (r.body as { key: string }).key),
   )
@@ -44,7 +44,7 @@ describe('own account', () => {
 
     // The sex labels come from the reference data the main screen loads after sign-in.
     await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.sysdictlist:sex_key') !== null)
-    await page.evaluate(() => (window as unknown as Win).__standIn.clearRequestLog())
+    await page.evaluate(() => window.__standIn.clearRequestLog())
     await page.locator('.index-tab-bar .adm-tab-bar-item').filter({ hasText: '我的' }).click()
     await page.locator('.user-entry').filter({ hasText: '个人资料' }).click()
     await page.getByText('个人信息', { exact: true }).waitFor()
@@ -63,7 +63,7 @@ describe('own account', () => {
     const [avatar] = await uploads(page)
     await page.getByTestId('tile-账户头像').locator('[data-state="ready"]').waitFor()
     await page.evaluate(() =>
-      (window as unknown as { __standIn: { scriptReply: (p: string, r: unknown) => void } }).__standIn.scriptReply('qiniu-up', { status: 401, raw: '{"error":"expired token"}' }),
+      window.__standIn.scriptReply('qiniu-up', { status: 401, raw: '{"error":"expired token"}' }),
     )
     await pickFromGallery(page, '账户头像')
     await page.getByText('图片上传失败').waitFor()
@@ -71,7 +71,7 @@ describe('own account', () => {
     expect(await uploads(page)).toHaveLength(2)
     await field(page, '昵称').fill('阿明')
     await shot(page, 'account-edit')
-    await page.evaluate(() => (window as unknown as Win).__standIn.clearRequestLog())
+    await page.evaluate(() => window.__standIn.clearRequestLog())
     await page.getByRole('button', { name: '保存' }).click()
     await page.locator('[data-route="/user/edit"]').waitFor({ state: 'detached' })
     await expect.poll(() => page.locator('[data-label="昵称"]').innerText()).toContain('阿明')
@@ -129,12 +129,12 @@ describe('own account', () => {
     })
     await page.getByText('欢迎回来').waitFor()
     await page.waitForTimeout(400)
-    await page.evaluate(() => (window as unknown as Win).__standIn.clearRequestLog())
+    await page.evaluate(() => window.__standIn.clearRequestLog())
     await page.getByTestId('sign-username').fill('13800000000')
     await page.getByTestId('sign-password').fill('abc123')
     await page.locator('.sign-agree-box').first().click()
     await page.getByTestId('sign-login').click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as Win).__standIn.requestLog.filter((r) => r.path === 'login').length)).toBe(1)
+    await expect.poll(() => page.evaluate(() => window.__standIn.requestLog.filter((r) => r.path === 'login').length)).toBe(1)
     await page.waitForTimeout(600)
     expect(await page.getByText('欢迎回来').count()).toBeGreaterThan(0)
     await page.getByTestId('sign-password').fill('xyz789')

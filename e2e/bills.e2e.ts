@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { fingerDrag, launch, shot } from './browser'
-import { openRoute, requestsTo, signedIn, type Win } from './signedInKit'
+import { openRoute, requestsTo, signedIn } from './signedInKit'
 
 let browser: Browser
 beforeAll(async () => {
@@ -156,7 +156,7 @@ describe('bills, expiring leases and contracts', () => {
     expect(await list.getByText('账单列表', { exact: true }).count()).toBe(2)
     await page.waitForTimeout(300)
     await shot(page, 'bills-contract-list')
-    expect(await page.evaluate(() => (window as unknown as Win).__standIn.requestLog.filter((r) => r.path.startsWith('rental/rent')).length)).toBe(0)
+    expect(await page.evaluate(() => window.__standIn.requestLog.filter((r) => r.path.startsWith('rental/rent')).length)).toBe(0)
     await page.context().close()
   })
 })

@@ -27,7 +27,7 @@ interface Probe {
   load(rhKey: string): Promise<number>
   filter(args: Record<string, unknown>): Promise<number>
 }
-type ProbeWindow = { __board: Probe; __standIn: { scriptReply: (path: string, reply: unknown) => void } }
+type ProbeWindow = { __board: Probe }
 
 async function open(rh: string, manual = false): Promise<void> {
   ctx = await phone(browser)
@@ -134,7 +134,7 @@ test('a building of 2,000 rooms: sections are built near the viewport only, and 
   await page.evaluate(() => (window as unknown as ProbeWindow).__board.ready)
   await page.evaluate(
     ([index, house]) => {
-      const s = (window as unknown as ProbeWindow).__standIn
+      const s = window.__standIn
       s.scriptReply('rental/housingroom/get_room_index_data', { envelope: { code: 0, data: index, message: 'success' } })
       s.scriptReply('rental/housingroom/get_room_house_data', { envelope: { code: 0, data: house, message: 'success' } })
     },
@@ -174,7 +174,7 @@ test('unit-type sections: the server count in the header over the rooms that pas
   })
   await page.evaluate(
     (index) => {
-      const s = (window as unknown as ProbeWindow).__standIn
+      const s = window.__standIn
       s.scriptReply('rental/housingroom/get_room_index_data', { envelope: { code: 0, data: index, message: 'success' } })
       s.scriptReply('rental/housingroom/get_room_house_data', { envelope: { code: 0, data: {}, message: 'success' } })
     },

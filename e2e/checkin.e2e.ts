@@ -15,7 +15,7 @@ afterAll(async () => {
 /** A second free short-stay room, of the other type. */
 async function freeB303(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const db = (window as unknown as { __standIn: { db: { tables: { room: Array<{ rhrKey: string; rhrStatus: number }> } } } }).__standIn.db
+    const db = window.__standIn.db
     db.tables.room.find((r) => r.rhrKey === 'B303')!.rhrStatus = 1
   })
 }
@@ -105,7 +105,7 @@ describe('short-stay check-in', () => {
     await page.locator('.stay-card').first().getByText('王五').waitFor()
     await shot(page, 'checkin-continue-step1')
     await page.evaluate(() =>
-      (window as unknown as { __standIn: { scriptReply: (p: string, r: object) => void } }).__standIn.scriptReply('rental/pcorderpay/short_reside', {
+      window.__standIn.scriptReply('rental/pcorderpay/short_reside', {
         envelope: { code: 1000, data: '', message: '房态已变更，请稍后再试' },
       }),
     )
@@ -121,7 +121,7 @@ describe('short-stay check-in', () => {
     expect(sent.map((r) => (r.body as { rsrKey: string }).rsrKey)).toEqual(['SR3', 'SR3'])
     expect((sent[1].body as { resideRooms: Array<{ rsrrKey: string; rhrId: string }> }).resideRooms.map((r) => [r.rhrId, r.rsrrKey !== ''])).toEqual([['B201', true]])
     const stayStatus = await page.evaluate(() => {
-      const db = (window as unknown as { __standIn: { db: { tables: { shortReside: Array<{ rsrKey: string; rsrStatus: number }> } } } }).__standIn.db
+      const db = window.__standIn.db
       return db.tables.shortReside.find((s) => s.rsrKey === 'SR3')!.rsrStatus
     })
     expect([stayStatus, ...(await boardStatus(page, ['B201']))]).toEqual([1, 2])

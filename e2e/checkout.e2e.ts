@@ -64,7 +64,7 @@ describe('short-stay check-out', () => {
     await openCheckOut(page, 'B103')
     await shot(page, 'checkout-overdue')
     await page.evaluate(() =>
-      (window as unknown as { __standIn: { scriptReply: (p: string, r: object) => void } }).__standIn.scriptReply('rental/pcorderpay/short_out', {
+      window.__standIn.scriptReply('rental/pcorderpay/short_out', {
         envelope: { code: 1000, data: '', message: '账单未结清，无法退房' },
       }),
     )

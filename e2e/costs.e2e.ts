@@ -11,14 +11,7 @@ afterAll(async () => {
   await browser.close()
 })
 
-interface Logged {
-  method: string
-  path: string
-  query: Record<string, string>
-  bodyText: string | null
-}
 type Probe = {
-  __standIn: { requestLog: Logged[]; db: { tables: { rentCost: { rrcKey: string }[] } } }
   __navigator: { push: (name: string, args?: Record<string, unknown>) => Promise<unknown> }
   __results?: unknown[]
 }
@@ -30,9 +23,9 @@ async function signedIn(): Promise<{ ctx: BrowserContext; page: Page }> {
 }
 
 const paths = (page: Page) =>
-  page.evaluate(() => (window as unknown as Probe).__standIn.requestLog.filter((r) => /rentcosts|costitem|pcorderpay|userorder/.test(r.path)).map((r) => r.path))
+  page.evaluate(() => window.__standIn.requestLog.filter((r) => /rentcosts|costitem|pcorderpay|userorder/.test(r.path)).map((r) => r.path))
 const log = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as Probe).__standIn.requestLog.filter((r) => r.path === p), path)
+  page.evaluate((p) => window.__standIn.requestLog.filter((r) => r.path === p), path)
 
 /** Opens a route as a page of the app would; its result lands in `__results` under the returned index. */
 const push = (page: Page, name: string, args: Record<string, unknown>) =>
@@ -89,7 +82,7 @@ describe('extra costs', () => {
           '"rrcTenantType":1,"rrcTenantTypeId":"RI1","rrcRemarks":"宽带升级","rrcWay":1,"rrcNum":0,"rrcPayWay":1,"rrcLastTimes":1}',
       ],
     ])
-    const key = await page.evaluate(() => (window as unknown as Probe).__standIn.db.tables.rentCost.at(-1)!.rrcKey)
+    const key = await page.evaluate(() => window.__standIn.db.tables.rentCost.at(-1)!.rrcKey)
 
     await push(page, '/cost/view', { rrcKey: key, rhKey: 'H1', tenantType: 1 })
     await bar(page).waitFor()

@@ -14,17 +14,13 @@ afterAll(async () => {
 
 const stored = { guideKey: 'b:false', policyAccepted: 's:true', selectHousingKey: 's:H1', selectHousingName: 's:晨曦公寓' }
 
-interface Logged {
-  path: string
-  body: Record<string, unknown>
-}
 
 const LONG = 'rental/operatingstatistics/get_count_long_data'
 const FIGURES = ['rental/operatingstatistics/get_general_report_data', 'rental/operatingstatistics/get_count_ng_total_data', LONG]
 
 const requests = (page: Page, paths: readonly string[]) =>
   page.evaluate(
-    (ps) => (window as unknown as { __standIn: { requestLog: Logged[] } }).__standIn.requestLog.filter((r) => ps.includes(r.path)).map((r) => ({ path: r.path, body: r.body })),
+    (ps) => window.__standIn.requestLog.filter((r) => ps.includes(r.path)).map((r) => ({ path: r.path, body: r.body as Record<string, unknown> })),
     [...paths],
   )
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { launch } from './browser'
-import { openRoute, signedIn, type Logged, type SignInOptions, type Win } from './signedInKit'
+import { openRoute, signedIn, type Logged, type SignInOptions } from './signedInKit'
 import { MORNING, openSheet, sheet } from './stayKit'
 
 // Every submitting control tapped twice within a few milliseconds sends once. The board, signing,
@@ -16,10 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close()
 })
-
-type StandIn = Win & {
-  __standIn: { db: { tables: Record<string, Array<Record<string, unknown>>> }; scriptReply: (path: string, reply: unknown) => void }
-}
 
 /** The page of a route while it is on top of the stack. */
 const layer = (page: Page, route: string) => page.locator(`.nav-layer[data-route="${route}"]:not(.nav-layer--hidden):not(.nav-layer--leave)`)
@@ -43,7 +39,7 @@ async function tapTwice(page: Page, control: Locator): Promise<void> {
 }
 
 const sentTo = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as Win).__standIn.requestLog.filter((r: Logged) => r.path === p).length, path)
+  page.evaluate((p) => window.__standIn.requestLog.filter((r: Logged) => r.path === p).length, path)
 
 /** Opens the text editor from a row of the page below and types the text; gives its "确认". */
 async function textEditor(page: Page, row: Locator, title: string, text: string): Promise<Locator> {
@@ -97,7 +93,7 @@ const cases: Case[] = [
     path: 'rental/tenantreport/del',
     open: async (page) => {
       await page.evaluate(() => {
-        const tenants = (window as unknown as StandIn).__standIn.db.tables.tenant
+        const tenants = window.__standIn.db.tables.tenant
         tenants.push({ ...tenants.find((t) => t.rtrKey === 'TR1')!, rtrKey: 'TR-SWEEP', rtrType: 2, rtrName: '同住人甲' })
       })
       await openRoute(page, '/tenant/view', { rtrKey: 'TR-SWEEP', rentType: 1, rhKey: 'H1', rhrKey: 'A102' })
@@ -244,7 +240,7 @@ describe('a double tap sends once', () => {
   test.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     const { ctx, page } = await signedIn(browser, c.signIn)
     const control = await c.open(page)
-    await page.evaluate(() => (window as unknown as Win).__standIn.clearRequestLog())
+    await page.evaluate(() => window.__standIn.clearRequestLog())
     await tapTwice(page, control)
     expect(await settledCount(page, c.path)).toBe(1)
     await ctx.close()
@@ -267,7 +263,7 @@ describe('a double tap sends once', () => {
     const { ctx, page } = await signedIn(browser)
     const c = cases.find((x) => x.path === 'rental/tenantreport/edit_save')!
     const control = await c.open(page)
-    await page.evaluate((p) => (window as unknown as StandIn).__standIn.scriptReply(p, { envelope: { code: 1000, data: '', message: '保存被拒绝' } }), c.path)
+    await page.evaluate((p) => window.__standIn.scriptReply(p, { envelope: { code: 1000, data: '', message: '保存被拒绝' } }), c.path)
     await tapTwice(page, control)
     await page.getByText('保存被拒绝').waitFor()
     expect(await settledCount(page, c.path)).toBe(1)

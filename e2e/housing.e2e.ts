@@ -10,18 +10,18 @@ afterAll(async () => {
   await browser.close()
 })
 
-import { openRoute, result, signedIn, type Win } from './signedInKit'
+import { openRoute, result, signedIn } from './signedInKit'
 import { field, pickLine } from './formKit'
 
 const sent = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as Win).__standIn.requestLog
+    window.__standIn.requestLog
       .filter((r) => r.path.startsWith('rental/housing'))
       .map((r) => `${r.method} ${r.path} ${r.method === 'GET' ? JSON.stringify(r.query) : (r.bodyText ?? '')}`),
   )
 
 const layer = (page: Page, name: string) => page.locator(`.nav-layer[data-route="${name}"]:not(.nav-layer--hidden):not(.nav-layer--leave)`)
-const clear = (page: Page) => page.evaluate(() => (window as unknown as Win).__standIn.clearRequestLog())
+const clear = (page: Page) => page.evaluate(() => window.__standIn.clearRequestLog())
 const save = (page: Page, route: string) => layer(page, route).getByRole('button', { name: /保\s*存/ }).click()
 
 async function retype(page: Page, label: string, text: string): Promise<void> {

@@ -11,12 +11,10 @@ afterAll(async () => {
   await browser.close()
 })
 
-type Hold = { __standIn: { holdFiles: (pattern: string, ms: number) => void } }
-
 test('a page whose code is slow to come shows its app bar at once, a spinner after a moment, then itself', async () => {
   // Held from before the sign-in: the main screen fetches the pages one tap away as soon as it is quiet.
   const { ctx, page } = await signedIn(browser, {
-    prepare: (p) => p.evaluate(() => (window as unknown as Hold).__standIn.holdFiles('/assets/LongExpireListPage-[^/]*\\.js$', 2500)),
+    prepare: (p) => p.evaluate(() => window.__standIn.holdFiles('/assets/LongExpireListPage-[^/]*\\.js$', 2500)),
   })
   await openRoute(page, '/longLease/expirelist', {})
 

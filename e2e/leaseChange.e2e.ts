@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, shot, swipeWheel } from './browser'
 import { twoTonePng } from './pictureKit'
-import { openRoute, requestsTo, result, signedIn, type Win } from './signedInKit'
+import { openRoute, requestsTo, result, signedIn } from './signedInKit'
 
 let browser: Browser
 beforeAll(async () => {
@@ -209,7 +209,7 @@ describe('the inventory of a room item', () => {
     await shot(page, 'inventory-uploaded')
 
     // The object store refuses the next one.
-    await page.evaluate(() => (window as unknown as Win & { __standIn: { scriptReply: (p: string, r: unknown) => void } }).__standIn.scriptReply('qiniu-up', { status: 401, raw: '{"error":"expired token"}' }))
+    await page.evaluate(() => window.__standIn.scriptReply('qiniu-up', { status: 401, raw: '{"error":"expired token"}' }))
     await photo(page)
     await page.getByText('图片上传失败').first().waitFor()
     await picture.locator('[data-state="ready"]').waitFor()

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
+import type { TableName } from '../mock/db'
 import { fingerDrag, launch, shot } from './browser'
 import { MORNING, openSheet, requests, sheet, signedIn, toast } from './stayKit'
 
@@ -12,11 +13,6 @@ afterAll(async () => {
 })
 
 type StandIn = {
-  __standIn: {
-    db: { tables: Record<string, Array<Record<string, unknown>>> }
-    scriptReply: (path: string, reply: unknown) => void
-    clearRequestLog: () => void
-  }
   __navigator: { current?: { name: string; args: Record<string, unknown> } }
 }
 
@@ -33,9 +29,9 @@ const sent = async (page: Page, ...paths: string[]) =>
   (await requests(page))
     .filter((r) => paths.includes(r.path))
     .map((r) => `${r.method} ${r.path} ${r.method === 'GET' ? JSON.stringify(r.query) : JSON.stringify(r.body)}`)
-const table = (page: Page, name: string) => page.evaluate((n) => (window as unknown as StandIn).__standIn.db.tables[n], name)
+const table = <K extends TableName>(page: Page, name: K) => page.evaluate((n) => window.__standIn.db.tables[n], name)
 const current = (page: Page) => page.evaluate(() => (window as unknown as StandIn).__navigator.current)
-const clearLog = (page: Page) => page.evaluate(() => (window as unknown as StandIn).__standIn.clearRequestLog())
+const clearLog = (page: Page) => page.evaluate(() => window.__standIn.clearRequestLog())
 
 const outCard = (page: Page, room: string) => page.getByTestId('out-card').filter({ hasText: room })
 const shownRooms = async (page: Page) => {
@@ -132,7 +128,7 @@ describe('the check-out form from the board', () => {
     await shot(page, 'leaseout-form-apply')
 
     // The first save is refused: one request however often 保存 is tapped, the form stays filled.
-    await page.evaluate((p) => (window as unknown as StandIn).__standIn.scriptReply(p, { envelope: { code: 1000, data: '网络繁忙', message: '' }, delayMs: 600 }), APPLY)
+    await page.evaluate((p) => window.__standIn.scriptReply(p, { envelope: { code: 1000, data: '网络繁忙', message: '' }, delayMs: 600 }), APPLY)
     await page.getByRole('button', { name: '保存' }).dblclick()
     await page.getByRole('button', { name: '保存' }).click({ force: true })
     await toast(page, '网络繁忙').waitFor()
@@ -148,7 +144,7 @@ describe('the check-out form from the board', () => {
     // The board shows the application: the room's sheet now confirms it.
     await openSheet(page, 'A203')
     await sheet(page).getByText('确认退租').waitFor()
-    const rsaKey = (await table(page, 'surrenderApply')).find((a) => a.rriId === 'RI5')!.rsaKey as string
+    const rsaKey = (await table(page, 'surrenderApply')).find((a) => a.rriId === 'RI5')!.rsaKey
     await clearLog(page)
     await sheet(page).getByText('确认退租').click()
     await page.getByText('A203· 退租确认').waitFor()
@@ -172,7 +168,8 @@ describe('the lease history of a room', () => {
     const { ctx, page } = await signedIn(browser)
     // Nine more ended leases of A102, the oldest without a tenant name, phone or known status.
     await page.evaluate(() => {
-      const leases = (window as unknown as StandIn).__standIn.db.tables.rentInfo
+      // Rows older than the seed's shape allows: no tenant name.
+      const leases = window.__standIn.db.tables.rentInfo as Array<Record<string, unknown>>
       for (let i = 1; i <= 9; i++) {
         leases.push({ rriKey: `OLD${i}`, rhId: 'H1', rhrId: 'A102', rrcId: '', rriStatus: i === 1 ? 9 : 3, rriStartDate: 1600000000 + i * 100, rriEndDate: 1600000000 + i * 100 + 86400 * 30, rtrName: i === 1 ? null : `租客${i}`, rtrPhone: i === 1 ? '' : `1390000000${i}`, createTime: i })
       }

@@ -20,7 +20,7 @@ const body = (page: number, param: object) =>
 /** Sixteen more leases of H1, older than the seeded ones, so the list has two pages. */
 async function moreLeases(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const rows = (window as unknown as { __standIn: { db: { tables: { rentInfo: Record<string, unknown>[] } } } }).__standIn.db.tables.rentInfo
+    const rows = window.__standIn.db.tables.rentInfo
     const ri1 = rows.find((l) => l.rriKey === 'RI1')!
     for (let i = 1; i <= 16; i++) rows.push({ ...ri1, rriKey: `RX${i}`, createTime: Number(ri1.createTime) - i * 86400 * 400 })
   })

@@ -18,12 +18,12 @@ const LEASE_PATHS = /^(rental\/(rentinfo|rentcontract|rentcosts|housingroomprope
 const sent = (page: Page) =>
   page.evaluate(
     (pattern) =>
-      (window as unknown as Win).__standIn.requestLog
+      window.__standIn.requestLog
         .filter((r) => new RegExp(pattern).test(r.path))
         .map((r) => `${r.method} ${r.path} ${r.method === 'GET' ? JSON.stringify(r.query) : (r.bodyText ?? '')}`),
     LEASE_PATHS.source,
   )
-const clearLog = (page: Page) => page.evaluate(() => (window as unknown as Win).__standIn.clearRequestLog())
+const clearLog = (page: Page) => page.evaluate(() => window.__standIn.clearRequestLog())
 const opened = (page: Page) => page.evaluate(() => (window as unknown as Probe).__opened)
 const current = (page: Page) => page.evaluate(() => (window as unknown as Probe).__navigator.current)
 

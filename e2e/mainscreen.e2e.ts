@@ -14,15 +14,9 @@ afterAll(async () => {
 
 const returning = { guideKey: 'b:false', policyAccepted: 's:true' }
 
-interface Logged {
-  path: string
-  method: string
-  headers: Record<string, string>
-  query: Record<string, string>
-}
 
 const requests = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __standIn: { requestLog: Logged[] } }).__standIn.requestLog.filter((r) => r.path === p), path)
+  page.evaluate((p) => window.__standIn.requestLog.filter((r) => r.path === p), path)
 
 const tab = (page: Page, label: string) => page.locator('.index-tab-bar .adm-tab-bar-item').filter({ hasText: label })
 const selectedTab = (page: Page) => page.locator('.index-tab-bar .adm-tab-bar-item-active').innerText()

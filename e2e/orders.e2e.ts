@@ -18,7 +18,6 @@ interface Logged {
   bodyText: string | null
 }
 type Probe = {
-  __standIn: { requestLog: Logged[] }
   __navigator: { push: (name: string, args?: Record<string, unknown>) => Promise<unknown> }
 }
 
@@ -32,7 +31,7 @@ async function signedIn(stored: Record<string, string>): Promise<{ ctx: BrowserC
 }
 
 const log = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as Probe).__standIn.requestLog.filter((r) => r.path === p), path)
+  page.evaluate((p) => window.__standIn.requestLog.filter((r) => r.path === p), path)
 const query = (r: Logged) => Object.fromEntries(Object.entries(r.query).filter(([k]) => ['ruoKey', 'rrbKey'].includes(k)))
 
 /** Opens a route as a page of the app would; the promise is kept in the page as the route's result. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, shot } from './browser'
-import { signedIn as signedInAs } from './signedInKit'
+import { signedIn as signedInAs, type Logged } from './signedInKit'
 import { PAY_KEYS } from '../mock/wire/bill'
 
 let browser: Browser
@@ -12,15 +12,6 @@ afterAll(async () => {
   await browser.close()
 })
 
-interface Logged {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: Record<string, unknown>
-  bodyText: string | null
-}
-
-type StandIn = { __standIn: { requestLog: Logged[]; scriptReply: (path: string, reply: unknown) => void } }
 
 const PAY = 'rental/pcorderpay/long_pay_bill'
 const BOARD = 'rental/housingroom/get_room_index_data'
@@ -28,10 +19,10 @@ const BOARD = 'rental/housingroom/get_room_index_data'
 const signedIn = () => signedInAs(browser, { tab: '房间' })
 
 const log = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as StandIn).__standIn.requestLog.filter((r) => r.path === p), path)
+  page.evaluate((p) => window.__standIn.requestLog.filter((r) => r.path === p), path)
 
 const script = (page: Page, path: string, envelope: unknown) =>
-  page.evaluate(([p, e]) => (window as unknown as StandIn).__standIn.scriptReply(p, { envelope: e }), [path, envelope] as const)
+  page.evaluate(([p, e]) => window.__standIn.scriptReply(p, { envelope: e }), [path, envelope] as const)
 
 const tile = (page: Page, room: string) => page.locator(`[data-room="${room}"]`)
 
@@ -190,7 +181,7 @@ describe('payments from the board', () => {
 /** The order detail opens on the new order of the bill; back returns to the board, which is not asked again. */
 async function orderShownThenBack(page: Page, rrbKey: string, room: string, boardLoads: number): Promise<void> {
   const made = await page.evaluate(
-    (k) => (window as unknown as { __standIn: { db: { tables: { order: { ruoKey: string; ruoTypeId: string }[] } } } }).__standIn.db.tables.order.filter((o) => o.ruoTypeId === k).map((o) => o.ruoKey),
+    (k) => window.__standIn.db.tables.order.filter((o) => o.ruoTypeId === k).map((o) => o.ruoKey),
     rrbKey,
   )
   expect(made).toHaveLength(1)

@@ -16,9 +16,8 @@ const SEEDED = 'seed/portrait-blue.png'
 const address = (picture: string) =>
   `${baseUrl}harness.html?h=refdata&user=${TEST_PHONE}&pwd=${TEST_PASSWORD}&picture=${encodeURIComponent(picture)}`
 
-type Logged = { path: string; body: unknown }
 const requests = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __standIn: { requestLog: Logged[] } }).__standIn.requestLog.filter((r) => r.path === p), path)
+  page.evaluate((p) => window.__standIn.requestLog.filter((r) => r.path === p), path)
 
 async function open(page: Page, picture = SEEDED): Promise<void> {
   await page.goto(address(picture))
@@ -92,7 +91,7 @@ test('a picked picture is cropped, uploaded and shown through the picture cache;
 
   // The object store refuses the next upload.
   await page.evaluate(() =>
-    (window as unknown as { __standIn: { scriptReply: (p: string, r: unknown) => void } }).__standIn.scriptReply('qiniu-up', {
+    window.__standIn.scriptReply('qiniu-up', {
       status: 401,
       raw: '{"error":"expired token"}',
     }),
@@ -114,7 +113,7 @@ test('a save during an upload waits for it and takes the new name', async () => 
   const page = await ctx.newPage()
   await open(page)
   await page.evaluate(() =>
-    (window as unknown as { __standIn: { scriptReply: (p: string, r: unknown) => void } }).__standIn.scriptReply('qiniu-up', { delayMs: 1500 }),
+    window.__standIn.scriptReply('qiniu-up', { delayMs: 1500 }),
   )
   await pickAndCrop(page)
   await page.getByRole('button', { name: '完成' }).click()

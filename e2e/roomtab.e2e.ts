@@ -169,7 +169,7 @@ describe('room tab, more ways', () => {
     await openSheet(page, 'A306')
     expect(await page.getByTestId('room-lease-block').locator('button').allTextContents()).toEqual(['支付订单', '取消订单'])
     await page.evaluate(() =>
-      (window as unknown as { __standIn: { scriptReply: (p: string, r: unknown) => void } }).__standIn.scriptReply('rental/pcorderpay/cancel_order', {
+      window.__standIn.scriptReply('rental/pcorderpay/cancel_order', {
         envelope: { code: 1000, data: '', message: '订单已在支付中' },
       }),
     )

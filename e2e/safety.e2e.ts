@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { StandInHandle } from '../mock/standIn'
 import { baseUrl, launch, openApp, phone, shot } from './browser'
 import { leaks } from './consoleSecrets'
 
@@ -12,13 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close()
 })
-
-interface LoggedRequest {
-  path: string
-  body: unknown
-}
-
-type StandIn = { requestLog: LoggedRequest[]; scriptReply: (path: string, reply: unknown) => void }
 
 /** A returning phone: welcome pages seen, agreement accepted. */
 async function returningPhone(): Promise<{ ctx: BrowserContext; page: Page }> {
@@ -39,12 +33,12 @@ async function toSignIn(page: Page): Promise<void> {
   await page.waitForTimeout(400)
 }
 
-function script(page: Page, path: string, reply: unknown): Promise<void> {
-  return page.evaluate(([p, r]) => (window as unknown as { __standIn: StandIn }).__standIn.scriptReply(p, r), [path, reply] as const)
+function script(page: Page, path: string, reply: Parameters<StandInHandle['scriptReply']>[1]): Promise<void> {
+  return page.evaluate(([p, r]) => window.__standIn.scriptReply(p, r), [path, reply] as const)
 }
 
 async function loginCount(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __standIn: StandIn }).__standIn.requestLog.filter((r) => r.path === 'login').length)
+  return page.evaluate(() => window.__standIn.requestLog.filter((r) => r.path === 'login').length)
 }
 
 describe('one sign-in at a time', () => {

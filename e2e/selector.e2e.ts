@@ -31,7 +31,7 @@ const room = (name: string) => page.getByRole('region', { name })
 const blocks = (name: string) => room(name).getByRole('list', { name: '账单明细' }).locator('li').allInnerTexts()
 const total = (name: string) => room(name).getByTestId('stay-total').textContent()
 const actions = () => page.getByTestId('actions').locator('li').allTextContents()
-const requests = () => page.evaluate(() => (window as unknown as { __standIn: { requestLog: Array<{ method: string; path: string }> } }).__standIn.requestLog.map((r) => `${r.method} ${r.path}`))
+const requests = () => page.evaluate(() => window.__standIn.requestLog.map((r) => `${r.method} ${r.path}`))
 const flat = (rows: string[]) => rows.map((r) => r.replace(/\s+/g, ' ').trim())
 
 test('a new room and a stored room show their period, blocks and total; a later check-out re-prices at once', async () => {
@@ -77,14 +77,9 @@ test('a new room and a stored room show their period, blocks and total; a later 
   expect(await requests()).toEqual([])
 })
 
-interface Logged {
-  method: string
-  path: string
-  query: Record<string, string>
-}
 const lookups = () =>
   page.evaluate(() =>
-    (window as unknown as { __standIn: { requestLog: Logged[] } }).__standIn.requestLog
+    window.__standIn.requestLog
       .filter((r) => r.path.startsWith('admin/useraccount/'))
       .map((r) => `${r.method} ${r.path} ${JSON.stringify(r.query)}`),
   )

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { fingerDrag, launch, shot } from './browser'
-import { openRoute, signedIn, type Win } from './signedInKit'
+import { openRoute, signedIn } from './signedInKit'
 import { twoTonePng } from './pictureKit'
 
 let browser: Browser
@@ -13,8 +13,8 @@ afterAll(async () => {
   await browser.close()
 })
 
-const log = (page: Page) => page.evaluate(() => (window as unknown as Win).__standIn.requestLog.map((r) => `${r.method} ${r.path}`))
-const clearLog = (page: Page) => page.evaluate(() => (window as unknown as Win).__standIn.clearRequestLog())
+const log = (page: Page) => page.evaluate(() => window.__standIn.requestLog.map((r) => `${r.method} ${r.path}`))
+const clearLog = (page: Page) => page.evaluate(() => window.__standIn.clearRequestLog())
 const storedKeys = (page: Page) =>
   page.evaluate(() =>
     Object.keys(localStorage)
@@ -95,7 +95,7 @@ describe('settings', () => {
     await entry(page, '重置缓存').waitFor()
     await clearLog(page)
     await page.evaluate(() =>
-      (window as unknown as { __standIn: { scriptReply: (p: string, r: unknown) => void } }).__standIn.scriptReply('admin/unit/rolelist', {
+      window.__standIn.scriptReply('admin/unit/rolelist', {
         envelope: { code: 0, data: [], message: '' },
         delayMs: 1500,
       }),

@@ -32,7 +32,7 @@ async function freshPhone(stored: Record<string, string> = {}): Promise<{ ctx: B
 const returning = { guideKey: 'b:false', policyAccepted: 's:true' }
 
 function requests(page: Page): Promise<LoggedRequest[]> {
-  return page.evaluate(() => (window as unknown as { __standIn: { requestLog: LoggedRequest[] } }).__standIn.requestLog)
+  return page.evaluate(() => window.__standIn.requestLog)
 }
 
 /** Stops the page's clock where it stands, so that each runFor crosses exactly the ticks it spans. */
@@ -215,7 +215,7 @@ describe('signing in', () => {
     await openApp(page)
     await toSignIn(page)
     await page.evaluate(() =>
-      (window as unknown as { __standIn: { scriptReply: (p: string, r: unknown) => void } }).__standIn.scriptReply('admin/unit/state', {
+      window.__standIn.scriptReply('admin/unit/state', {
         envelope: { code: 0, data: 'timeout', message: '' },
       }),
     )

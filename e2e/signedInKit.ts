@@ -1,21 +1,12 @@
 // Sign-in and route helpers shared by the browser tests of the pages opened through the navigator.
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { LoggedRequest } from '../mock/log'
 import { openApp, phone } from './browser'
 
-export interface Logged {
-  method: string
-  path: string
-  /** Every query item in the order sent. */
-  queryList: Array<[string, string]>
-  query: Record<string, string>
-  /** The decoded JSON body, the form fields of a multipart body, or null. */
-  body: unknown
-  /** The raw JSON body text, keys in the order sent. */
-  bodyText: string | null
-}
+/** One request in the stand-in's log. */
+export type Logged = LoggedRequest
 
 export type Win = {
-  __standIn: { requestLog: Logged[]; clearRequestLog: () => void }
   __navigator: { push: (name: string, args?: object) => Promise<unknown> }
   __result?: unknown
 }
@@ -60,7 +51,7 @@ export async function signedIn(browser: Browser, options: SignInOptions = {}): P
   if (options.clock) await page.clock.setFixedTime(options.clock)
   await openApp(page)
   if (options.prepare) {
-    await page.waitForFunction(() => 'db' in ((window as unknown as { __standIn?: object }).__standIn ?? {}))
+    await page.waitForFunction(() => '__standIn' in window)
     await options.prepare(page)
   }
   await page.getByTestId('ad-skip').click()
@@ -78,14 +69,14 @@ export async function signedIn(browser: Browser, options: SignInOptions = {}): P
 
 /** The stand-in's log of one endpoint path, oldest first. */
 export const requestsTo = (page: Page, path: string): Promise<Logged[]> =>
-  page.evaluate((p) => (window as unknown as Win).__standIn.requestLog.filter((r) => r.path === p), path)
+  page.evaluate((p) => window.__standIn.requestLog.filter((r) => r.path === p), path)
 
 /** Opens a route as its opener would; the result lands in `__result`. */
 export async function openRoute(page: Page, name: string, args: object): Promise<void> {
   await page.evaluate(
     ([n, a]) => {
+      window.__standIn.clearRequestLog()
       const w = window as unknown as Win
-      w.__standIn.clearRequestLog()
       delete w.__result
       void w.__navigator.push(n, a).then((r) => {
         w.__result = r === undefined ? 'none' : r

@@ -54,7 +54,7 @@ describe('a sign-in', () => {
     await page.getByTestId('sign-username').fill('13800000000')
     await page.getByTestId('sign-password').fill('abc123')
     await page.locator('.sign-agree-box').first().click()
-    const log = () => page.evaluate(() => (window as unknown as { __standIn: { requestLog: Array<{ path: string }> } }).__standIn.requestLog.map((r) => r.path))
+    const log = () => page.evaluate(() => window.__standIn.requestLog.map((r) => r.path))
     const before = (await log()).length
     await page.getByTestId('sign-login').click()
     await page.getByTestId('index-page').first().waitFor()

@@ -17,14 +17,14 @@ type Body = Record<string, unknown> & { resideRooms: Room[] }
 /** B303 free as well, so a change has two rooms to choose from. */
 async function freeB303(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const db = (window as unknown as { __standIn: { db: { tables: { room: Array<{ rhrKey: string; rhrStatus: number }> } } } }).__standIn.db
+    const db = window.__standIn.db
     db.tables.room.find((r) => r.rhrKey === 'B303')!.rhrStatus = 1
   })
 }
 
 const storedStay = (page: Page, key: string) =>
   page.evaluate((k) => {
-    const db = (window as unknown as { __standIn: { db: { tables: { shortReside: Array<{ rsrKey: string; resideRooms: Room[] }> } } } }).__standIn.db
+    const db = window.__standIn.db
     return db.tables.shortReside.find((s) => s.rsrKey === k)!.resideRooms.map((r) => [r.rhrId, r.rsrrStatus, r.rsrrOutTime])
   }, key)
 
@@ -116,7 +116,7 @@ describe('short-stay renewal and change of room', () => {
     await shot(page, 'stayrenew-change')
 
     await page.evaluate(() =>
-      (window as unknown as { __standIn: { scriptReply: (p: string, r: object) => void } }).__standIn.scriptReply('rental/pcorderpay/short_reside', {
+      window.__standIn.scriptReply('rental/pcorderpay/short_reside', {
         envelope: { code: 1000, data: '', message: '房态已变更，请稍后再试' },
       }),
     )

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { signedIn as signedInAs, type Logged } from './signedInKit'
+import { signedIn as signedInAs } from './signedInKit'
 
 // What the stay pages' browser tests share: a signed-in phone on the room tab of building H1
 // with the page's clock held, and readers of the stand-in's log and tables.
@@ -12,7 +12,7 @@ export function signedIn(browser: Browser, prepare: (page: Page) => Promise<void
 }
 
 export const requests = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __standIn: { requestLog: Logged[] } }).__standIn.requestLog)
+  page.evaluate(() => window.__standIn.requestLog)
 
 export const tile = (page: Page, room: string) => page.locator(`[data-room="${room}"]`)
 export const sheet = (page: Page) => page.locator('.room-sheet')
@@ -42,7 +42,7 @@ export const posts = (page: Page) =>
 /** The stand-in's status of board rooms. */
 export const boardStatus = (page: Page, keys: string[]) =>
   page.evaluate((ks) => {
-    const db = (window as unknown as { __standIn: { db: { tables: { room: Array<{ rhrKey: string; rhrStatus: number }> } } } }).__standIn.db
+    const db = window.__standIn.db
     return ks.map((k) => db.tables.room.find((r) => r.rhrKey === k)!.rhrStatus)
   }, keys)
 export const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first()

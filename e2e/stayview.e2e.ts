@@ -17,7 +17,7 @@ const COSTS = 'rental/rentcosts/get_type_list'
 const MEMBER = 'admin/useraccount/get_user_rent'
 const HISTORY = 'rental/shortresideroom/get_top_list'
 
-const clearLog = (page: Page) => page.evaluate(() => (window as unknown as { __standIn: { clearRequestLog: () => void } }).__standIn.clearRequestLog())
+const clearLog = (page: Page) => page.evaluate(() => window.__standIn.clearRequestLog())
 // Pages beneath stay mounted: the details page on top is the last one.
 const details = (page: Page) => page.locator('.nav-layer[data-route="/shortReside/view"]').last()
 const history = (page: Page) => page.locator('.nav-layer[data-route="/shortReside/list"]')

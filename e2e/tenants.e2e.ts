@@ -10,12 +10,12 @@ afterAll(async () => {
   await browser.close()
 })
 
-import { openRoute, result, signedIn, type Win } from './signedInKit'
+import { openRoute, result, signedIn } from './signedInKit'
 import { field, pickerRow, pickLine } from './formKit'
 
 const sent = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as Win).__standIn.requestLog
+    window.__standIn.requestLog
       .filter((r) => r.path.startsWith('rental/tenantreport/') || r.path.startsWith('admin/useraccount/'))
       .map((r) => `${r.method} ${r.path} ${r.method === 'GET' ? JSON.stringify(r.query) : (r.bodyText ?? '')}`),
   )
@@ -58,7 +58,7 @@ describe('tenants of a lease', () => {
         '"rhId":"H1","rhrId":"A102","rtrRentType":1,"rtrRentTypeId":"RI1","muaId":"M1"}',
     ])
     const newKey = await page.evaluate(
-      () => (window as unknown as { __standIn: { db: { tables: { tenant: Array<{ rtrKey: string; rtrType: number }> } } } }).__standIn.db.tables.tenant.at(-1)!.rtrKey,
+      () => window.__standIn.db.tables.tenant.at(-1)!.rtrKey,
     )
 
     // The main tenant: masked number, the member card, only "修改"; modify and save, the opener gets true.

@@ -62,5 +62,5 @@ export async function startStandIn(): Promise<void> {
         return passthrough()
       }),
     )
-  ;(window as unknown as { __standIn: unknown }).__standIn = { db, resetDb, requestLog, clearRequestLog, scriptReply, holdFiles }
+  window.__standIn = { db, resetDb, requestLog, clearRequestLog, scriptReply, holdFiles }
 }

@@ -30,7 +30,7 @@ interface Probe {
   load(rhKey: string): Promise<number>
   filter(args: Record<string, unknown>): Promise<number>
 }
-type ProbeWindow = { __board: Probe; __standIn: { scriptReply: (path: string, reply: unknown) => void }; __plain: PlainBoard }
+type ProbeWindow = { __board: Probe; __plain: PlainBoard }
 type World = ReturnType<typeof boardWorld>
 type Tiles = Array<[string, string]>
 
@@ -69,7 +69,7 @@ async function appRun(browser: Browser, site: Served, world: World, overscan: nu
     })
     await page.evaluate(
       ([index, house, paths]) => {
-        const s = (window as unknown as ProbeWindow).__standIn
+        const s = window.__standIn
         s.scriptReply(paths[0], { envelope: { code: 0, data: index, message: 'success' }, sticky: true })
         s.scriptReply(paths[1], { envelope: { code: 0, data: house, message: 'success' }, sticky: true })
       },
