@@ -12,7 +12,7 @@ import {
   orderDetails,
   orderRecord,
   roomName,
-} from '../seed/domain1'
+} from '../seed/rowsAndOrders'
 import { dayText } from '../seed/time'
 import { PAY_KEYS } from '../wire/bill'
 import { BILL_KEYS } from '../wire/lease'

@@ -1,7 +1,7 @@
 import { api, fail, ok, text } from '../kit'
 import { table, type Row } from '../db'
 import { snakeRow } from '../seed/snake'
-import { isWaiting } from '../seed/domain1'
+import { isWaiting } from '../seed/rowsAndOrders'
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 

@@ -1,7 +1,7 @@
 import { api, fail, ok, text } from '../kit'
 import { newKey, table, type Row } from '../db'
 import type { RentCostRow } from '../seed/cost'
-import { byKey, copy, createOrder, isInt, isNum, isText, isWaiting, keysComplaint, roomName } from '../seed/domain1'
+import { byKey, copy, createOrder, isInt, isNum, isText, isWaiting, keysComplaint, roomName } from '../seed/rowsAndOrders'
 import { COST_KEYS } from '../wire/cost'
 
 

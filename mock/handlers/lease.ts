@@ -16,7 +16,7 @@ import {
   nowSeconds,
   ordersFor,
   secondsOf,
-} from '../seed/domain1'
+} from '../seed/rowsAndOrders'
 import { BILL_KEYS, COMPUTE_KEYS, PAGE_KEYS, SIGN_KEYS, TENANT_KEYS } from '../wire/lease'
 
 

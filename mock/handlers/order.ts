@@ -1,7 +1,7 @@
 import { api, fail, ok, text } from '../kit'
 import type { Row } from '../db'
 import { qrPicture as codePicture } from './board'
-import { byKey, costItemNames, isInt, isText, isWaiting, keysComplaint, nowSeconds, orderDetails, orderRecord } from '../seed/domain1'
+import { byKey, costItemNames, isInt, isText, isWaiting, keysComplaint, nowSeconds, orderDetails, orderRecord } from '../seed/rowsAndOrders'
 import { PAY_KEYS } from '../wire/order'
 
 

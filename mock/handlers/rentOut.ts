@@ -1,7 +1,7 @@
 import { api, fail, ok, text } from '../kit'
 import { newKey, table } from '../db'
 import type { SurrenderApplyRow } from '../seed/rentOut'
-import { byKey, copy, isInt, isText, keysComplaint } from '../seed/domain1'
+import { byKey, copy, isInt, isText, keysComplaint } from '../seed/rowsAndOrders'
 import { APPLY_KEYS } from '../wire/rentOut'
 
 

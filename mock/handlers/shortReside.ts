@@ -2,7 +2,7 @@ import { api, fail, ok, text } from '../kit'
 import { newKey, rowsOf, table, type Row } from '../db'
 import type { ShortResideRow } from '../seed/shortReside'
 import { snakeRow } from '../seed/snake'
-import { byKey, copy, createOrder, dayText, isInt, isNum, isText, keysComplaint, ordersFor } from '../seed/domain1'
+import { byKey, copy, createOrder, dayText, isInt, isNum, isText, keysComplaint, ordersFor } from '../seed/rowsAndOrders'
 import { ROOM_KEYS, STAY_KEYS, TENANT_KEYS, TIME_KEYS } from '../wire/shortReside'
 
 

@@ -1,7 +1,7 @@
 import { api, fail, ok, text } from '../kit'
 import { table, type Row, type TableName, type TableRow } from '../db'
 import { snakeRow } from '../seed/snake'
-import { isWaiting } from '../seed/domain1'
+import { isWaiting } from '../seed/rowsAndOrders'
 import { dayText } from '../seed/time'
 
 const DAY = 86400

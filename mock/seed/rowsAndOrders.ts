@@ -1,5 +1,6 @@
 /**
- * Helpers the endpoints of stays, orders, leases, bills, costs and check-out applications share.
+ * The rows and orders the endpoints of stays, orders, leases, bills, costs and check-out
+ * applications share: rows found by key, body and query checks, and the orders they make and read.
  */
 import { fail, text, type Envelope } from '../kit'
 import { newKey, table, type Row, type TableName, type TableRow } from '../db'
