@@ -1,5 +1,7 @@
 import { Activity, Component, memo, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
-import { Navigator, OpenNavigator, type Layer, type RouteArgs, type RouteDef, type RouteObserver } from './core'
+import { Navigator, OpenNavigator } from './core'
+import type { Layer, RouteDef, RouteObserver } from './entries'
+import type { RouteArgs } from './routeMap'
 import { RouteContext } from './hooks'
 import { PageStandIn } from './PageStandIn'
 import { bindSystemBack, exitApp } from './systemBack'

@@ -1,69 +1,6 @@
 import type { ReactNode } from 'react'
+import { routeInfo, type Entry, type Layer, type LayerPhase, type NavigatorOptions, type ReplaceOptions, type RouteDef, type RouteInfo, type RouteObserver } from './entries'
 import type { ArgsIn, NameIn, OpenRoutes, ResultIn, RouteArgs, RouteMap } from './routeMap'
-
-export type { RouteArgs } from './routeMap'
-
-/** One named route: the page to build and the title the route manager knows it by. */
-export interface RouteDef {
-  readonly name: string
-  readonly title: string
-  readonly build: () => ReactNode
-  /** Fetches the page's code ahead of its first opening (pages that come from their own chunk). */
-  readonly preload?: () => Promise<unknown>
-  /** The page draws no app bar: while its code loads, the page stays blank. */
-  readonly bare?: boolean
-}
-
-/** What observers and pages see of a stack entry. */
-export interface RouteInfo {
-  readonly id: number
-  readonly name: string
-  readonly title: string
-  readonly args: RouteArgs
-}
-
-export interface RouteObserver {
-  didPush?(route: RouteInfo, previous: RouteInfo | undefined): void
-  didPop?(route: RouteInfo, previous: RouteInfo | undefined): void
-  didReplace?(route: RouteInfo, old: RouteInfo): void
-  didRemove?(route: RouteInfo, previous: RouteInfo | undefined): void
-}
-
-export type WillPop = () => boolean | Promise<boolean>
-
-/**
- * How a page is drawn at the moment: entering slides in, leaving slides out, covered stays put
- * until unmounted; a prepared page is built out of sight, not yet on the stack.
- */
-export type LayerPhase = 'enter' | 'idle' | 'leave' | 'covered' | 'prepared'
-
-export interface Layer {
-  readonly entry: Entry
-  readonly phase: LayerPhase
-}
-
-export interface Entry extends RouteInfo {
-  readonly build: () => ReactNode
-  readonly bare: boolean
-  /** Hands the result to whoever awaits this page; later calls do nothing. */
-  settle: (result: unknown) => void
-  readonly willPop: Set<{ current: WillPop }>
-}
-
-export interface ReplaceOptions {
-  /** true: the opener of the replaced page receives the new page's result; false: it receives nothing, at once. */
-  readonly forwardResult?: boolean
-}
-
-export interface NavigatorOptions {
-  readonly routes?: readonly RouteDef[]
-  /** The route opened for a name that is not in the table. */
-  readonly unknownRoute?: string
-  /** Length of the slide; 0 switches the animation off. */
-  readonly transitionMs?: number
-  /** Called when back is pressed on the last page (the native shell leaves the app). */
-  readonly onExit?: () => void
-}
 
 type Snapshot = readonly Layer[]
 
@@ -109,12 +46,12 @@ export class NavigatorCore<M = RouteMap> {
 
   /** The routes of the stack, bottom first. */
   get stackRoutes(): readonly RouteInfo[] {
-    return this.stack.map(info)
+    return this.stack.map(routeInfo)
   }
 
   get current(): RouteInfo | undefined {
     const top = this.stack.at(-1)
-    return top && info(top)
+    return top && routeInfo(top)
   }
 
   canPop(): boolean {
@@ -187,7 +124,7 @@ export class NavigatorCore<M = RouteMap> {
     this.stack.push(entry)
     this.addLayer(entry)
     this.changed()
-    this.tell((o) => o.didPush?.(info(entry), previous && info(previous)))
+    this.tell((o) => o.didPush?.(routeInfo(entry), previous && routeInfo(previous)))
     return done as Promise<ResultIn<M, N> | undefined>
   }
 
@@ -199,7 +136,7 @@ export class NavigatorCore<M = RouteMap> {
     this.stack.push(entry)
     this.addLayer(entry)
     this.changed()
-    this.tell((ob) => ob.didPush?.(info(entry), previous && info(previous)))
+    this.tell((ob) => ob.didPush?.(routeInfo(entry), previous && routeInfo(previous)))
     return done as Promise<T | undefined>
   }
 
@@ -222,7 +159,7 @@ export class NavigatorCore<M = RouteMap> {
     this.coverLayers([old.id])
     this.addLayer(entry)
     this.changed()
-    this.tell((ob) => ob.didReplace?.(info(entry), info(old)))
+    this.tell((ob) => ob.didReplace?.(routeInfo(entry), routeInfo(old)))
     return done as Promise<ResultIn<M, N> | undefined>
   }
 
@@ -239,9 +176,9 @@ export class NavigatorCore<M = RouteMap> {
     this.changed()
     for (let i = gone.length - 1; i >= 0; i--) {
       const below = gone[i - 1]
-      this.tell((ob) => ob.didRemove?.(info(gone[i]!), below && info(below)))
+      this.tell((ob) => ob.didRemove?.(routeInfo(gone[i]!), below && routeInfo(below)))
     }
-    this.tell((ob) => ob.didPush?.(info(entry), undefined))
+    this.tell((ob) => ob.didPush?.(routeInfo(entry), undefined))
     return done as Promise<ResultIn<M, N> | undefined>
   }
 
@@ -266,13 +203,13 @@ export class NavigatorCore<M = RouteMap> {
     this.dropLayer(entry!.id)
     this.changed()
     const below = this.stack[at - 1]
-    this.tell((ob) => ob.didRemove?.(info(entry!), below && info(below)))
+    this.tell((ob) => ob.didRemove?.(routeInfo(entry!), below && routeInfo(below)))
   }
 
   /** Closes pages from the top until the named page (or the first that matches) is on top. */
   popUntil(target: NameIn<M> | ((route: RouteInfo) => boolean)): void {
     const match = typeof target === 'string' ? (r: RouteInfo) => r.name === target : target
-    while (this.stack.length > 1 && !match(info(this.stack.at(-1)!))) this.removeTop(undefined)
+    while (this.stack.length > 1 && !match(routeInfo(this.stack.at(-1)!))) this.removeTop(undefined)
   }
 
   /**
@@ -376,7 +313,7 @@ export class NavigatorCore<M = RouteMap> {
     this.leaveLayer(entry.id)
     this.changed()
     const now = this.stack.at(-1)
-    this.tell((ob) => ob.didPop?.(info(entry), now && info(now)))
+    this.tell((ob) => ob.didPop?.(routeInfo(entry), now && routeInfo(now)))
   }
 
   private addLayer(entry: Entry): void {
@@ -451,10 +388,6 @@ export class NavigatorCore<M = RouteMap> {
 // Every route's arguments are a map of keys the page reads; absent arguments are an empty map.
 function asArgs(args: object | undefined): RouteArgs {
   return (args ?? {}) as RouteArgs
-}
-
-function info(e: Entry): RouteInfo {
-  return { id: e.id, name: e.name, title: e.title, args: e.args }
 }
 
 /** The application's one navigator, usable outside React. */

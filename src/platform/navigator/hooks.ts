@@ -1,5 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
-import { Navigator, type RouteArgs, type WillPop } from './core'
+import { Navigator } from './core'
+import type { WillPop } from './entries'
+import type { RouteArgs } from './routeMap'
 import type { ArgsOf, ResultOf, RouteName } from './routeMap'
 
 /** The id of the stack entry a component is drawn in (null outside any page). */

@@ -1,5 +1,5 @@
 export { Navigator, NavigatorCore, OpenNavigator } from './core'
-export type { RouteDef, RouteInfo, RouteObserver, ReplaceOptions, WillPop } from './core'
+export type { RouteDef, RouteInfo, RouteObserver, ReplaceOptions, WillPop } from './entries'
 export type { ArgsOf, NoArgs, OpenRoutes, ResultOf, Route, RouteArgs, RouteCall, RouteMap, RouteName } from './routeMap'
 export { useRoute, useWillPop, useBackLayer } from './hooks'
 export type { PageRoute } from './hooks'

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react'
-import type { RouteDef } from './core'
+import type { RouteDef } from './entries'
 import { PageStandIn } from './PageStandIn'
 
 export interface LazyComponent<P extends object> {

@@ -1,4 +1,4 @@
-import type { RouteInfo, RouteObserver } from './core'
+import type { RouteInfo, RouteObserver } from './entries'
 
 export interface PageViewHook {
   begin(name: string): void
