@@ -109,3 +109,8 @@ export function paymentTimeText(v: unknown): string {
 export function categoryTag(category: unknown): { readonly text: string; readonly refund: boolean } {
   return readText(category) === '1' ? { text: '收款', refund: false } : { text: '退款', refund: true }
 }
+
+/** The enumerations whose labels the order page shows. */
+export const ORDER_ENUMS = ['paytype', 'ordertype', 'orderstatus', 'refundway', 'ordercosttype'] as const
+export type EnumLabels = Readonly<Record<(typeof ORDER_ENUMS)[number], Labels>>
+export const NO_LABELS: EnumLabels = { paytype: {}, ordertype: {}, orderstatus: {}, refundway: {}, ordercosttype: {} }
