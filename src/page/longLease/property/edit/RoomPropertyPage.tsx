@@ -1,32 +1,29 @@
-import { useEffect, useReducer, useRef, useState } from 'react'
-import { Button, Popup } from 'antd-mobile'
-import { PictureOutline, RightOutline } from 'antd-mobile-icons'
+import { useEffect, useReducer, useRef, useState, type MouseEvent } from 'react'
+import { Button } from 'antd-mobile'
 import { blocEntry, BlocProvider, useBloc } from '../../../../platform/bloc'
 import { cameraAllowed } from '../../../../platform/camera/picker'
-import { Navigator, PageHeader, useBackLayer, useRoute } from '../../../../platform/navigator'
+import { Navigator, PageHeader, useRoute } from '../../../../platform/navigator'
 import { Loading } from '../../../../platform/overlay'
 import { ProductBloc } from '../../../../bloc/product/bloc'
 import { ProductCetegoryData, ProductData } from '../../../../bloc/product/event'
 import { RoomPropertyBloc } from '../../../../bloc/roomProperty/bloc'
 import { RoomPropertyData } from '../../../../bloc/roomProperty/event'
-import { Settings } from '../../../../config/env'
 import { asList, asMap, asText, isMap, readInt, readText } from '../../../../model/json'
 import { CacheMapService } from '../../../../service/CacheMapService'
 import { Tips } from '../../../../utils/Tips'
 import { ValidataUtils } from '../../../../utils/ValidataUtils'
-import { EsoImageCacheManager } from '../../../../widgets/devices/eso.image.cache.manager/EsoImageCacheManager'
-import { usePictureUpload, type PictureUpload } from '../../../../widgets/devices/eso.image.cache.manager/usePictureUpload'
+import { usePictureUpload } from '../../../../widgets/devices/eso.image.cache.manager/usePictureUpload'
 import { CustomPickerModal, PickerItem } from '../../../../widgets/custom/CustomPickerModal'
 import { CustomTextPage } from '../../../../widgets/custom/CustomTextPage'
 import { FormKey, RowForm } from '../../../../widgets/custom/formValidation'
+import type { TextField } from '../../../../widgets/custom/textController'
 import { useTextFields } from '../../../../widgets/custom/textFields'
 import { CardPage } from '../../../../widgets/general/CardPage'
 import { useRequestStates } from '../../../../widgets/general/requestStates'
 import { categoryText, inventoryRecord, unitMapOf, unitName, type InventoryValues } from './inventoryForm'
+import { PhotoSheet, PictureRow } from './inventoryPicture'
 import '../../../../widgets/custom/formPage.css'
 import './RoomPropertyPage.css'
-
-const PLACEHOLDER = 'assets/images/user/nan.png'
 
 /** "/room/property/edit": the stock-take of one item of a room — count, operation and photo. */
 export function RoomPropertyPage() {
@@ -139,6 +136,19 @@ function RoomProperty() {
     if (category !== null && fields.category.controller.text !== category) fields.category.controller.setText(category)
   })
 
+  const unit = unitName(units, unitCode)
+
+  // A tap on the form beside its rows ends the typing.
+  const tapBesideRows = (e: MouseEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget) return
+    fields.name.focusNode.unfocus()
+    fields.num.focusNode.unfocus()
+  }
+
+  const operationPicked = (v: string | undefined) => {
+    if (v !== undefined) setOperation(parseInt(v, 10))
+  }
+
   const openPhoto = async () => {
     if (!(await cameraAllowed())) {
       Tips.warningMsg('未获得权限!')
@@ -164,97 +174,59 @@ function RoomProperty() {
     items.add(made.record)
   }
 
-  const unit = unitName(units, unitCode)
+  const photoPicked = (source: 'camera' | 'gallery') => {
+    setSheetOpen(false)
+    void picture.pick(source)
+  }
+
   return (
     <div className="form-page inventory-page">
       <PageHeader title="物品盘点" />
       <div className="form-body inventory-body">
         <RowForm formKey={formKey}>
-          <div className="form-content inventory-form" onClick={(e) => e.target === e.currentTarget && (fields.name.focusNode.unfocus(), fields.num.focusNode.unfocus())}>
+          <div className="form-content inventory-form" onClick={tapBesideRows}>
             <CardPage className="form-card inventory-card">
               <PictureRow picture={picture} onTap={() => void openPhoto()} />
             </CardPage>
-            <CardPage className="form-card inventory-card">
-              <CustomTextPage {...fields.category} label="产品类别" hintText="请输入产品类别" readOnly />
-              <div className="form-divider inventory-divider" />
-              <CustomTextPage {...fields.name} label="物品名称" hintText="请输入物品名称" readOnly />
-              <div className="form-divider inventory-divider" />
-              <CustomTextPage
-                {...fields.num}
-                label="数量"
-                hintText="请输入数量"
-                widgetType="number"
-                suffixText={unit === '' ? undefined : unit}
-                validators={[ValidataUtils.validateTitle, ValidataUtils.validateRequired]}
-              />
-              <div className="form-divider inventory-divider" />
-              <CustomPickerModal
-                item={alterationList}
-                selectedIndex={alterationList.options.findIndex((o) => o.value === String(operation))}
-                onChanged={(v) => {
-                  if (v !== undefined) setOperation(parseInt(v, 10))
-                }}
-              />
-            </CardPage>
+            <InventoryCard fields={fields} unit={unit} operations={alterationList} operation={operation} onOperation={operationPicked} />
           </div>
         </RowForm>
         <Button block color="primary" className="form-save" disabled={saving} onClick={() => void save()}>
           保存
         </Button>
       </div>
-      <PhotoSheet
-        open={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        onPick={(source) => {
-          setSheetOpen(false)
-          void picture.pick(source)
-        }}
-      />
+      <PhotoSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onPick={photoPicked} />
     </div>
   )
 }
 
-/** "物品图片": the picked picture while it uploads, else the stored one, else an outlined icon. */
-function PictureRow({ picture, onTap }: { picture: PictureUpload; onTap: () => void }) {
-  return (
-    <button type="button" className="inventory-picture-row" onClick={onTap}>
-      <span className="inventory-picture-label">物品图片</span>
-      <span className="inventory-picture" data-testid="inventory-picture">
-        {picture.preview ? (
-          <img src={picture.preview} alt="" className="inventory-picture-img" data-state="preview" />
-        ) : picture.path === '' ? (
-          <span data-state="empty" className="inventory-picture-empty">
-            <PictureOutline />
-          </span>
-        ) : (
-          <EsoImageCacheManager
-            url={Settings.pictureHost + picture.path}
-            width={60}
-            height={60}
-            radius={30}
-            fit="cover"
-            placeholder={<img src={PLACEHOLDER} alt="" className="inventory-picture-img" />}
-          />
-        )}
-      </span>
-      <RightOutline className="inventory-picture-arrow" />
-    </button>
-  )
+interface InventoryCardProps {
+  fields: Readonly<Record<'name' | 'num' | 'category', TextField>>
+  /** The item's unit, "" when it has none. */
+  unit: string
+  operations: PickerItem
+  operation: number
+  onOperation: (value: string | undefined) => void
 }
 
-function PhotoSheet({ open, onClose, onPick }: { open: boolean; onClose: () => void; onPick: (source: 'camera' | 'gallery') => void }) {
-  useBackLayer(open, onClose)
+/** The item's category and name as the product gives them, the counted quantity and the stock-take operation. */
+function InventoryCard({ fields, unit, operations, operation, onOperation }: InventoryCardProps) {
   return (
-    <Popup visible={open} onMaskClick={onClose} bodyClassName="inventory-sheet">
-      <div role="dialog" aria-label="物品图片" className="inventory-sheet-body">
-        <button type="button" className="inventory-sheet-button" onClick={() => onPick('camera')}>
-          拍照
-        </button>
-        <div className="form-divider inventory-divider" />
-        <button type="button" className="inventory-sheet-button" onClick={() => onPick('gallery')}>
-          选择照片
-        </button>
-      </div>
-    </Popup>
+    <CardPage className="form-card inventory-card">
+      <CustomTextPage {...fields.category} label="产品类别" hintText="请输入产品类别" readOnly />
+      <div className="form-divider inventory-divider" />
+      <CustomTextPage {...fields.name} label="物品名称" hintText="请输入物品名称" readOnly />
+      <div className="form-divider inventory-divider" />
+      <CustomTextPage
+        {...fields.num}
+        label="数量"
+        hintText="请输入数量"
+        widgetType="number"
+        suffixText={unit === '' ? undefined : unit}
+        validators={[ValidataUtils.validateTitle, ValidataUtils.validateRequired]}
+      />
+      <div className="form-divider inventory-divider" />
+      <CustomPickerModal item={operations} selectedIndex={operations.options.findIndex((o) => o.value === String(operation))} onChanged={onOperation} />
+    </CardPage>
   )
 }
