@@ -14,11 +14,10 @@ afterAll(async () => {
   await browser.close()
 })
 
-type StandIn = { __standIn: { requestLog: Array<{ path: string; url: string }>; clearRequestLog: () => void; db: { tables: Record<string, Array<Record<string, unknown>>> } } }
 /** Where each request of the stand-in's log went (its address up to "api/"), and its path. */
 const sent = (page: Page) =>
-  page.evaluate(() => (window as unknown as StandIn).__standIn.requestLog.map((r) => `${r.url.slice(0, r.url.indexOf('api/'))} ${r.path}`))
-const clearLog = (page: Page) => page.evaluate(() => (window as unknown as StandIn).__standIn.clearRequestLog())
+  page.evaluate(() => window.__standIn.requestLog.map((r) => `${r.url.slice(0, r.url.indexOf('api/'))} ${r.path}`))
+const clearLog = (page: Page) => page.evaluate(() => window.__standIn.clearRequestLog())
 const layer = (page: Page, route: string) => page.locator(`.nav-layer[data-route="${route}"]`).last()
 const panelLines = (page: Page) => page.getByTestId('devlog-lines').locator('.devlog-line').allInnerTexts()
 const development = buildAddresses(process.env).VITE_DEV_BASE_URL
@@ -125,7 +124,7 @@ describe('the log in the development environment', () => {
     await openApp(page, '?vconsole')
     await page.getByTestId('devlog-switch').waitFor()
     await page.evaluate(() => {
-      const { tables } = (window as unknown as StandIn).__standIn.db
+      const { tables } = window.__standIn.db
       const lease = tables.rentInfo[0]
       const tenant = tables.member.find((m) => m.muaKey === lease.muaId)!
       console.log(JSON.stringify({ code: 0, data: { ...lease, rtrIdNumber: tenant.idCard }, message: '' }))

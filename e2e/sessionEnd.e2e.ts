@@ -12,7 +12,6 @@ afterAll(async () => {
 })
 
 type Page$ = {
-  __standIn: { requestLog: Array<{ path: string; headers: Record<string, string> }>; clearRequestLog: () => void; db: { revokedTokens: Set<string> } }
   __navigator: { stackRoutes: ReadonlyArray<{ name: string }> }
   __toasts: string[]
 }
@@ -40,9 +39,8 @@ describe('a sign-in the server has ended', () => {
     await page.getByTestId('drawer').getByRole('listitem').first().waitFor()
     // The server forgets the sign-in while the drawer is open; closing it reloads the dashboard.
     await page.evaluate(() => {
-      const w = window as unknown as Page$
-      w.__standIn.db.revokedTokens.add(localStorage.getItem('CapacitorStorage.token_key')!.replace(/^s:/, ''))
-      w.__standIn.clearRequestLog()
+      window.__standIn.db.revokedTokens.add(localStorage.getItem('CapacitorStorage.token_key')!.replace(/^s:/, ''))
+      window.__standIn.clearRequestLog()
     })
     await recordToasts(page)
     await page.mouse.click(360, 400)
@@ -53,7 +51,7 @@ describe('a sign-in the server has ended', () => {
     await page.getByTestId('app-toast').waitFor({ state: 'detached' })
     const seen = await page.evaluate(() => {
       const w = window as unknown as Page$
-      return { toasts: w.__toasts, stack: w.__navigator.stackRoutes.map((r) => r.name), refused: w.__standIn.requestLog.filter((r) => r.headers['x-authtoken']).map((r) => r.path) }
+      return { toasts: w.__toasts, stack: w.__navigator.stackRoutes.map((r) => r.name), refused: window.__standIn.requestLog.filter((r) => r.headers['x-authtoken']).map((r) => r.path) }
     })
     expect(seen.refused.length).toBeGreaterThan(1)
     expect(seen.toasts).toEqual(['登陆过期'])
