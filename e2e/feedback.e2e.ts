@@ -11,8 +11,6 @@ afterAll(async () => {
   await browser.close()
 })
 
-type ScriptWindow = { __standIn: { scriptReply: (path: string, reply: unknown) => void } }
-
 /** The page errors from now on. */
 function pageErrors(page: Page): string[] {
   const errors: string[] = []
@@ -128,7 +126,7 @@ describe('feedback in the browser', () => {
     await page.goBack()
     await page.locator('.order-view-page').waitFor({ state: 'detached' })
     await page.evaluate(() =>
-      (window as unknown as ScriptWindow).__standIn.scriptReply('rental/rentbill/get_order_details', { envelope: { code: 0, data: {}, message: 'success' } }),
+      window.__standIn.scriptReply('rental/rentbill/get_order_details', { envelope: { code: 0, data: {}, message: 'success' } }),
     )
     await statusRow.click()
     await toast(page).filter({ hasText: '该账单没有订单' }).waitFor()
