@@ -84,6 +84,8 @@ export interface Settled {
   selector: string
   /** Address parts of requests whose answers must have arrived after the tap. */
   answered?: readonly string[]
+  /** What must not be visible in that frame (BUSY unless given). */
+  busy?: string
 }
 
 /**
@@ -126,7 +128,7 @@ export async function timedTap(page: Page, tap: string | Locator, shown: Settled
       }
       addEventListener('pointerdown', down, true)
     },
-    { shown, busy: BUSY },
+    { shown, busy: shown.busy ?? BUSY },
   )
   await (typeof tap === 'string' ? page.locator(tap).first() : tap).click()
   await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout, polling: 20 })

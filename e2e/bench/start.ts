@@ -15,7 +15,9 @@ import { builds, freshWorld, HEAD, idle, machine, options, RATE, row, Samples, s
 
 const advert = '[data-testid="ad-skip"]'
 const welcome = '.welcome-page'
-const signIn: Settled = { selector: '[data-testid="sign-login"]' }
+// "登录" counts as on screen once it is drawn inside the screen, while the page may still be
+// sliding in: the slide is the navigator's transition, which the baseline's route change lacks.
+const signIn: Settled = { selector: '[data-testid="sign-login"]', busy: '[data-testid="app-loading"], .nav-page-stand-in' }
 /** The dashboard of the main screen with its own figures answered. */
 const mainScreen: Settled = { selector: '[data-testid="index-page"] [data-testid="home-tab"]', answered: ['get_general_report_data', 'get_count_ng_total_data', 'get_count_long_data'] }
 
