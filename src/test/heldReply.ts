@@ -14,3 +14,19 @@ export function holdNextRequest(path: string): { release: () => void } {
   server.use(http.all(address, () => gate.then(() => undefined), { once: true }))
   return { release }
 }
+
+/**
+ * Resolves once the stand-in has sent its answer to the next request to an "/api/" path. A test
+ * that releases another held answer after this knows that answer reaches the app second.
+ */
+export function nextAnswer(path: string): Promise<void> {
+  const address = new RegExp(`/api/${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\?|$)`)
+  return new Promise((resolve) => {
+    const sent = ({ request }: { request: Request }) => {
+      if (!address.test(new URL(request.url).pathname + new URL(request.url).search)) return
+      server.events.removeListener('response:mocked', sent)
+      resolve()
+    }
+    server.events.on('response:mocked', sent)
+  })
+}
