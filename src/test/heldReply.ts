@@ -1,4 +1,5 @@
-import { http } from 'msw'
+import { getResponse, http } from 'msw'
+import { handlers } from '../../mock/handlers'
 import { server } from '../../mock/node'
 
 /**
@@ -29,4 +30,27 @@ export function nextAnswer(path: string): Promise<void> {
     }
     server.events.on('response:mocked', sent)
   })
+}
+
+/**
+ * Lets the stand-in see, log and answer the next request to an "/api/" path at once, but holds
+ * its answer back from the app until `release()`. The request log keeps the order of sending;
+ * the app gets the answer in the order the test releases it.
+ */
+export function holdNextAnswer(path: string): { release: () => void } {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  const address = new RegExp(`/api/${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
+  server.use(
+    http.all(
+      address,
+      async ({ request }) => {
+        const answer = await getResponse(handlers, request)
+        await gate
+        return answer
+      },
+      { once: true },
+    ),
+  )
+  return { release }
 }
