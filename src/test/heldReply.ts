@@ -35,22 +35,42 @@ export function nextAnswer(path: string): Promise<void> {
 /**
  * Lets the stand-in see, log and answer the next request to an "/api/" path at once, but holds
  * its answer back from the app until `release()`. The request log keeps the order of sending;
- * the app gets the answer in the order the test releases it.
+ * the app gets the answer in the order the test releases it. `release()` resolves once the app
+ * has read the whole answer and the work queued on it has run, so a test can then check that a
+ * stale answer changed nothing.
  */
-export function holdNextAnswer(path: string): { release: () => void } {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
+export function holdNextAnswer(path: string): { release: () => Promise<void> } {
+  let open!: () => void
+  const gate = new Promise<void>((r) => (open = r))
+  let read!: () => void
+  const taken = new Promise<void>((r) => (read = r))
   const address = new RegExp(`/api/${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
   server.use(
     http.all(
       address,
       async ({ request }) => {
-        const answer = await getResponse(handlers, request)
+        const answer = (await getResponse(handlers, request))!
+        const bytes = new Uint8Array(await answer.arrayBuffer())
         await gate
-        return answer
+        // The body tells when the app has read it to the end.
+        const body = new ReadableStream<Uint8Array>({
+          pull(c) {
+            c.enqueue(bytes)
+            c.close()
+            read()
+          },
+        })
+        return new Response(body, { status: answer.status, headers: answer.headers })
       },
       { once: true },
     ),
   )
-  return { release }
+  return {
+    release: async () => {
+      open()
+      await taken
+      // What the app does with the answer runs in promise jobs, which all run before the next turn of the loop.
+      await new Promise<void>((r) => setTimeout(r, 0))
+    },
+  }
 }

@@ -122,7 +122,7 @@ describe('the loading overlay', () => {
     await vi.waitFor(() => expect(loadingText()).toBe('数据加载中...'))
     view.unmount()
     expect(loadingText()).toBeNull()
-    for (const h of held) h.release()
+    await Promise.all(held.map((h) => h.release()))
   })
 })
 

@@ -7,7 +7,7 @@ import { BlocProvider, blocEntry } from '../../../platform/bloc'
 import { Navigator, NavigatorView, useRoute, type RouteDef } from '../../../platform/navigator'
 import { CacheMapService } from '../../../service/CacheMapService'
 import { StorageService } from '../../../service/StorageService'
-import { holdNextAnswer, nextAnswer } from '../../../test/heldReply'
+import { holdNextAnswer } from '../../../test/heldReply'
 import { useSignedIn } from '../../../test/testTrail'
 import { Tips } from '../../../utils/Tips'
 import { RentPage, type RentHandle } from './RentPage'
@@ -136,9 +136,7 @@ describe('the lease tab', () => {
     await user().click(screen.getByRole('tab', { name: '租赁状态' }))
     await user().click(within(await screen.findByRole('listbox', { name: '租赁状态' })).getByRole('option', { name: '退租申请中' }))
     await waitFor(() => expect(houses()).toEqual([expect.stringContaining('A202')]))
-    const staleSent = nextAnswer('rental/rentinfo/get_page_data')
-    stale.release()
-    await act(() => staleSent)
+    await act(() => stale.release())
     expect(pages().map((p) => [p.page, p.param])).toEqual([
       [1, { rhId: 'H1' }],
       [1, { rriStatus: 1, rhId: 'H1' }],
