@@ -37,7 +37,7 @@ export function nextAnswer(path: string): Promise<void> {
  * its answer back from the app until `release()`. The request log keeps the order of sending;
  * the app gets the answer in the order the test releases it. `release()` resolves once the app
  * has read the whole answer and the work queued on it has run, so a test can then check that a
- * stale answer changed nothing.
+ * stale answer changed nothing. (An app that drops the request unread leaves `release()` pending.)
  */
 export function holdNextAnswer(path: string): { release: () => Promise<void> } {
   let open!: () => void
