@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ok, requestsTo, scriptReply, useStandIn } from '../../mock/node'
 import { label, record, settle, useSignedIn } from '../test/testTrail'
+import { holdNextAnswer } from '../test/heldReply'
 import { BaseEnd, BaseSucceed, type BaseState } from './baseState'
 import { RentContractBloc } from './rentContract/bloc'
 import { RentDataData } from './rentContract/event'
@@ -31,11 +32,13 @@ describe('a load sent again while it runs', () => {
   it.each(loads)('$name: both are sent; the slow first answer is dropped with its end', async ({ make, event, path }) => {
     const bloc = make()
     const states = record(bloc)
-    scriptReply(path, { envelope: ok(['stale']), delayMs: 150 })
+    // The first answer is held until the later one has ended the load.
+    scriptReply(path, { envelope: ok(['stale']) })
+    const stale = holdNextAnswer(path)
     bloc.add(event())
     bloc.add(event())
     await settle(states)
-    await new Promise((r) => setTimeout(r, 250))
+    await stale.release()
     bloc.close()
     expect(requestsTo(path)).toHaveLength(2)
     expect(states.map(label)).toEqual(['Init', 'Init', expect.any(String), 'End'])
@@ -45,11 +48,12 @@ describe('a load sent again while it runs', () => {
   it('a later failure still replaces an earlier answer that is slower', async () => {
     const bloc = new RentContractBloc()
     const states = record(bloc)
-    scriptReply('rental/rentinfo/get_overall_detail', { envelope: ok({ rentInfo: { rriKey: 'old' } }), delayMs: 150 })
+    scriptReply('rental/rentinfo/get_overall_detail', { envelope: ok({ rentInfo: { rriKey: 'old' } }) })
+    const slower = holdNextAnswer('rental/rentinfo/get_overall_detail')
     bloc.add(new RentDataData('RI1'))
     bloc.add(new RentDataData('RI404'))
     await settle(states)
-    await new Promise((r) => setTimeout(r, 250))
+    await slower.release()
     bloc.close()
     expect(states.map(label)).toEqual(['Init', 'Init', 'Fail:租约不存在', 'End'])
   })

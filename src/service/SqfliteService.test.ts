@@ -6,6 +6,7 @@ import { HttpUtil } from './HttpUtil'
 import { CacheMapService } from './CacheMapService'
 import { DbInstall } from './DbInstall'
 import { SqfliteService } from './SqfliteService'
+import { holdNextAnswer } from '../test/heldReply'
 import { StorageService } from './StorageService'
 import { appAssets } from '../platform/filesystem/assets'
 import { appFiles } from '../platform/filesystem/files'
@@ -215,10 +216,15 @@ describe('look-ups', () => {
   })
 
   it('a look-up while the first fill is on its way waits for it', async () => {
-    scriptReply('admin/unit/enumlist', { envelope: { code: 0, data: { alterationcause: { '1': '房间故障' } }, message: '' }, delayMs: 300 })
-    // Asked at once, before the fill's request has even gone out.
+    scriptReply('admin/unit/enumlist', { envelope: { code: 0, data: { alterationcause: { '1': '房间故障' } }, message: '' } })
+    // The fill's answer is held until the look-up has been asked and the request is out.
+    const fill = holdNextAnswer('admin/unit/enumlist')
     void SqfliteService.enumLoadData()
-    expect(await CacheMapService.getEnumValue('alterationcause')).toEqual({ '1': '房间故障' })
+    // Asked at once, before the fill's request has even gone out.
+    const looked = CacheMapService.getEnumValue('alterationcause')
+    await vi.waitFor(() => expect(requestsTo('admin/unit/enumlist')).toHaveLength(1))
+    await fill.release()
+    expect(await looked).toEqual({ '1': '房间故障' })
   })
 
   it('a look-up before the server filled the table answers null; after the fill it answers', async () => {

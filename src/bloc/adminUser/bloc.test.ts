@@ -4,6 +4,7 @@ import { HttpUtil } from '../../service/HttpUtil'
 import { HttpAuthRepository } from '../../repository/impl/HttpAuthRepository'
 import { HttpAdminUserServiceRepository } from '../../repository/impl/HttpAdminUserServiceRepository'
 import { classLabel, record, runFresh, useSignedIn } from '../../test/testTrail'
+import { holdNextAnswer } from '../../test/heldReply'
 import { AdminUserBloc } from './bloc'
 import { UserAuth, UserData, UserEdit, UserPwd, type UserEvent } from './event'
 import { UserState } from './state'
@@ -123,13 +124,15 @@ describe('staff user failures', () => {
   })
 
   it('a bloc closed while its request runs emits nothing more', async () => {
-    scriptReply('admin/user/get_info', { envelope: { code: 0, data: {}, message: '' }, delayMs: 50 })
+    // The answer is held until the bloc is closed.
+    scriptReply('admin/user/get_info', { envelope: { code: 0, data: {}, message: '' } })
+    const held = holdNextAnswer('admin/user/get_info')
     const bloc = new AdminUserBloc()
     const seen = record(bloc)
     bloc.add(new UserData('U1001'))
     await vi.waitFor(() => expect(requestLog).toHaveLength(1))
     bloc.close()
-    await new Promise((r) => setTimeout(r, 100))
+    await held.release()
     expect(seen.map(classLabel)).toEqual(['Init'])
   })
 })

@@ -4,6 +4,7 @@ import { StorageService } from '../../service/StorageService'
 import { HttpRoomLongOrShortRepository } from '../../repository/impl/HttpRoomLongOrShortRepository'
 import { BaseSucceed, type BaseState } from '../baseState'
 import { label, record, settle, useSignedIn } from '../../test/testTrail'
+import { holdNextAnswer } from '../../test/heldReply'
 import { LongLeaseListBloc } from './bloc'
 import { InitLongLeaseList, LoadMoreLongLeaseList, RefreshLongLeaseList } from './event'
 import { LongLeaseListState } from './state'
@@ -168,11 +169,14 @@ describe.each(histories)('$name', (h) => {
     const { bloc, states } = open()
     await step(bloc, h.init(h.room), states)
     const from = states.length
-    scriptReply(h.path, { envelope: ok([{ stale: true }]), delayMs: 120 })
+    // The first answer is held until the later one is shown.
+    scriptReply(h.path, { envelope: ok([{ stale: true }]) })
+    const stale = holdNextAnswer(h.path)
     bloc.add(h.refresh(h.room))
     bloc.add(h.refresh(h.room))
+    await vi.waitFor(() => expect(states.slice(from).filter((s) => s instanceof h.stateClass)).toHaveLength(1))
+    await stale.release()
     await settle(states, () => states.slice(from).filter((s) => label(s).startsWith('End')).length === 2)
-    await new Promise((r) => setTimeout(r, 60))
     const shown = states.slice(from).filter((s) => s instanceof h.stateClass)
     expect(shown).toHaveLength(1)
     expect(data(shown[0]).list).toHaveLength(h.seeded)
@@ -184,11 +188,15 @@ describe.each(histories)('$name', (h) => {
     const { bloc, states } = open()
     await step(bloc, h.init(h.room), states)
     const from = states.length
-    scriptReply(h.path, { envelope: ok([{ stale: true }]), delayMs: 120 })
+    // The load-more's answer is held until the refresh has failed.
+    scriptReply(h.path, { envelope: ok([{ stale: true }]) })
+    const more = holdNextAnswer(h.path)
     bloc.add(h.more(h.room))
     await vi.waitFor(() => expect(requestsTo(h.path)).toHaveLength(2))
     scriptReply(h.path, { envelope: fail('网络繁忙') })
     bloc.add(h.refresh(h.room))
+    await vi.waitFor(() => expect(states.slice(from).map(label)).toContain('Fail:网络繁忙'))
+    await more.release()
     await settle(states, () => states.slice(from).filter((s) => label(s).startsWith('End')).length === 2)
     expect(states.slice(from).map(label)).toEqual(['Init', 'Init', 'Fail:网络繁忙', `End:${h.tags[1]}`, `End:${h.tags[2]}`])
 

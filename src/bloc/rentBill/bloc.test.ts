@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { lastRequestTo, ok, requestsTo, scriptReply, table, useStandIn } from '../../../mock/node'
 import { classLabel, label, record, runFresh, successData, useSignedIn } from '../../test/testTrail'
+import { holdNextAnswer } from '../../test/heldReply'
 import { RentBillBloc } from './bloc'
 import {
   BeforeBillData,
@@ -70,11 +71,13 @@ describe('the bills of a contract', () => {
   it('pulled again while loading: both are sent, only the latest answer and one end reach the page', async () => {
     const bloc = new RentBillBloc()
     const seen = record(bloc)
-    scriptReply('rental/rentbill/get_list_data', { envelope: ok([{ rrbKey: 'OLD' }]), delayMs: 150 })
+    // The first answer is held until the later one has ended the load.
+    scriptReply('rental/rentbill/get_list_data', { envelope: ok([{ rrbKey: 'OLD' }]) })
+    const stale = holdNextAnswer('rental/rentbill/get_list_data')
     bloc.add(new RentBillListData('RC1'))
     bloc.add(new RentBillListData('RC1'))
     await vi.waitFor(() => expect(seen.filter((s) => label(s) === 'End')).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 250))
+    await stale.release()
     expect(requestsTo('rental/rentbill/get_list_data')).toHaveLength(2)
     expect(seen.map(label)).toEqual(['Init', 'Init', 'billList', 'End'])
     expect((seen[2] as RentBillState<'billList'>).data!.map((b) => b.rrbKey)).toEqual(['RB1', 'RB2', 'RB3'])

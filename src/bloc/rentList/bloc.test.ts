@@ -4,6 +4,7 @@ import { PageData } from '../../model/vo/PageData'
 import { deepEquals } from '../../platform/bloc'
 import type { BaseState } from '../baseState'
 import { classLabel, record, runFresh, run as runOn, useSignedIn } from '../../test/testTrail'
+import { holdNextAnswer } from '../../test/heldReply'
 import { RentListBloc } from './bloc'
 import { RentListPageData } from './event'
 import { RentListState } from './state'
@@ -63,13 +64,16 @@ describe('the lease list', () => {
     ['answer', { envelope: { code: 0, data: { rows: [{ rri_key: 'OLD' }], total: 1 }, message: '' } }],
     ['failure', { envelope: { code: 1000, data: '', message: '旧请求失败' } }],
   ])('an overtaken load is still sent but its %s is dropped', async (_n, reply) => {
-    scriptReply('rental/rentinfo/get_page_data', { ...reply, delayMs: 150 })
+    // The first answer is held until the later one has ended the load.
+    scriptReply('rental/rentinfo/get_page_data', reply)
+    const stale = holdNextAnswer('rental/rentinfo/get_page_data')
     const bloc = new RentListBloc()
     const seen = record(bloc)
     bloc.add(new RentListPageData('H1', page(1)))
     bloc.add(new RentListPageData('H1', page(1, { rhId: 'H1', keyword: '张三' })))
     await vi.waitFor(() => expect(requestsTo('rental/rentinfo/get_page_data')).toHaveLength(2))
-    await new Promise((r) => setTimeout(r, 300))
+    await vi.waitFor(() => expect(seen.map(classLabel)).toContain('End'))
+    await stale.release()
     expect(seen.map(classLabel)).toEqual(['Init', 'Init', 'RentListState:rentPage', 'End'])
     expect(rowsOf(seen[2]).map((r) => r.rri_key)).toEqual(['RI1'])
   })

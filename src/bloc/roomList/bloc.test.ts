@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fail, ok, requestLog, requestsTo, scriptReply, table, useStandIn } from '../../../mock/node'
 import { BaseFailing, BaseSucceed, type BaseState } from '../baseState'
 import { label, record, run, settle, useSignedIn } from '../../test/testTrail'
+import { holdNextAnswer } from '../../test/heldReply'
 import { RoomListBloc } from './bloc'
 import { CancelOrder, CancelReside, DelReside, RentCancelOut, RentCancelSign, RoomListData, RoomStatus } from './event'
 
@@ -69,11 +70,13 @@ describe('loading the board', () => {
   it('of two loads in flight only the later answer is shown', async () => {
     const bloc = new RoomListBloc()
     const states = record(bloc)
-    scriptReply(INDEX, { envelope: ok({ roomList: ['stale'] }), delayMs: 150 })
+    // The first answer is held until the later one has been shown.
+    scriptReply(INDEX, { envelope: ok({ roomList: ['stale'] }) })
+    const stale = holdNextAnswer(INDEX)
     bloc.add(new RoomListData('H1'))
     bloc.add(new RoomListData('H2'))
     await settle(states)
-    await new Promise((r) => setTimeout(r, 250))
+    await stale.release()
     expect(states.map(label)).toEqual(['Init', 'Init', 'RoomData', 'End'])
     const rooms = board(states[2]).roomList as Array<Record<string, unknown>>
     expect(new Set(rooms.map((r) => r.rh_id))).toEqual(new Set(['H2']))

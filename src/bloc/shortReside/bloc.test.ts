@@ -5,6 +5,7 @@ import { ResideTimes } from '../../model/short/ResideTimes'
 import { ShortReside } from '../../model/short/ShortReside'
 import { Tenants } from '../../model/short/Tenants'
 import { classLabel, record, runFresh, useSignedIn } from '../../test/testTrail'
+import { holdNextAnswer, nextAnswer } from '../../test/heldReply'
 import { ShortResideBloc } from './bloc'
 import {
   InitShortResideData,
@@ -113,8 +114,14 @@ describe('the stay form load', () => {
 
   it('a failed request takes its place in the order; the others still succeed', async () => {
     scriptReply('admin/setting/get_setting', { envelope: { code: 1000, data: '', message: '设置读取失败' } })
-    scriptReply('rental/shortrentreserve/get_day_client_list', { envelope: { code: 0, data: {}, message: '' }, delayMs: 80 })
-    expect((await run(new InitShortResideData('SR1', 'H1', 'B102', 'ST1'))).map(classLabel)).toEqual([
+    // The first request's answer is held until the stand-in has sent all the others.
+    scriptReply('rental/shortrentreserve/get_day_client_list', { envelope: { code: 0, data: {}, message: '' } })
+    const first = holdNextAnswer(FORM_PATHS.reserveMap)
+    const othersSent = Promise.all(Object.values(FORM_PATHS).filter((p) => p !== FORM_PATHS.reserveMap).map(nextAnswer))
+    const states = run(new InitShortResideData('SR1', 'H1', 'B102', 'ST1'))
+    await othersSent
+    await first.release()
+    expect((await states).map(classLabel)).toEqual([
       'Init',
       'ShortResideState:reserveMap',
       'Fail:设置读取失败',
@@ -127,13 +134,15 @@ describe('the stay form load', () => {
   })
 
   it('a page closed while the load runs sees nothing more', async () => {
-    scriptReply('admin/setting/get_setting', { envelope: { code: 0, data: {}, message: '' }, delayMs: 50 })
+    // The setting's answer is held until the page has closed.
+    scriptReply('admin/setting/get_setting', { envelope: { code: 0, data: {}, message: '' } })
+    const held = holdNextAnswer(FORM_PATHS.initSetting)
     const bloc = new ShortResideBloc()
     const seen = record(bloc)
     bloc.add(new InitShortResideData('SR1', 'H1', 'B102', 'ST1'))
     await vi.waitFor(() => expect(requestLog).toHaveLength(6))
     bloc.close()
-    await new Promise((r) => setTimeout(r, 150))
+    await held.release()
     expect(seen.map(classLabel)).toEqual(['Init'])
   })
 

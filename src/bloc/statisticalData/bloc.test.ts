@@ -2,9 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail, lastRequestTo, requestsTo, resetDb, scriptReply, useStandIn } from '../../../mock/node'
 import { BaseSucceed } from '../baseState'
 import { label, record, run, useSignedIn } from '../../test/testTrail'
+import { holdNextAnswer } from '../../test/heldReply'
 import { StatisticalDataBloc } from './bloc'
 import { ExpireRentList, OutRentList, RentCancelOut, RentCancelQuitOut, UncollectedBillList, UncollectedOrderList } from './event'
 import { RentCancelFailing, StatisticalDataState } from './state'
+
+const REPORT = 'rental/operatingstatistics/get_general_report_list'
 
 useStandIn()
 useSignedIn()
@@ -36,12 +39,13 @@ describe('StatisticalDataBloc reports', () => {
     const seen = record(bloc)
     scriptReply('rental/operatingstatistics/get_general_report_list', {
       envelope: { code: 0, data: [{ ruo_key: 'OLD' }], message: 'success' },
-      delayMs: 150,
     })
+    // The first answer is held until the later one has ended the load.
+    const stale = holdNextAnswer(REPORT)
     bloc.add(new UncollectedOrderList('H1'))
     bloc.add(new UncollectedOrderList('H1'))
     await vi.waitFor(() => expect(seen.filter((s) => label(s) === 'End')).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 250))
+    await stale.release()
     const shown = seen.filter((s) => s instanceof StatisticalDataState).map((s) => (s as BaseSucceed<Rows>).data.map((r) => r.ruo_key))
     expect(shown).toEqual([['UO1', 'UO3', 'UO4', 'UO2', 'UO5']])
     expect(seen.map(label)).toEqual(['Init', 'Init', 'UncollectedOrderList', 'End'])
@@ -56,12 +60,12 @@ describe('StatisticalDataBloc reports', () => {
     const seen = record(bloc)
     scriptReply('rental/operatingstatistics/get_general_report_list', {
       envelope: { code: 0, data: [{ rhr_id: 'OLD' }], message: 'success' },
-      delayMs: 150,
     })
+    const stale = holdNextAnswer(REPORT)
     bloc.add(event())
     bloc.add(event())
     await vi.waitFor(() => expect(seen.filter((s) => label(s) === 'End')).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 250))
+    await stale.release()
     expect(requestsTo('rental/operatingstatistics/get_general_report_list')).toHaveLength(2)
     expect(seen.map(label)).toEqual(['Init', 'Init', tag, 'End'])
     const shown = (seen[2] as BaseSucceed<Rows>).data.map((r) => r.rhr_id)
@@ -102,11 +106,12 @@ describe('StatisticalDataBloc reports', () => {
   it('of two check-out list loads, a late answer of the first never replaces the second', async () => {
     const bloc = new StatisticalDataBloc()
     const seen = record(bloc)
-    scriptReply('rental/operatingstatistics/get_general_report_list', { envelope: { code: 0, data: [{ rsa_key: 'LATE' }], message: 'success' }, delayMs: 150 })
+    scriptReply('rental/operatingstatistics/get_general_report_list', { envelope: { code: 0, data: [{ rsa_key: 'LATE' }], message: 'success' } })
+    const stale = holdNextAnswer(REPORT)
     bloc.add(new OutRentList('H1', 0))
     bloc.add(new OutRentList('H1', 1))
     await vi.waitFor(() => expect(seen.filter((s) => label(s) === 'End')).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 250))
+    await stale.release()
     const shown = seen.filter((s) => s instanceof StatisticalDataState).map((s) => (s as BaseSucceed<Rows>).data.map((r) => r.rsa_key))
     expect(shown).toEqual([['SA2']])
     expect(seen.map(label)).toEqual(['Init', 'Init', 'OutRentList', 'End'])

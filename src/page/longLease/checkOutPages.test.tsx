@@ -6,6 +6,7 @@ import { Navigator, NavigatorView, type RouteDef } from '../../platform/navigato
 import { CacheMapService } from '../../service/CacheMapService'
 import { StorageService } from '../../service/StorageService'
 import { Tips } from '../../utils/Tips'
+import { holdNextAnswer } from '../../test/heldReply'
 import { useSignedIn } from '../../test/testTrail'
 import { LongLeaseListPage } from './list/LongLeaseListPage'
 import { LongOutListPage } from './out.list/LongOutListPage'
@@ -57,15 +58,21 @@ const starts = () => requestsTo('rental/rentinfo/get_top_list').map((r) => r.que
 
 describe('the lease history', () => {
   it('asks for no next page while the first is on its way, and for one at a time', async () => {
-    scriptReply('rental/rentinfo/get_top_list', { envelope: ok([{ rri_key: 'RI1' }]), delayMs: 150 })
+    // Each answer is held while the list is pulled, and let through after.
+    scriptReply('rental/rentinfo/get_top_list', { envelope: ok([{ rri_key: 'RI1' }]) })
+    const first = holdNextAnswer('rental/rentinfo/get_top_list')
     open('/longLease/List', { rhrKey: 'A102' })
     const list = document.querySelector<HTMLElement>('.pull-list')!
     await waitFor(() => expect(starts()).toEqual(['0']))
     pullUp(list)
+    await act(() => first.release())
     await screen.findByTestId('lease-card')
-    scriptReply('rental/rentinfo/get_top_list', { envelope: ok([]), delayMs: 150 })
+    scriptReply('rental/rentinfo/get_top_list', { envelope: ok([]) })
+    const next = holdNextAnswer('rental/rentinfo/get_top_list')
     pullUp(list)
+    await waitFor(() => expect(starts()).toEqual(['0', '1']))
     pullUp(list)
+    await act(() => next.release())
     await screen.findByText('已经是全部记录')
     pullUp(list)
     await new Promise((r) => setTimeout(r, 50))

@@ -4,6 +4,7 @@ import { ok, requestLog, scriptReply, useStandIn } from '../../../mock/node'
 import { Navigator, type RouteDef } from '../../platform/navigator'
 import { StorageService } from '../../service/StorageService'
 import { openOver, picker, row, setText, user } from '../../test/editForm'
+import { holdNextRequest, nextAnswer } from '../../test/heldReply'
 import { useSignedIn } from '../../test/testTrail'
 import { Tips } from '../../utils/Tips'
 import { RoomEditPage } from './RoomEditPage'
@@ -68,15 +69,16 @@ describe('the room editor', () => {
   })
 
   it.each([
-    ['the room first', 'rental/housing/get_type_map'],
-    ['the unit types first', 'rental/housingroom/get_info'],
-  ])('an existing room shows its category and unit type with %s, and is saved to "edit_save"', async (_n, slow) => {
-    // The slow one answers as the stand-in would, only later.
-    scriptReply(slow, slow.endsWith('get_type_map')
-      ? { envelope: ok({ residentialType: { RT1: '一室一厅', RT2: '两室一厅' }, roomType: { ST1: '标准大床房' }, businessType: {} }), delayMs: 150 }
-      : { envelope: ok({ rhrKey: 'A101', rhId: 'H1', rhrName: 'A101', rhrType: 1, rhrTypeId: 'RT1', rhrStatus: 1, rhrFloorIndex: 1, rhrBuilding: 'A', rhrPrice: 2000, rhrBasePrice: 1800, rhrDayPrice: 0, rhrHourPrice: 0 }), delayMs: 150 })
+    ['the room first', 'rental/housing/get_type_map', 'rental/housingroom/get_info'],
+    ['the unit types first', 'rental/housingroom/get_info', 'rental/housing/get_type_map'],
+  ])('an existing room shows its category and unit type with %s, and is saved to "edit_save"', async (_n, later, first) => {
+    // The later answer is held until the stand-in has sent the first one.
+    const held = holdNextRequest(later)
+    const firstSent = nextAnswer(first)
     const result = open({ rhrKey: 'A101', rhKey: 'H1' })
     expect(await screen.findByText('房间编辑')).toBeInTheDocument()
+    await firstSent
+    held.release()
     await waitFor(() => expect(picker('类别名称')).toHaveTextContent('类别名称∶一室一厅'))
     expect(picker('房间类别')).toHaveTextContent('房间类别∶长租')
     expect(row('销售底价')).toHaveValue('1800')

@@ -16,6 +16,7 @@ import { clearToasts } from '../../../platform/toast'
 import { currentToast } from '../../../platform/toast/toastStore'
 import { HttpUtil } from '../../../service/HttpUtil'
 import { StorageService } from '../../../service/StorageService'
+import { holdNextAnswer } from '../../../test/heldReply'
 import { IndexDrawerPage } from './IndexDrawerPage'
 
 useStandIn()
@@ -113,12 +114,15 @@ describe('the buildings', () => {
 
 describe('the loading overlay', () => {
   it('goes with a drawer closed before its lists have come', async () => {
-    scriptReply('rental/housing/get_list', { envelope: { code: 0, data: [], message: '' }, delayMs: 400 })
-    scriptReply('admin/user/get_company_list', { envelope: { code: 0, data: [], message: '' }, delayMs: 400 })
+    // Both lists are held until the drawer has gone.
+    scriptReply('rental/housing/get_list', { envelope: { code: 0, data: [], message: '' } })
+    scriptReply('admin/user/get_company_list', { envelope: { code: 0, data: [], message: '' } })
+    const held = [holdNextAnswer('rental/housing/get_list'), holdNextAnswer('admin/user/get_company_list')]
     const view = drawer()
     await vi.waitFor(() => expect(loadingText()).toBe('数据加载中...'))
     view.unmount()
     expect(loadingText()).toBeNull()
+    await Promise.all(held.map((h) => h.release()))
   })
 })
 

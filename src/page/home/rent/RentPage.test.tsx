@@ -7,6 +7,7 @@ import { BlocProvider, blocEntry } from '../../../platform/bloc'
 import { Navigator, NavigatorView, useRoute, type RouteDef } from '../../../platform/navigator'
 import { CacheMapService } from '../../../service/CacheMapService'
 import { StorageService } from '../../../service/StorageService'
+import { holdNextAnswer } from '../../../test/heldReply'
 import { useSignedIn } from '../../../test/testTrail'
 import { Tips } from '../../../utils/Tips'
 import { RentPage, type RentHandle } from './RentPage'
@@ -126,13 +127,16 @@ describe('the lease tab', () => {
   it('only the latest load is shown, and no load-more is sent while a first page is out', async () => {
     showTab()
     await waitFor(() => expect(tiles()).toHaveLength(9))
-    scriptReply('rental/rentinfo/get_page_data', { envelope: ok({ rows: [{ rri_key: 'OLD', rh_house_name: '旧的' }], total: 5 }), delayMs: 200 })
+    // The first status's answer is held until the second's is on screen, then let through.
+    scriptReply('rental/rentinfo/get_page_data', { envelope: ok({ rows: [{ rri_key: 'OLD', rh_house_name: '旧的' }], total: 5 }) })
+    const stale = holdNextAnswer('rental/rentinfo/get_page_data')
     await user().click(screen.getByRole('tab', { name: '租赁状态' }))
     await user().click(within(await screen.findByRole('listbox', { name: '租赁状态' })).getByRole('option', { name: '租约中' }))
     pullUp()
     await user().click(screen.getByRole('tab', { name: '租赁状态' }))
     await user().click(within(await screen.findByRole('listbox', { name: '租赁状态' })).getByRole('option', { name: '退租申请中' }))
-    await act(() => new Promise((r) => setTimeout(r, 350)))
+    await waitFor(() => expect(houses()).toEqual([expect.stringContaining('A202')]))
+    await act(() => stale.release())
     expect(pages().map((p) => [p.page, p.param])).toEqual([
       [1, { rhId: 'H1' }],
       [1, { rriStatus: 1, rhId: 'H1' }],

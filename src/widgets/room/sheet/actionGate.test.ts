@@ -3,6 +3,7 @@ import { fail, requestsTo, scriptReply, useStandIn } from '../../../../mock/node
 import { RoomListBloc } from '../../../bloc/roomList/bloc'
 import { CancelOrder, RentCancelSign, RoomListData } from '../../../bloc/roomList/event'
 import { label, record, settle, useSignedIn } from '../../../test/testTrail'
+import { holdNextAnswer } from '../../../test/heldReply'
 import { BaseFailing, BaseSucceed } from '../../../bloc/baseState'
 import { RoomActionGate } from './actionGate'
 
@@ -16,10 +17,13 @@ describe('one board action at a time', () => {
     const bloc = new RoomListBloc()
     const gate = new RoomActionGate(bloc)
     const states = record(bloc)
-    scriptReply(CANCEL, { envelope: fail('订单不存在'), delayMs: 50 })
+    // The first answer is held while the others are tried.
+    scriptReply(CANCEL, { envelope: fail('订单不存在') })
+    const first = holdNextAnswer(CANCEL)
     expect(gate.send(new CancelOrder('O1', 'H1'))).toBe(true)
     expect(gate.send(new CancelOrder('O1', 'H1'))).toBe(false)
     expect(gate.send(new RentCancelSign('L1', 'H1'))).toBe(false)
+    await first.release()
     await settle(states, (s) => s instanceof BaseFailing)
     expect(requestsTo(CANCEL)).toHaveLength(1)
     expect(requestsTo('rental/rentinfo/cancel_rent')).toHaveLength(0)
