@@ -1,6 +1,6 @@
 // Sign-in and route helpers shared by the browser tests of the pages opened through the navigator.
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { openApp, phone } from './browser'
+import { openApp, phone, settle } from './browser'
 
 export interface Logged {
   method: string
@@ -65,7 +65,7 @@ export async function signedIn(browser: Browser, options: SignInOptions = {}): P
   }
   await page.getByTestId('ad-skip').click()
   await page.getByText('欢迎回来').waitFor()
-  await page.waitForTimeout(400)
+  await settle(page, page.getByTestId('sign-username'))
   await page.getByTestId('sign-username').fill('13800000000')
   await page.getByTestId('sign-password').fill('abc123')
   await page.locator('.sign-agree-box').first().click()
