@@ -76,6 +76,17 @@ export async function signedIn(browser: Browser, options: SignInOptions = {}): P
   return { ctx, page }
 }
 
+/** The company lists the main screen loads at start, by the name each is stored under. */
+const START_LISTS = ['adminusermap', 'admindeptlist', 'adminjobslist', 'admincompanylist', 'sysrolelist', 'syspostlist', 'servicelist']
+
+/** Waits until the main screen's start loads have landed: the dictionary and every company list stored. */
+export async function startLoadsLanded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (names) => localStorage.getItem('CapacitorStorage.sysdictlist:sex_key') !== null && names.every((n) => localStorage.getItem(`CapacitorStorage.${n}`) !== null),
+    START_LISTS,
+  )
+}
+
 /** The stand-in's log of one endpoint path, oldest first. */
 export const requestsTo = (page: Page, path: string): Promise<Logged[]> =>
   page.evaluate((p) => (window as unknown as Win).__standIn.requestLog.filter((r) => r.path === p), path)
