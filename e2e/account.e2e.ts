@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, shot } from './browser'
+import { launch, settle, shot } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -128,14 +128,16 @@ describe('own account', () => {
       void w.__navigator.replaceAll('/sign')
     })
     await page.getByText('欢迎回来').waitFor()
-    await page.waitForTimeout(400)
+    await settle(page)
     await page.evaluate(() => window.__standIn.clearRequestLog())
     await page.getByTestId('sign-username').fill('13800000000')
     await page.getByTestId('sign-password').fill('abc123')
     await page.locator('.sign-agree-box').first().click()
     await page.getByTestId('sign-login').click()
     await expect.poll(() => page.evaluate(() => window.__standIn.requestLog.filter((r) => r.path === 'login').length)).toBe(1)
-    await page.waitForTimeout(600)
+    // The button is let go once the answer has landed.
+    await expect.poll(() => page.getByTestId('sign-login').isEnabled()).toBe(true)
+    await settle(page)
     expect(await page.getByText('欢迎回来').count()).toBeGreaterThan(0)
     await page.getByTestId('sign-password').fill('xyz789')
     await page.getByTestId('sign-login').click()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { fingerDrag, launch, shot } from './browser'
+import { fingerDrag, launch, settle, shot } from './browser'
 import { openRoute, requestsTo, signedIn } from './signedInKit'
 
 let browser: Browser
@@ -52,7 +52,7 @@ describe('bills, expiring leases and contracts', () => {
       '{"rhKey":"H1","procName":"housing_not_bill_list_tag","dateType":0,"dateValue":"","value":"","num":0,"month":"","status":0,"type":0}',
     ])
     await expect.poll(() => first.innerText()).toMatch(/晨曦公寓\s*未支付\s*账单周期: \d{4}\.\d{2}\.\d{2}-\d{4}\.\d{2}\.\d{2}\s*预计收款: \d{4}-\d{2}-\d{2}/)
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'bills-unpaid-list')
 
     // The dialler gets the number; the list stays.
@@ -71,7 +71,7 @@ describe('bills, expiring leases and contracts', () => {
     const [load] = await requestsTo(page, 'rental/rentbill/get_info')
     const rrbKey = load.query.key
     expect(await top(page)).toEqual({ name: '/longLease/bill/view', args: { rrbKey } })
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'bills-detail')
 
     await view.getByText('账单备注').click()
@@ -79,7 +79,7 @@ describe('bills, expiring leases and contracts', () => {
     await view.getByText('月底前结清').waitFor()
     expect((await requestsTo(page, 'rental/rentbill/edit_remark')).map((r) => r.bodyText)).toEqual([`{"key":"${rrbKey}","remark":"月底前结清"}`])
     expect((await requestsTo(page, 'rental/rentbill/get_info')).map((r) => r.query.key)).toEqual([rrbKey, rrbKey])
-    await page.waitForTimeout(600)
+    await settle(page)
     await shot(page, 'bills-detail-note')
     await page.context().close()
   })
@@ -95,7 +95,7 @@ describe('bills, expiring leases and contracts', () => {
     ])
     expect(await card.locator('.expire-badge').innerText()).toMatch(/^\d+天到期$/)
     await expect.poll(() => card.innerText()).toMatch(/A203\s+\S+\s*租约中\s*到期时间\s*\d{4}-\d{2}-\d{2}/)
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'bills-expiring-list')
 
     // A pull asks again for the same building.
@@ -114,21 +114,21 @@ describe('bills, expiring leases and contracts', () => {
     const view = layer(page, '/longLease/contract/view')
     await view.getByText('费用信息').waitFor()
     expect((await requestsTo(page, 'rental/rentcontract/get_info')).map((r) => r.query)).toEqual([{ key: 'RC1' }])
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'bills-contract')
 
     await view.getByText('合同补充条款').click()
     await writeText(page, '合同补充条款编辑', '宠物需另付押金500元')
     await view.getByText('宠物需另付押金500元').waitFor()
     expect((await requestsTo(page, 'rental/rentcontract/edit_remark')).map((r) => r.bodyText)).toEqual(['{"key":"RC1","remark":"宠物需另付押金500元"}'])
-    await page.waitForTimeout(600)
+    await settle(page)
     await shot(page, 'bills-contract-terms')
 
     await view.getByText('合同账单').click()
     const bills = layer(page, '/longLease/bill/list')
     await bills.getByTestId('contract-bill').nth(2).waitFor()
     expect((await requestsTo(page, 'rental/rentbill/get_list_data')).map((r) => r.query)).toEqual([{ rrcKey: 'RC1' }])
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'bills-contract-bills')
     await fingerDrag(page, 187, 200, 187, 450, 25)
     await expect.poll(async () => (await requestsTo(page, 'rental/rentbill/get_list_data')).length).toBe(2)
@@ -146,7 +146,7 @@ describe('bills, expiring leases and contracts', () => {
     const view = layer(page, '/longLease/contract/view')
     await view.getByText('房屋内禁止吸烟').waitFor()
     await view.getByText('合同补充条款').click()
-    await page.waitForTimeout(300)
+    await settle(page)
     expect((await top(page)).name).toBe('/longLease/contract/view')
     await shot(page, 'bills-contract-signed')
 
@@ -154,7 +154,7 @@ describe('bills, expiring leases and contracts', () => {
     const list = layer(page, '/longLease/contract/list')
     await list.getByText('当前在住').waitFor()
     expect(await list.getByText('账单列表', { exact: true }).count()).toBe(2)
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'bills-contract-list')
     expect(await page.evaluate(() => window.__standIn.requestLog.filter((r) => r.path.startsWith('rental/rent')).length)).toBe(0)
     await page.context().close()

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { baseUrl, launch, phone, shot } from './browser'
+import { baseUrl, launch, phone, settle, shot } from './browser'
 import { boardWorld } from './bench/boardWorld'
 
 let browser: Browser
@@ -156,7 +156,7 @@ test('a building of 2,000 rooms: sections are built near the viewport only, and 
 
 test('the index label of a last floor that cannot reach the top scrolls to the end of the list', async () => {
   await open('H1')
-  await page.waitForTimeout(100)
+  await settle(page)
   await page.locator('.room-board-index-label', { hasText: /^4$/ }).click()
   await expect
     .poll(() => board().evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)), { interval: 50 })

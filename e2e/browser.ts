@@ -48,6 +48,50 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/out/${name}.png` })
 }
 
+/** Resolves after the page has drawn `n` more frames. */
+export async function frames(page: Page, n = 1): Promise<void> {
+  await page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise((r) => requestAnimationFrame(r))
+  }, n)
+}
+
+/**
+ * Waits until the page is still: no finite Web Animation or CSS transition running, no inline style
+ * written (react-spring animates inline styles from rAF, which getAnimations does not see) and, when
+ * given, the target's box unchanged — all over two consecutive frames.
+ */
+export async function settle(page: Page, target?: Locator): Promise<void> {
+  if (target) await target.waitFor()
+  const el = target ? await target.elementHandle() : null
+  await page.evaluate(async (node) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    const box = () => {
+      if (!node) return ''
+      const r = (node as Element).getBoundingClientRect()
+      return `${r.x},${r.y},${r.width},${r.height}`
+    }
+    const running = () =>
+      document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+    const seen = { styled: false }
+    const watch = new MutationObserver(() => (seen.styled = true))
+    watch.observe(document.documentElement, { attributes: true, attributeFilter: ['style'], subtree: true })
+    try {
+      let still = 0
+      let last = box()
+      while (still < 2) {
+        seen.styled = false
+        await frame()
+        const now = box()
+        still = !seen.styled && !running() && now === last ? still + 1 : 0
+        last = now
+      }
+    } finally {
+      watch.disconnect()
+    }
+  }, el)
+  await el?.dispose()
+}
+
 /** Drags with one finger from (x1, y1) to (x2, y2) in small steps, like a real swipe. */
 export async function fingerDrag(page: Page, x1: number, y1: number, x2: number, y2: number, steps = 20): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -55,7 +99,8 @@ export async function fingerDrag(page: Page, x1: number, y1: number, x2: number,
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] })
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] })
-    await page.waitForTimeout(16)
+    // One move per drawn frame, as a finger reports on a real screen.
+    await frames(page)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -74,10 +119,11 @@ export async function swipeWheel(page: Page, target: Locator, dy: number): Promi
   const steps = 12
   for (let i = 1; i <= steps; i++) {
     await touch('touchMove', y + (dy * i) / steps)
-    await page.waitForTimeout(16)
+    await frames(page)
   }
-  await page.waitForTimeout(80)
+  // The finger rests a few frames before it lifts, so the wheel sees no fling speed.
+  await frames(page, 5)
   await touch('touchEnd', y + dy)
   await cdp.detach()
-  await page.waitForTimeout(500)
+  await settle(page, target)
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, shot, swipeWheel } from './browser'
+import { launch, settle, shot, swipeWheel } from './browser'
 import { signedIn as signedInAs } from './signedInKit'
 
 let browser: Browser
@@ -91,7 +91,7 @@ describe('extra costs', () => {
     const before = (await paths(page)).length
     await bar(page).getByRole('button', { name: '支付' }).dblclick()
     await page.getByRole('img', { name: '小程序码' }).waitFor()
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'cost-code-dialog')
     expect(await log(page, 'rental/pcorderpay/expenses_pay')).toHaveLength(1)
     const flow = (await paths(page)).slice(before)
@@ -123,7 +123,7 @@ describe('extra costs', () => {
     await page.getByText('已暂停').waitFor()
     await bar(page).getByRole('button', { name: '删除' }).click()
     await page.getByText('您确定要删除这条记录吗？').waitFor()
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'cost-delete-confirm')
     await page.getByRole('dialog').getByRole('button', { name: '删除' }).click()
     await expect.poll(() => resultOf(page, deleted)).toBe(true)

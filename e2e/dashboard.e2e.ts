@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { TEST_PASSWORD, TEST_PHONE } from '../mock/db'
-import { fingerDrag, launch, openApp, shot } from './browser'
+import { fingerDrag, launch, openApp, settle, shot } from './browser'
 import { seededPhone } from './perf'
 
 let browser: Browser
@@ -41,7 +41,7 @@ async function dashboard(): Promise<{ ctx: BrowserContext; page: Page }> {
   await page.getByTestId('sign-login').click()
   await page.locator('.index-tab-bar').waitFor()
   await card(page, '运营概况').waitFor()
-  await page.waitForTimeout(500)
+  await settle(page)
   return { ctx, page }
 }
 
@@ -68,10 +68,10 @@ describe('the dashboard', () => {
     expect(await home(page).locator('[data-figure="账单金额"] .dashboard-stat-whole').innerText()).toMatch(/^\d+$/)
     await shot(page, 'dashboard-top')
     await home(page).getByTestId('home-scroll').evaluate((el) => (el.scrollTop = 700))
-    await page.waitForTimeout(200)
+    await settle(page)
     await shot(page, 'dashboard-middle')
     await home(page).getByTestId('home-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await page.waitForTimeout(200)
+    await settle(page)
     await shot(page, 'dashboard-end')
     await ctx.close()
   })
@@ -87,13 +87,13 @@ describe('the dashboard', () => {
     await expect.poll(() => requests(page, FIGURES)).toHaveLength(4)
     expect((await requests(page, FIGURES))[3].body).toEqual({ dateType: 3, dateValue: '2025-03-08', num: 3, rhKey: 'H1', type: 3 })
     await bar.getByRole('button', { name: '商业' }).click()
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await requests(page, FIGURES)).toHaveLength(4)
 
     await bar.getByTestId('home-filter-date').click()
     const calendar = page.locator('.home-filter-calendar .adm-popup-body')
     await calendar.waitFor()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'dashboard-calendar')
     const march = calendar.locator('xpath=//*[contains(@class,"calendar-picker-view-title") and normalize-space()="2025年3月"]/following-sibling::*[1]')
     await march.locator('.adm-calendar-picker-view-cell-date').getByText('20', { exact: true }).click()
@@ -103,7 +103,7 @@ describe('the dashboard', () => {
     expect(await bar.getByTestId('home-filter-date').innerText()).toBe('2025-03-20')
 
     await home(page).getByTestId('home-scroll').evaluate((el) => (el.scrollTop = 0))
-    await page.waitForTimeout(200)
+    await settle(page)
     await fingerDrag(page, 187, 330, 187, 560, 25)
     await expect.poll(() => requests(page, FIGURES)).toHaveLength(8)
     // The reload keeps the filter's type and date.
@@ -119,7 +119,7 @@ describe('the dashboard', () => {
     await expect.poll(current, { timeout: 8000 }).not.toBe(first)
 
     await home(page).getByTestId('radial-menu-main').click()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'dashboard-fanout')
     expect(await home(page).getByTestId('radial-menu-backdrop').count()).toBe(1)
     await home(page).getByRole('button', { name: '创建公寓' }).click()

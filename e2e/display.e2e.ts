@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, afterEach, expect, test } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { baseUrl, launch, phone, shot } from './browser'
+import { baseUrl, launch, phone, settle, shot } from './browser'
 
 let browser: Browser
 let ctx: BrowserContext | undefined
@@ -29,7 +29,7 @@ const log = () => page.getByTestId('log').locator('li').allTextContents()
 const tab = (name: string) => page.getByRole('tab', { name })
 const menu = (name: string) => page.getByRole('listbox', { name })
 const marks = (name: string) => menu(name).getByRole('option').evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected') === 'true'))
-const settle = () => page.waitForTimeout(450)
+const still = () => settle(page)
 const back = () => page.evaluate(() => (window as unknown as { __back: () => Promise<boolean> }).__back())
 
 async function closedSheet(name: string): Promise<void> {
@@ -42,7 +42,7 @@ test('list menu: pick, reopen with the mark kept, dismiss by a tap outside and b
   await shot(page, 'display-tab-bar')
   await tab('状态').click()
   await menu('状态').waitFor()
-  await settle()
+  await still()
   expect(await tab('状态').getAttribute('aria-expanded')).toBe('true')
   await shot(page, 'display-list-menu')
   await menu('状态').getByRole('option', { name: '已签约' }).click()
@@ -51,7 +51,7 @@ test('list menu: pick, reopen with the mark kept, dismiss by a tap outside and b
 
   await tab('状态').click()
   await menu('状态').waitFor()
-  await settle()
+  await still()
   expect(await marks('状态')).toEqual([false, true, false, false, false])
   await shot(page, 'display-list-menu-marked')
   // a tap on the dimmed page above the sheet
@@ -73,7 +73,7 @@ test('grid menu: confirm needs a choice, a tapped cell survives "取消", "确�
   await open('menus', '户型')
   await tab('户型').click()
   await menu('户型').waitFor()
-  await settle()
+  await still()
   await shot(page, 'display-grid-menu')
   const sheetBox = await page.locator('.dd-sheet').boundingBox()
   // seven options in three columns: three rows → min(2/3 of 812, 3·48 + 2 + 30) = 176 units high, 40-unit header
@@ -82,7 +82,7 @@ test('grid menu: confirm needs a choice, a tapped cell survives "取消", "确�
 
   await page.getByRole('button', { name: '确定' }).click()
   await page.getByRole('status').getByText('请先选择一项').waitFor()
-  await page.waitForTimeout(250)
+  await settle(page)
   // the snack bar stands above the sheet, hiding none of it
   const snack = await page.getByRole('status').boundingBox()
   expect(snack!.y + snack!.height).toBeLessThanOrEqual(sheetBox!.y)
@@ -113,12 +113,12 @@ test('date filter: choose a start date, confirm, reopen with it, reset', async (
   await tab('时间筛选').click()
   const panel = page.locator('.date-filter')
   await panel.waitFor()
-  await settle()
+  await still()
   await shot(page, 'display-date-filter')
   await page.getByRole('button', { name: /^开始时间/ }).click()
   const wheel = page.getByRole('dialog', { name: '开始时间' })
   await wheel.waitFor()
-  await settle()
+  await still()
   await shot(page, 'display-date-filter-wheel')
   await wheel.getByRole('button', { name: '确定' }).click()
   await wheel.waitFor({ state: 'detached' })
@@ -129,7 +129,7 @@ test('date filter: choose a start date, confirm, reopen with it, reset', async (
 
   await tab('时间筛选').click()
   await panel.waitFor()
-  await settle()
+  await still()
   expect(await page.locator('.date-filter .custom-date-value:not(.custom-date-placeholder)').allTextContents()).toEqual([today])
   await panel.getByRole('button', { name: '重置筛选' }).click()
   expect(await page.locator('.date-filter .custom-date-placeholder').count()).toBe(2)
@@ -144,7 +144,7 @@ test('search overlay: submit answers the query, its back icon "", the system bac
   const field = page.getByRole('searchbox')
   await field.waitFor()
   expect(await field.evaluate((el) => el === document.activeElement)).toBe(true)
-  await page.waitForTimeout(350)
+  await settle(page)
   await shot(page, 'display-search')
   await field.fill('101')
   await field.press('Enter')
@@ -224,12 +224,13 @@ test('cards, strips, empty states, carousel and picture page look right', async 
   const on = () => page.locator('.devices-banner-dot').evaluateAll((els) => els.findIndex((e) => e.classList.contains('devices-banner-dot-on')))
   expect(await on()).toBe(0)
   await shot(page, 'display-banner')
-  await page.waitForTimeout(3400)
+  // The banner turns by itself: wait for the turn.
+  await expect.poll(on).toBe(1)
   expect(await on()).toBe(1)
   await shot(page, 'display-banner-next')
   await ctx!.close()
 
   await open('background', '房源编辑')
-  await page.waitForTimeout(300)
+  await settle(page)
   await shot(page, 'display-background')
 })

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { launch } from './browser'
-import { openRoute, signedIn, type Logged, type SignInOptions } from './signedInKit'
+import { launch, settle } from './browser'
+import { openRoute, signedIn, startLoadsLanded, type Logged, type SignInOptions } from './signedInKit'
 import { MORNING, openSheet, sheet } from './stayKit'
 
 // Every submitting control tapped twice within a few milliseconds sends once. The board, signing,
@@ -51,10 +51,15 @@ async function textEditor(page: Page, row: Locator, title: string, text: string)
   return editor.getByRole('button', { name: '确认' })
 }
 
-/** The requests to `path` once they have settled: the first has arrived and no second follows. */
-async function settledCount(page: Page, path: string): Promise<number> {
+/**
+ * The requests to `path` once they have settled: the first has arrived, its answer has been handled
+ * (the loading overlay gone, the page still), so a second tap let through would have sent by now.
+ */
+async function settledCount(page: Page, path: string, answered?: (page: Page) => Promise<void>): Promise<number> {
   await expect.poll(() => sentTo(page, path)).toBeGreaterThan(0)
-  await page.waitForTimeout(1500)
+  await page.getByTestId('app-loading').waitFor({ state: 'detached' })
+  if (answered) await answered(page)
+  else await settle(page)
   return sentTo(page, path)
 }
 
@@ -64,6 +69,8 @@ interface Case {
   path: string
   /** Opens the page and makes it ready to submit; gives the control. */
   open: (page: Page) => Promise<Locator>
+  /** Waits for what the page shows once the answer is handled, where a still page is not the sign. */
+  answered?: (page: Page) => Promise<void>
   signIn?: SignInOptions
 }
 
@@ -100,7 +107,7 @@ const cases: Case[] = [
       await page.locator('.tenant-buttons').getByRole('button', { name: '删除' }).click()
       const dialog = page.getByRole('dialog')
       await dialog.getByText('您确定要删除这条记录吗？').waitFor()
-      await page.waitForTimeout(400)
+      await settle(page)
       return dialog.getByRole('button', { name: '删除' })
     },
   },
@@ -175,10 +182,12 @@ const cases: Case[] = [
       const entry = layer(page, '/setting').locator('.setting-card').filter({ hasText: '重置缓存' })
       await entry.waitFor()
       // The main screen's own reference load is over before the reset.
-      await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.sysdictlist:sex_key') !== null)
-      await page.waitForTimeout(1000)
+      await startLoadsLanded(page)
+      await settle(page)
       return entry
     },
+    // The reset's dialog turns a spinner until its own load has ended, then reports.
+    answered: (page) => page.getByText('重置并初始化完成').first().waitFor(),
   },
   {
     name: 'an item\'s inventory "保存"',
@@ -214,7 +223,7 @@ const cases: Case[] = [
       await buttons.first().click()
       const dialog = page.getByRole('dialog', { name: '确认签约信息' })
       await dialog.waitFor()
-      await page.waitForTimeout(300)
+      await settle(page)
       return dialog.getByRole('button', { name: '签约' })
     },
   },
@@ -242,7 +251,7 @@ describe('a double tap sends once', () => {
     const control = await c.open(page)
     await page.evaluate(() => window.__standIn.clearRequestLog())
     await tapTwice(page, control)
-    expect(await settledCount(page, c.path)).toBe(1)
+    expect(await settledCount(page, c.path, c.answered)).toBe(1)
     await ctx.close()
   })
 
@@ -254,7 +263,7 @@ describe('a double tap sends once', () => {
     page.on('download', () => pictures++)
     await tapTwice(page, page.getByText('保存海报', { exact: true }))
     await page.getByText('海报已保存到相册', { exact: true }).first().waitFor()
-    await page.waitForTimeout(1500)
+    await settle(page)
     expect(pictures).toBe(1)
     await ctx.close()
   })
@@ -266,7 +275,7 @@ describe('a double tap sends once', () => {
     await page.evaluate((p) => window.__standIn.scriptReply(p, { envelope: { code: 1000, data: '', message: '保存被拒绝' } }), c.path)
     await tapTwice(page, control)
     await page.getByText('保存被拒绝').waitFor()
-    expect(await settledCount(page, c.path)).toBe(1)
+    expect(await settledCount(page, c.path, c.answered)).toBe(1)
     await control.click()
     await expect.poll(() => sentTo(page, c.path)).toBe(2)
     await ctx.close()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { baseUrl, launch, phone, shot } from './browser'
+import { baseUrl, frames, launch, phone, settle, shot } from './browser'
 
 let browser: Browser
 let ctx: BrowserContext
@@ -36,11 +36,13 @@ async function swipe(target: Locator, dy: number): Promise<void> {
   const steps = 12
   for (let i = 1; i <= steps; i++) {
     await touch('touchMove', y + (dy * i) / steps)
-    await page.waitForTimeout(16)
+    // One move per drawn frame, as a finger reports on a real screen.
+    await frames(page)
   }
-  await page.waitForTimeout(80)
+  // The finger rests a few frames before it lifts, so the wheel sees no fling speed.
+  await frames(page, 5)
   await touch('touchEnd', y + dy)
-  await page.waitForTimeout(500)
+  await settle(page)
 }
 
 /** Swipes until the wheel's line under the selection no longer changes: the wheel is at its limit. */
@@ -100,7 +102,7 @@ test('the room picker confirms an enabled room of the chosen group', async () =>
   expect(await sheet('换房房间').getByRole('button', { name: '203' }).getAttribute('aria-pressed')).toBe('false')
   await sheet('换房房间').getByRole('button', { name: '202' }).click()
   expect(await sheet('换房房间').getByRole('button', { name: '202' }).getAttribute('aria-pressed')).toBe('true')
-  await page.waitForTimeout(250)
+  await settle(page)
   await shot(page, 'forms-rooms')
   await confirm('换房房间').click()
   await sheet('换房房间').waitFor({ state: 'hidden' })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, shot } from './browser'
+import { launch, settle, shot } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -37,7 +37,9 @@ describe('buildings and unit types', () => {
     // The room tab's header opens the preview of the chosen building.
     await page.locator('.index-tab-bar .adm-tab-bar-item').filter({ hasText: '房间' }).click()
     await page.getByTestId('room-housing-building').waitFor()
-    await page.waitForTimeout(800)
+    // The board's load has landed once its tiles are built.
+    await page.locator('[data-room]').first().waitFor()
+    await settle(page)
     await clear(page)
     await page.getByTestId('room-housing-building').click()
     await expect.poll(() => page.evaluate(() => (window as unknown as { __navigator: { current?: { args?: unknown } } }).__navigator.current?.args)).toEqual({ rhKey: 'H1' })
@@ -45,7 +47,7 @@ describe('buildings and unit types', () => {
     await preview.getByText('晨曦公寓').waitFor()
     await preview.getByText('集中式').waitFor()
     await expect.poll(() => sent(page)).toEqual(['GET rental/housing/get_type_list_map {"rhKey":"H1"}', 'GET rental/housing/get_info {"key":"H1"}'])
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'property-preview')
 
     // A short-stay room type: a row's message first, then the save.
@@ -84,7 +86,9 @@ describe('buildings and unit types', () => {
     ])
 
     // A rate of the building: only the building comes again.
-    await page.waitForTimeout(700)
+    // The preview's reload after the save has landed before the log is cleared.
+    await expect.poll(async () => (await sent(page)).slice(2)).toEqual(['GET rental/housing/get_type_list_map {"rhKey":"H1"}', 'GET rental/housing/get_info {"key":"H1"}'])
+    await settle(page)
     await clear(page)
     await preview.getByRole('button', { name: '编辑', exact: true }).first().click()
     const housingEdit = layer(page, '/housing/edit')
@@ -118,7 +122,7 @@ describe('buildings and unit types', () => {
 
     await openRoute(page, '/housing/type/view', {})
     await layer(page, '/housing/type/view').getByText('户型信息').waitFor()
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'property-type-skeleton')
     await ctx.close()
   })

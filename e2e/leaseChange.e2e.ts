@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, shot, swipeWheel } from './browser'
+import { launch, settle, shot, swipeWheel } from './browser'
 import { twoTonePng } from './pictureKit'
 import { openRoute, requestsTo, result, signedIn } from './signedInKit'
 
@@ -24,12 +24,12 @@ async function openSheet(page: Page, room: string): Promise<void> {
   for (let i = 0; i < 20 && (await tile(page, room).count()) === 0; i++) {
     await page.mouse.move(180, 500)
     await page.mouse.wheel(0, 300)
-    await page.waitForTimeout(150)
+    await settle(page)
   }
   await tile(page, room).scrollIntoViewIfNeeded()
   await tile(page, room).click()
   await sheet(page).getByText(room, { exact: true }).waitFor()
-  await page.waitForTimeout(400)
+  await settle(page, sheet(page))
 }
 
 /** Opens a wheel row, turns the wheel by `dy` and confirms the line it stops on. */
@@ -63,7 +63,7 @@ describe('moving and renewing a lease', () => {
     await wizard.locator('.custom-picker-row', { hasText: '换房房间' }).click()
     const rooms = page.getByRole('dialog', { name: '换房房间' })
     await rooms.waitFor()
-    await page.waitForTimeout(300)
+    await settle(page)
     // The sheet opens on the first floor; 202 is on the second.
     await rooms.getByRole('option').nth(1).click()
     await rooms.getByRole('button', { name: '202', exact: true }).click()
@@ -109,7 +109,7 @@ describe('moving and renewing a lease', () => {
     expect(sent.bills[0]).toMatchObject({ rrbType: 5, rrbIssue: 3, rhrId: 'A102', rrbCashPledge: -2000 })
 
     // The board shows the change pending on the old room.
-    await page.waitForTimeout(600)
+    await settle(page)
     await openSheet(page, 'A102')
     await sheet(page).getByText('换房修改').waitFor()
     await shot(page, 'change-board-pending')
@@ -117,7 +117,7 @@ describe('moving and renewing a lease', () => {
     const confirm = page.getByRole('dialog').filter({ hasText: '确认取消租赁' })
     await confirm.getByRole('button', { name: '确认', exact: true }).click()
     await page.getByText('操作成功!').first().waitFor()
-    await page.waitForTimeout(600)
+    await settle(page)
     await openSheet(page, 'A102')
     await sheet(page).getByText('更换房间').waitFor()
     expect(await sheet(page).getByText('换房修改').count()).toBe(0)
@@ -152,7 +152,7 @@ describe('moving and renewing a lease', () => {
     const dialog = page.getByRole('dialog', { name: '确认签约信息' })
     await dialog.waitFor()
     expect(await dialog.locator('.lease-confirm-buttons button').allTextContents()).toEqual(['签约', '取消'])
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'renew-confirm')
     await dialog.getByRole('button', { name: '签约' }).click()
     await page.getByText('签约成功!').first().waitFor()
@@ -182,7 +182,7 @@ describe('the inventory of a room item', () => {
     await page.getByRole('dialog', { name: '物品图片' }).getByText('选择照片').click()
     await (await chooser).setFiles({ name: 'bed.png', mimeType: 'image/png', buffer: twoTonePng(240, 240, [40, 120, 220], [240, 240, 240]) })
     await page.getByRole('dialog', { name: '裁剪图片' }).waitFor()
-    await page.waitForTimeout(300)
+    await settle(page)
     await page.getByRole('button', { name: '完成' }).click()
   }
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import type { TableName } from '../mock/db'
-import { fingerDrag, launch, shot } from './browser'
+import { fingerDrag, launch, settle, shot } from './browser'
 import { MORNING, openSheet, requests, sheet, signedIn, toast } from './stayKit'
 
 let browser: Browser
@@ -46,7 +46,7 @@ async function swipeAway(page: Page, card: Locator): Promise<void> {
   const y = box.y + box.height / 2
   await fingerDrag(page, box.x + box.width - 16, y, box.x + 16, y, 16)
   await page.getByText('您确定要撤销该退租记录吗?').waitFor()
-  await page.waitForTimeout(300)
+  await settle(page)
 }
 
 async function answer(page: Page, text: '确认' | '取消'): Promise<void> {
@@ -62,7 +62,7 @@ describe('check-out applications', () => {
     await page.locator('.tab-pager-page[data-page="0"]').getByText('退租申请', { exact: true }).click()
     await outCard(page, 'A202').waitFor()
     expect(await outCard(page, 'A202').innerText()).toContain('退租日期：2026-03-15')
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'leaseout-applications-open')
 
     await page.getByRole('tab', { name: '已确认' }).click()
@@ -82,7 +82,7 @@ describe('check-out applications', () => {
     await answer(page, '确认')
     await toast(page, '该申请已处理，不能撤回').waitFor()
     await expect.poll(() => shownRooms(page)).toEqual(['A102'])
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'leaseout-withdraw-refused')
     expect(await sent(page, CANCEL)).toEqual([`GET ${CANCEL} {"key":"SA2"}`])
 
@@ -93,7 +93,7 @@ describe('check-out applications', () => {
     await answer(page, '确认')
     await page.getByText('暂无退租数据').waitFor()
     await expect.poll(() => sent(page, CANCEL)).toEqual([`GET ${CANCEL} {"key":"SA2"}`, `GET ${CANCEL} {"key":"SA1"}`])
-    await page.waitForTimeout(600)
+    await settle(page)
     expect(await shownRooms(page)).toEqual([])
     expect((await table(page, 'surrenderApply')).map((a) => [a.rsaKey, a.rsaCancel])).toEqual([['SA1', 1], ['SA2', 0]])
     expect(await sent(page, REPORT)).toHaveLength(3)
@@ -102,7 +102,7 @@ describe('check-out applications', () => {
     await fingerDrag(page, 187, 200, 187, 420)
     await expect.poll(() => sent(page, REPORT)).toHaveLength(4)
     expect((await sent(page, REPORT)).at(-1)).toBe(`POST ${REPORT} ${outReport(0)}`)
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'leaseout-applications-empty')
 
     // A tap on a card opens its lease.
@@ -120,7 +120,7 @@ describe('the check-out form from the board', () => {
     await clearLog(page)
     await sheet(page).getByText('房间退租').click()
     await page.getByText('A203· 退租申请').waitFor()
-    await page.waitForTimeout(500)
+    await settle(page)
     expect(await page.getByText('是否招租').count()).toBe(0)
     expect(await page.getByText('可租时间').count()).toBe(0)
     expect(await page.locator('.custom-label-row').allTextContents()).toEqual(['租客姓名: 钱七', '租客电话: 13700000005', '结束时间: 2026-03-20'])
@@ -148,7 +148,7 @@ describe('the check-out form from the board', () => {
     await clearLog(page)
     await sheet(page).getByText('确认退租').click()
     await page.getByText('A203· 退租确认').waitFor()
-    await page.waitForTimeout(500)
+    await settle(page)
     await page.getByRole('switch', { name: '是否招租' }).click()
     await shot(page, 'leaseout-form-confirm')
     await page.getByRole('button', { name: '保存' }).click()
@@ -179,15 +179,15 @@ describe('the lease history of a room', () => {
     await sheet(page).getByText('租赁记录').click()
     await page.getByText('租赁列表').waitFor()
     await expect.poll(() => page.getByTestId('lease-card').count()).toBe(10)
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'leaseout-history-first')
 
     const list = page.locator('.lease-history-page .pull-list')
     const pullUp = async () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(200)
+      await settle(page)
       await fingerDrag(page, 187, 700, 187, 420)
-      await page.waitForTimeout(400)
+      await settle(page)
     }
     await pullUp()
     await expect.poll(() => page.getByTestId('lease-card').count()).toBe(12)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, shot } from './browser'
+import { launch, settle, shot } from './browser'
 import { requestsTo, signedIn } from './signedInKit'
 
 let browser: Browser
@@ -88,22 +88,22 @@ describe('the lease tab', () => {
     await page.getByTestId('ad-skip').click()
     const dialog = page.getByTestId('update-dialog')
     await dialog.waitFor()
-    await page.waitForTimeout(400)
+    await settle(page)
     expect(await dialog.innerText()).toBe('是否升级到1.0.2版本？\n新版本大小:0.50MB\n1.租赁列表\n2.自动升级\n升级\n忽略此版本')
     await shot(page, 'leasetab-update')
 
     // Neither back nor a tap beside it closes the dialog.
     await page.goBack().catch(() => undefined)
     await page.mouse.click(20, 780)
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await page.getByTestId('update-dialog').count()).toBe(1)
 
     await dialog.getByText('升级', { exact: true }).click()
     await page.getByText('权限提示').waitFor()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'leasetab-permission')
     await page.getByRole('button', { name: '取消' }).click()
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await requestsTo(page, 'app/vemk1.0.2.apk')).toEqual([])
 
     await page.evaluate(() => (window as unknown as { __installChecker: { allow: (y: boolean) => void } }).__installChecker.allow(true))

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { fingerDrag, launch, shot, swipeWheel } from './browser'
+import { fingerDrag, launch, settle, shot, swipeWheel } from './browser'
 import { openRoute, signedIn, type Win } from './signedInKit'
 
 let browser: Browser
@@ -51,7 +51,7 @@ const tabTitle = (page: Page, title: string) => page.locator('.lease-view-tabs .
 const tab = (page: Page, title: string) => ({
   click: async () => {
     await tabTitle(page, title).click()
-    await page.waitForTimeout(350)
+    await settle(page)
   },
   getAttribute: (name: string) => tabTitle(page, title).getAttribute(name),
 })
@@ -171,7 +171,7 @@ describe('the lease detail', () => {
     expect(((await current(page)).args as { rrbKey?: string }).rrbKey).toMatch(/^RB/)
     await back(page)
     await expect.poll(() => current(page)).toMatchObject({ name: '/longLease/view' })
-    await page.waitForTimeout(300)
+    await settle(page)
     expect((await sent(page)).filter((r) => r.includes('get_overall_detail') || r.includes('get_type_list'))).toEqual([])
 
     await tab(page, '订单').click()
@@ -206,7 +206,7 @@ describe('the lease detail', () => {
     await page.getByText('新增附加费').last().waitFor()
     await back(page)
     await addCost(page).waitFor()
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await sent(page)).toEqual([])
 
     // A cost saved in the editor: the costs of the lease are asked for again and it shows.

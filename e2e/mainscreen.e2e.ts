@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { TEST_PASSWORD, TEST_PHONE } from '../mock/db'
-import { fingerDrag, launch, openApp, shot } from './browser'
+import { fingerDrag, launch, openApp, settle, shot } from './browser'
 import { seededPhone } from './perf'
 
 let browser: Browser
@@ -35,7 +35,8 @@ async function mainScreen(): Promise<{ ctx: BrowserContext; page: Page }> {
   await page.getByTestId('sign-login').click()
   await page.locator('.index-tab-bar').waitFor()
   // Let the sign-in page finish sliding away.
-  await page.waitForTimeout(500)
+  await page.getByTestId('sign-login').waitFor({ state: 'hidden' })
+  await settle(page)
   return { ctx, page }
 }
 
@@ -115,11 +116,14 @@ describe('the main screen', () => {
     const { ctx, page } = await mainScreen()
     await page.getByRole('button', { name: '打开侧边栏' }).click()
     await drawer(page).getByRole('listitem').first().waitFor()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'mainscreen-drawer')
     await chooseBuilding(page, '晨曦公寓')
+    const before = await page.evaluate(() => (window as unknown as { __standIn: { requestLog: unknown[] } }).__standIn.requestLog.length)
     await closeDrawer(page)
-    await page.waitForTimeout(300)
+    // The close reloads the built tabs at once: once the dashboard has asked, a board would have too.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __standIn: { requestLog: unknown[] } }).__standIn.requestLog.length)).toBeGreaterThan(before)
+    await settle(page)
     // Only the dashboard has been built: nothing asks for a board.
     expect(await requests(page, 'rental/housingroom/get_room_index_data')).toEqual([])
 
@@ -130,8 +134,8 @@ describe('the main screen', () => {
     await expect.poll(() => selectedTab(page)).toBe('首页')
     await page.getByRole('button', { name: '打开侧边栏' }).click()
     await chooseBuilding(page, '滨江商务楼')
-    // Choosing alone loads nothing; the close does.
-    await page.waitForTimeout(300)
+    // Choosing alone loads nothing; the close does. The choice is drawn: the page is still.
+    await settle(page)
     expect(await requests(page, 'rental/housingroom/get_room_index_data')).toHaveLength(1)
     await page.goBack().catch(() => undefined)
     await drawer(page).waitFor({ state: 'detached' })
@@ -147,7 +151,7 @@ describe('the main screen', () => {
     await closeDrawer(page)
     await tab(page, '房间').click()
     await pageOf(page, 1).getByText('滨江商务楼').waitFor()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'mainscreen-room-board')
     await ctx.close()
   })
@@ -165,7 +169,7 @@ describe('the main screen', () => {
     await sheet.getByRole('button', { name: '#4caf50' }).click()
     await expect.poll(primary).toBe('#4caf50')
     await expect.poll(() => sheet.getByRole('button', { name: '#4caf50' }).getAttribute('aria-pressed')).toBe('true')
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'mainscreen-theme')
 
     await page.reload()
@@ -185,7 +189,7 @@ describe('the main screen', () => {
     await drawer(page).getByTestId('drawer-header').click()
     const sheet = page.getByTestId('company-sheet')
     await sheet.waitFor()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'mainscreen-companies')
     await sheet.getByText('滨江商务物业服务有限公司').click()
     await page.getByText('欢迎回来').waitFor()
@@ -222,13 +226,13 @@ describe('the main screen', () => {
         return r.width > 0 && el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
       })
     await expect.poll(onTop).toBe(true)
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'mainscreen-binding')
     await page.goBack().catch(() => undefined)
     await dialog.waitFor({ state: 'detached' })
 
     await page.getByText('退出登陆').click()
-    await page.getByText('欢迎回来').waitFor()
+    await page.getByText('欢迎回来', { exact: true }).waitFor()
     await expect.poll(() => page.getByTestId('index-page').count()).toBe(0)
     // The whole store is gone, so the phone starts as on its first run, and nothing signs it in.
     await page.reload()
@@ -236,12 +240,12 @@ describe('the main screen', () => {
     for (const title of ['房源管理', '线上签章', '长短结合']) {
       await fingerDrag(page, 330, 400, 40, 400)
       await page.getByText(title).waitFor()
-      await page.waitForTimeout(400)
+      await settle(page)
     }
     await page.getByTestId('welcome-go').click()
     await page.locator('.sign-policy').waitFor()
     await page.getByText('欢迎回来').waitFor()
-    await page.waitForTimeout(500)
+    await settle(page)
     expect(await page.getByTestId('index-page').count()).toBe(0)
     expect(await requests(page, 'admin/unit/state')).toEqual([])
     await ctx.close()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, shot } from './browser'
+import { launch, settle, shot } from './browser'
 import { signedIn as signedInAs } from './signedInKit'
 
 let browser: Browser
@@ -58,7 +58,7 @@ describe('orders', () => {
     await page.locator('.index-tab-bar .adm-tab-bar-item').filter({ hasText: '房间' }).click()
     await page.locator('[data-room="A306"]').click()
     await page.locator('.room-sheet').getByText('A306', { exact: true }).waitFor()
-    await page.waitForTimeout(400)
+    await settle(page, page.locator('.room-sheet'))
     await page.locator('.room-sheet').getByText('支付订单', { exact: true }).click()
     await page.getByText('A306 第2期房租').waitFor()
     expect((await log(page, 'rental/rentbill/get_order_details')).map((r) => [r.method, query(r)])).toEqual([['GET', { rrbKey: 'RB12' }]])
@@ -66,7 +66,7 @@ describe('orders', () => {
 
     await page.getByRole('button', { name: /小程序码/ }).click()
     await page.getByRole('img', { name: '小程序码' }).waitFor()
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'order-code-dialog')
     expect((await log(page, 'rental/userorder/get_order_code')).map((r) => [r.method, query(r)])).toEqual([['GET', { ruoKey: 'UO1' }]])
     await page.mouse.click(20, 780)
@@ -81,7 +81,7 @@ describe('orders', () => {
     const choice = page.getByRole('combobox', { name: '支付方式' })
     await choice.waitFor()
     await choice.selectOption('0')
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'order-pay-dialog')
     await payDialog(page).getByRole('button', { name: '确认' }).dblclick()
     await page.getByText('支付成功!').waitFor()
@@ -141,7 +141,7 @@ describe('orders', () => {
     const { ctx, page } = await signedIn({})
     await push(page, '/order/uncollectedlist', {})
     await page.getByText('暂无未收订单记录').waitFor()
-    await page.waitForTimeout(500)
+    await settle(page)
     expect(await log(page, 'rental/operatingstatistics/get_general_report_list')).toHaveLength(0)
     await ctx.close()
   })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, shot } from './browser'
+import { launch, settle, shot } from './browser'
 import { signedIn as signedInAs, type Logged } from './signedInKit'
 import { PAY_KEYS } from '../mock/wire/bill'
 
@@ -30,7 +30,7 @@ const tile = (page: Page, room: string) => page.locator(`[data-room="${room}"]`)
 async function billAction(page: Page, room: string, action: string): Promise<void> {
   await tile(page, room).click()
   await page.locator('.room-sheet').getByText(room, { exact: true }).waitFor()
-  await page.waitForTimeout(400)
+  await settle(page, page.locator('.room-sheet'))
   await page.getByTestId('room-lease-block').getByText(action, { exact: true }).click()
 }
 
@@ -186,7 +186,7 @@ async function orderShownThenBack(page: Page, rrbKey: string, room: string, boar
   )
   expect(made).toHaveLength(1)
   await expect.poll(async () => (await log(page, 'rental/userorder/get_order_details')).map((r) => r.query.ruoKey)).toEqual(made)
-  await page.waitForTimeout(400)
+  await settle(page)
   await shot(page, `payments-order-${rrbKey}`)
   await page.locator('.page-header .adm-nav-bar-back').last().click()
   await tile(page, room).waitFor()

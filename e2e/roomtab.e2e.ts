@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, shot } from './browser'
+import { launch, settle, shot } from './browser'
 import { H1_WITH_ROOM_LABELS as roomLabels, requestsTo as log, signedIn as signedInAs } from './signedInKit'
 
 let browser: Browser
@@ -22,7 +22,7 @@ async function openSheet(page: Page, room: string): Promise<void> {
   await tile(page, room).click()
   await sheet(page).getByText(room, { exact: true }).waitFor()
   // Let the sheet finish rising.
-  await page.waitForTimeout(400)
+  await settle(page, sheet(page))
 }
 
 describe('room tab', () => {
@@ -72,7 +72,7 @@ describe('room tab', () => {
 
     await block.getByText('取消签约').click()
     await page.getByText('您确定要取消这条租赁记录吗？').waitFor()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'roomtab-cancel-lease')
     // Declining sends nothing.
     await page.getByRole('button', { name: '取消', exact: true }).click()
@@ -127,7 +127,7 @@ describe('room tab, more ways', () => {
   test('without a chosen building the tab asks for one and loads nothing', async () => {
     const { ctx, page } = await signedIn({})
     await page.getByText('点击选择房源').waitFor()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'roomtab-no-building')
     expect(await page.getByText('未选择公寓').count()).toBe(1)
     expect(await page.getByTestId('room-housing-search').count()).toBe(0)
@@ -145,7 +145,7 @@ describe('room tab, more ways', () => {
 
     await block.getByText('取消入住').click()
     await page.getByText('您确定要取消这条入住记录吗？').waitFor()
-    await page.waitForTimeout(500)
+    await settle(page)
     await shot(page, 'roomtab-cancel-stay')
     await page.getByRole('button', { name: '取消', exact: true }).click()
     await page.getByText('您确定要取消这条入住记录吗？').waitFor({ state: 'hidden' })
@@ -153,7 +153,8 @@ describe('room tab, more ways', () => {
     await expect.poll(() => block.isVisible()).toBe(true)
 
     await block.getByText('取消入住').click()
-    await page.waitForTimeout(400)
+    await page.getByText('您确定要取消这条入住记录吗？').waitFor()
+    await settle(page)
     await shot(page, 'roomtab-cancel-stay')
     await page.getByRole('button', { name: '确认', exact: true }).click()
     await sheet(page).waitFor({ state: 'hidden' })
@@ -204,13 +205,13 @@ describe('pages opened from the sheet', () => {
     await sheet(page).getByText('短租入住').click()
     const checkIn = page.locator('.nav-layer[data-route="/shortReside/edit"]')
     await checkIn.waitFor()
-    await page.waitForTimeout(600)
+    await settle(page)
     await page.evaluate(() => history.back())
     // The check-in page asks before it lets an unsaved form go.
     await page.getByText('当前表单尚未保存，确定要退出吗？').waitFor()
     await page.getByRole('button', { name: '确定', exact: true }).click()
     await checkIn.waitFor({ state: 'detached' })
-    await page.waitForTimeout(500)
+    await settle(page)
     expect(await loads()).toBe(1)
 
     // The check-out page closes with true after checking out.
@@ -221,14 +222,14 @@ describe('pages opened from the sheet', () => {
     await shot(page, 'roomtab-checkout-page')
     await page.getByRole('button', { name: '退房', exact: true }).click()
     await expect.poll(loads).toBe(2)
-    await page.waitForTimeout(500)
+    await settle(page)
     expect(await loads()).toBe(2)
 
     // The check-in dialog of a free long-lease room.
     await openSheet(page, 'A101')
     await sheet(page).getByText('长租入住').click()
     await page.getByText('办理长租入住').waitFor()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'roomtab-sign-dialog')
     await ctx.close()
   })

@@ -3,7 +3,7 @@ import { extname, join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import type { StandInHandle } from '../mock/standIn'
-import { baseUrl, launch, openApp, phone, shot } from './browser'
+import { baseUrl, launch, openApp, phone, settle, shot } from './browser'
 import { leaks } from './consoleSecrets'
 
 let browser: Browser
@@ -30,7 +30,7 @@ async function toSignIn(page: Page): Promise<void> {
   await openApp(page)
   await page.getByTestId('ad-skip').click()
   await page.getByText('欢迎回来').waitFor()
-  await page.waitForTimeout(400)
+  await settle(page, page.getByTestId('sign-username'))
 }
 
 function script(page: Page, path: string, reply: Parameters<StandInHandle['scriptReply']>[1]): Promise<void> {
@@ -60,7 +60,9 @@ describe('one sign-in at a time', () => {
     await page.getByTestId('sign-login').click()
     await password.press('Enter')
     await expect.poll(() => loginCount(page)).toBe(2)
-    await page.waitForTimeout(2800)
+    // The button is held while the answer is under way and let go when it lands.
+    await expect.poll(() => page.getByTestId('sign-login').isDisabled()).toBe(true)
+    await expect.poll(() => page.getByTestId('sign-login').isEnabled()).toBe(true)
     expect(await loginCount(page)).toBe(2)
 
     await page.getByRole('tab', { name: '短信登录' }).click()
@@ -71,7 +73,8 @@ describe('one sign-in at a time', () => {
     await code.press('Enter')
     await code.press('Enter')
     await page.getByTestId('sms-login').click({ force: true })
-    await page.waitForTimeout(2800)
+    await expect.poll(() => page.getByTestId('sms-login').isDisabled()).toBe(true)
+    await expect.poll(() => page.getByTestId('sms-login').isEnabled()).toBe(true)
     expect(await loginCount(page)).toBe(3)
     await shot(page, 'safety-one-sign-in')
     await ctx.close()
@@ -109,7 +112,9 @@ describe('the developer log panel', () => {
     const { ctx, page } = await returningPhone()
     const asked = await openProduction(page, '/?vconsole')
     await page.getByTestId('ad-skip').waitFor()
-    await page.waitForTimeout(800)
+    // Whatever the start would fetch for the panel has been asked for by the time the network is quiet.
+    await page.waitForLoadState('networkidle')
+    await settle(page)
     expect(await page.getByTestId('devlog-switch').count()).toBe(0)
     expect(asked.filter((p) => p.includes('DevLogPanel'))).toEqual([])
     const bundle = readdirSync(join(PROD_DIST, 'assets')).filter((f) => f.endsWith('.js'))
@@ -148,7 +153,7 @@ describe('no secrets in the log', () => {
     await page.waitForFunction(() => !!navigator.serviceWorker.controller)
     await page.getByTestId('ad-skip').click()
     await page.getByText('欢迎回来').waitFor()
-    await page.waitForTimeout(400)
+    await settle(page, page.getByTestId('sign-username'))
     // Development logging on, so the gateway writes its DEV lines too.
     await page.getByTestId('devlog-switch').click()
     await page.getByTestId('devlog-panel').getByRole('tab', { name: '环境' }).click()
@@ -165,7 +170,7 @@ describe('no secrets in the log', () => {
     await page.locator('.sign-agree-box').last().click()
     await page.getByTestId('reg-submit').click()
     await page.getByText('欢迎回来').waitFor()
-    await page.waitForTimeout(400)
+    await settle(page, page.getByTestId('sign-username'))
     await page.getByText('忘记密码?').click()
     await page.getByTestId('find-phone').fill('13900000001')
     await page.getByTestId('find-send').click()
@@ -176,7 +181,7 @@ describe('no secrets in the log', () => {
     await page.getByTestId('find-password').fill('newpass1')
     await page.getByTestId('find-confirm').click()
     await page.getByText('欢迎回来').waitFor()
-    await page.waitForTimeout(400)
+    await settle(page, page.getByTestId('sign-username'))
 
     // A wrong password, then the SMS sign-in, and a sign-in by password that reaches the main screen.
     await page.getByTestId('sign-username').fill('13900000001')
@@ -219,6 +224,7 @@ describe('framed pages and the page policy', () => {
           <a id="away" href="https://evil.example/" target="_top">继续阅读</a><script>
           try { top.location.href = 'https://evil.example/'; } catch (e) {}
           document.getElementById('said').dataset.tried = 'yes';
+          document.getElementById('away').addEventListener('click', () => setTimeout(() => (document.body.dataset.clicked = 'yes')));
         </script></body>`,
       }),
     )
@@ -241,7 +247,9 @@ describe('framed pages and the page policy', () => {
     await expect.poll(() => frame.locator('#said').getAttribute('data-tried')).toBe('yes')
     // A tap gives the framed page the user's activation, which alone would let it navigate the app.
     await frame.locator('#away').click()
-    await page.waitForTimeout(800)
+    // The click's default action (the navigation attempt) has run once the frame marks it done.
+    await frame.locator('body[data-clicked="yes"]').waitFor({ state: 'attached' })
+    await settle(page)
     expect(page.url().startsWith(baseUrl)).toBe(true)
     await frame.getByText('服务协议正文').waitFor()
     await shot(page, 'safety-framed-agreement')

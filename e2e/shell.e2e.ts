@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openApp, phone, shot } from './browser'
+import { launch, openApp, phone, settle, shot } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -43,7 +43,7 @@ test('pages stack, keep their state beneath, hand back results and pop on browse
   await field.waitFor()
   expect(await field.inputValue()).toBe('a')
   await field.fill('b')
-  await page.waitForTimeout(400)
+  await settle(page)
   await shot(page, 'shell-text-light')
 
   // A second page on top, then the browser's back: the first editor is back with its text.
@@ -66,7 +66,7 @@ test('pages stack, keep their state beneath, hand back results and pop on browse
 
   await push(page, '/error', {})
   await layer(page, '/error').getByText('页面未找到 404').waitFor()
-  await page.waitForTimeout(400)
+  await settle(page)
   await shot(page, 'shell-not-found-light')
   await page.goBack()
   await expect.poll(() => top(page)).toBe('/splashPage')
@@ -76,7 +76,7 @@ test('pages stack, keep their state beneath, hand back results and pop on browse
 
   await push(page, '/demo', {})
   await layer(page, '/demo').getByText('这是个测试页面Swiper').waitFor()
-  await page.waitForTimeout(400)
+  await settle(page)
   await shot(page, 'shell-demo-light')
   await ctx.close()
 })
@@ -98,11 +98,11 @@ test('a stored dark mode and colour draw the app dark at the next start', async 
   expect(await page.evaluate(() => document.documentElement.getAttribute('data-prefers-color-scheme'))).toBe('dark')
   await push(page, '/text', { text: '夜间模式', title: '账单备注编辑' })
   await layer(page, '/text').getByRole('textbox').waitFor()
-  await page.waitForTimeout(400)
+  await settle(page)
   await shot(page, 'shell-text-dark')
   await push(page, '/longLease/edit', { rhKey: 'H1', rhrKey: 'R101' })
   await layer(page, '/longLease/edit').getByText('长租编辑').waitFor()
-  await page.waitForTimeout(400)
+  await settle(page)
   await shot(page, 'shell-placeholder-dark')
   await ctx.close()
 })

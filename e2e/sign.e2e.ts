@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { fingerDrag, launch, openApp, phone, shot } from './browser'
+import { fingerDrag, launch, openApp, phone, settle, shot } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -54,7 +54,7 @@ async function toSignIn(page: Page): Promise<void> {
   await page.getByTestId('ad-skip').click()
   await page.getByText('欢迎回来').waitFor()
   // Let the page finish sliding in.
-  await page.waitForTimeout(400)
+  await settle(page)
 }
 
 async function passwordSignIn(page: Page, user: string, pwd: string): Promise<void> {
@@ -75,18 +75,18 @@ describe('start screens', () => {
       await fingerDrag(page, 330, 400, 40, 400)
       await page.getByText(title).waitFor()
       // Let the slide settle before the next swipe.
-      await page.waitForTimeout(500)
+      await settle(page)
     }
     await shot(page, 'sign-welcome-4')
     await page.getByTestId('welcome-go').click()
     await page.getByText('服务协议与隐私政策').waitFor()
-    await page.waitForTimeout(500)
+    await settle(page)
     await shot(page, 'sign-agreement')
     await page.getByText('同意使用', { exact: true }).click()
     await page.getByText('欢迎回来').waitFor()
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.policyAccepted'))).toBe('s:true')
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.guideKey'))).toBe('b:false')
-    await page.waitForTimeout(500)
+    await settle(page)
     await shot(page, 'sign-page')
     await ctx.close()
   })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { fingerDrag, launch, openApp, phone, shot } from './browser'
+import { fingerDrag, launch, openApp, phone, settle, shot } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -77,7 +77,7 @@ describe('start and sign pages as drawn', () => {
     for (const title of ['房源管理', '线上签章', '长短结合']) {
       await fingerDrag(page, 330, 400, 40, 400)
       await page.getByText(title).waitFor()
-      await page.waitForTimeout(500)
+      await settle(page)
       visible.push(await dotsOnTop(page))
     }
     expect(visible).toEqual(Array.from({ length: 4 }, () => [true, true, true, true]))
@@ -101,7 +101,7 @@ describe('start and sign pages as drawn', () => {
     await openApp(page)
     await page.getByTestId('ad-skip').click()
     await page.getByText('欢迎回来').waitFor()
-    await page.waitForTimeout(400)
+    await settle(page)
 
     // Sign-in crosses the eye out while the text is shown; registration and recovery do the opposite.
     const eyes: Array<[string, string, string]> = [['sign-password', 'open', 'crossed']]
@@ -117,11 +117,11 @@ describe('start and sign pages as drawn', () => {
 
     await page.getByText('快速注册').click()
     await page.getByText('注册账户').waitFor()
-    await page.waitForTimeout(400)
+    await settle(page)
     buttons.push(['注册', await look(page.getByTestId('reg-submit'))])
     eyes.push(await toggleEye('reg-password'))
     await page.goBack()
-    await page.waitForTimeout(400)
+    await settle(page)
 
     await page.getByText('忘记密码?').click()
     await page.getByText('找回手机号').waitFor()
@@ -147,7 +147,7 @@ describe('start and sign pages as drawn', () => {
     await page.getByTestId('find-code').fill('1234')
     await page.getByTestId('find-next').click()
     await page.getByTestId('find-password').waitFor({ state: 'visible' })
-    await page.waitForTimeout(300)
+    await settle(page)
     buttons.push(['确认', await look(page.getByTestId('find-confirm'))], ['上一步', await look(page.getByTestId('find-back'))])
     eyes.push(await toggleEye('find-password'))
     await shot(page, 'looks-find-2')

@@ -1,7 +1,7 @@
 // Sign-in and route helpers shared by the browser tests of the pages opened through the navigator.
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import type { LoggedRequest } from '../mock/log'
-import { openApp, phone } from './browser'
+import { openApp, phone, settle } from './browser'
 
 /** One request in the stand-in's log. */
 export type Logged = LoggedRequest
@@ -56,7 +56,7 @@ export async function signedIn(browser: Browser, options: SignInOptions = {}): P
   }
   await page.getByTestId('ad-skip').click()
   await page.getByText('欢迎回来').waitFor()
-  await page.waitForTimeout(400)
+  await settle(page, page.getByTestId('sign-username'))
   await page.getByTestId('sign-username').fill('13800000000')
   await page.getByTestId('sign-password').fill('abc123')
   await page.locator('.sign-agree-box').first().click()
@@ -65,6 +65,17 @@ export async function signedIn(browser: Browser, options: SignInOptions = {}): P
   if (options.tab) await page.locator('.index-tab-bar .adm-tab-bar-item').filter({ hasText: options.tab }).click()
   if (options.tab === '房间') await page.getByTestId('room-housing').waitFor()
   return { ctx, page }
+}
+
+/** The company lists the main screen loads at start, by the name each is stored under. */
+const START_LISTS = ['adminusermap', 'admindeptlist', 'adminjobslist', 'admincompanylist', 'sysrolelist', 'syspostlist', 'servicelist']
+
+/** Waits until the main screen's start loads have landed: the dictionary and every company list stored. */
+export async function startLoadsLanded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (names) => localStorage.getItem('CapacitorStorage.sysdictlist:sex_key') !== null && names.every((n) => localStorage.getItem(`CapacitorStorage.${n}`) !== null),
+    START_LISTS,
+  )
 }
 
 /** The stand-in's log of one endpoint path, oldest first. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, shot } from './browser'
+import { launch, settle, shot } from './browser'
 import { H1_WITH_ROOM_LABELS as roomLabels, requestsTo as log, signedIn as signedInAs } from './signedInKit'
 import { COMPUTE_KEYS } from '../mock/wire/lease'
 
@@ -22,7 +22,7 @@ const nextButton = (page: Page) => wizard(page).locator('.lease-edit-buttons but
 async function openSheet(page: Page, room: string): Promise<void> {
   await tile(page, room).click()
   await page.locator('.room-sheet').getByText(room, { exact: true }).waitFor()
-  await page.waitForTimeout(400)
+  await settle(page, page.locator('.room-sheet'))
 }
 
 /** Shows the warning of a failing check, then lets it go. */
@@ -41,7 +41,7 @@ async function pickFirst(page: Page, title: string): Promise<void> {
   await wizard(page).locator('.custom-picker-row', { hasText: title }).click()
   const sheet = page.getByRole('dialog', { name: title })
   await sheet.waitFor()
-  await page.waitForTimeout(300)
+  await settle(page)
   await sheet.getByText('确定').click()
   await sheet.waitFor({ state: 'hidden' })
 }
@@ -56,7 +56,7 @@ describe('signing a long lease', () => {
     await page.locator('.room-sheet').getByText('长租入住').click()
     const panel = page.getByTestId('long-sign')
     await panel.waitFor()
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'signing-qr-form')
 
     await panel.getByLabel('租期').fill('24')
@@ -135,7 +135,7 @@ describe('signing a long lease', () => {
     await nextButton(page).click()
     const dialog = page.getByRole('dialog', { name: '确认签约信息' })
     await dialog.waitFor()
-    await page.waitForTimeout(300)
+    await settle(page)
     const rows = await dialog.locator('.custom-label-row').allTextContents()
     expect(rows[0]).toBe(`账单数: ${totals.length}期`)
     const sum = totals.reduce((a, t) => a + money(t), 0)
@@ -178,7 +178,7 @@ describe('signing a long lease', () => {
     await nextButton(page).click()
     const dialog = page.getByRole('dialog', { name: '确认签约信息' })
     await dialog.waitFor()
-    await page.waitForTimeout(300)
+    await settle(page)
     await dialog.getByRole('button', { name: '签约' }).click()
     await page.getByText('签约成功!').waitFor()
     const body = (await log(page, 'rental/rentinfo/long_sign'))[0].body as Record<string, unknown>

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launch, openApp } from './browser'
+import { launch, openApp, settle } from './browser'
 import { seededPhone } from './perf'
 
 let browser: Browser
@@ -59,9 +59,10 @@ describe('a sign-in', () => {
     await page.getByTestId('sign-login').click()
     await page.getByTestId('index-page').first().waitFor()
     // Both reference loads have finished once the enumerations have been asked for twice and
-    // the slide is long over; a second main screen would have started by then.
+    // the slide has ended (the page still); a second main screen would have started by then.
     await expect.poll(async () => (await log()).filter((p) => p === 'admin/unit/enumlist').length).toBe(2)
-    await page.waitForTimeout(1000)
+    await page.locator('.index-tab-bar').waitFor()
+    await settle(page)
 
     const after = (await log()).slice(before)
     const count = (path: string) => after.filter((p) => p === path).length

@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { settle } from './browser'
 import { signedIn as signedInAs } from './signedInKit'
 
 // What the stay pages' browser tests share: a signed-in phone on the room tab of building H1
@@ -23,7 +24,7 @@ export async function reveal(page: Page, room: string): Promise<void> {
   for (let i = 0; i < 20 && (await tile(page, room).count()) === 0; i++) {
     await page.mouse.move(180, 500)
     await page.mouse.wheel(0, 300)
-    await page.waitForTimeout(150)
+    await settle(page)
   }
   await tile(page, room).scrollIntoViewIfNeeded()
 }
@@ -32,7 +33,7 @@ export async function openSheet(page: Page, room: string): Promise<void> {
   await reveal(page, room)
   await tile(page, room).click()
   await sheet(page).getByText(room, { exact: true }).waitFor()
-  await page.waitForTimeout(400)
+  await settle(page, sheet(page))
 }
 
 export const queryOf = (page: Page, path: string) => requests(page).then((all) => all.filter((r) => r.path === path).map((r) => r.query))

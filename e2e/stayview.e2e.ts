@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { fingerDrag, launch, shot, swipeWheel } from './browser'
+import { fingerDrag, launch, settle, shot, swipeWheel } from './browser'
 import { openRoute } from './signedInKit'
 import { openSheet, queryOf, requests, sheet, signedIn } from './stayKit'
 
@@ -24,7 +24,7 @@ const history = (page: Page) => page.locator('.nav-layer[data-route="/shortResid
 const shownPane = (page: Page) => details(page).locator('.adm-tabs-content:visible')
 const tab = async (page: Page, name: string) => {
   await details(page).getByRole('tab', { name }).click()
-  await page.waitForTimeout(300)
+  await settle(page)
 }
 const addButton = (page: Page) => details(page).getByRole('button', { name: '添加附加费' })
 const overlayGone = (page: Page) => page.getByTestId('app-loading').waitFor({ state: 'detached' })
@@ -72,7 +72,9 @@ describe('stay details and a room\'s stay history', () => {
       await expect.poll(async () => (await queryOf(page, MEMBER)).length).toBe(1 + i)
       // The indicator shows "刷新完成" for a moment before it takes a new pull.
       await overlayGone(page)
-      await page.waitForTimeout(1000)
+      // Back to "下拉刷新" once the "刷新完成" moment is over, then the head slides shut.
+      await expect.poll(() => details(page).getByText('下拉刷新', { exact: true }).count()).toBeGreaterThan(0)
+      await settle(page)
     }
     expect((await queryOf(page, COSTS)).length).toBe(3)
     await overlayGone(page)
@@ -122,7 +124,7 @@ describe('stay details and a room\'s stay history', () => {
     expect(await starts()).toEqual([['B102', '0']])
 
     // Reaching the end by itself loads nothing; a pull past the end loads the next page.
-    await page.waitForTimeout(500)
+    await settle(page)
     expect(await starts()).toEqual([['B102', '0']])
     await fingerDrag(page, 187, 650, 187, 250)
     await history(page).getByText('已经是全部记录').waitFor()
@@ -130,7 +132,8 @@ describe('stay details and a room\'s stay history', () => {
     await overlayGone(page)
     await shot(page, 'stayview-history-end')
     await fingerDrag(page, 187, 650, 187, 250)
-    await page.waitForTimeout(500)
+    await overlayGone(page)
+    await settle(page)
     expect(await starts()).toEqual([['B102', '0'], ['B102', '1']])
 
     // A pull-down starts again at page 0.

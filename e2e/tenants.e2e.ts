@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, shot } from './browser'
+import { launch, settle, shot } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -34,7 +34,7 @@ describe('tenants of a lease', () => {
     await shot(page, 'tenants-editor-linked')
     await pickerRow(page, '关联会员').click()
     await page.getByRole('dialog', { name: '关联会员' }).waitFor()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'tenants-editor-member-picker')
     await page.getByRole('dialog', { name: '关联会员' }).getByRole('button', { name: '取消' }).click()
     await page.getByRole('dialog', { name: '关联会员' }).waitFor({ state: 'detached' })
@@ -43,7 +43,7 @@ describe('tenants of a lease', () => {
     expect(await field(page, '姓名').inputValue()).toBe('张三')
     await pickerRow(page, '证件类别').click()
     await page.getByRole('dialog', { name: '证件类别' }).waitFor()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'tenants-editor-idtype-picker')
     await page.getByRole('dialog', { name: '证件类别' }).getByRole('button', { name: '取消' }).click()
     await page.getByRole('dialog', { name: '证件类别' }).waitFor({ state: 'detached' })
@@ -89,7 +89,7 @@ describe('tenants of a lease', () => {
     await shot(page, 'tenants-detail-coresident')
     await page.locator('.tenant-buttons').getByRole('button', { name: '删除' }).click()
     await page.getByText('您确定要删除这条记录吗？').waitFor()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'tenants-detail-confirm')
     await page.getByRole('dialog').getByRole('button', { name: '删除' }).click()
     await expect.poll(() => result(page)).toBe(true)
