@@ -120,8 +120,8 @@ const storedReaders = new Map<unknown, (v: unknown) => string | number>([
 /** The values of the list's stored kinds as the server's record holds them: "" or 0 where it holds nothing. */
 export function readStored(list: FieldList, record: Json | null | undefined): Record<string, string | number> {
   const out: Record<string, string | number> = {}
-  for (const [k, spec] of Object.entries(list)) {
-    const read = storedReaders.get(spec)
+  for (const [k, kind] of Object.entries(list)) {
+    const read = storedReaders.get(kind)
     if (read) out[k] = read(record?.[k])
   }
   return out
