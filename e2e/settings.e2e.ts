@@ -134,7 +134,7 @@ describe('settings', () => {
     expect(await pictures()).toBe(true)
     await entry(page, '注销账户').click()
     await dialogButton(page, '取消').click()
-    await page.waitForTimeout(300)
+    await page.getByRole('dialog').waitFor({ state: 'hidden' })
     expect(await entry(page, '注销账户').isVisible()).toBe(true)
     await entry(page, '注销账户').click()
     await dialogButton(page, '确认').click()

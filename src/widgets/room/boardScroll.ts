@@ -1,21 +1,8 @@
 // Animated scrolling of the board's list, for the floor index.
+import { cubicBezier } from '../../platform/easing'
 
-// cubic-bezier(x1, y1, x2, y2) as a function of the time fraction
-function bezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3
-  return (t) => {
-    let lo = 0
-    let hi = 1
-    for (let k = 0; k < 24; k++) {
-      const mid = (lo + hi) / 2
-      if (at(x1, x2, mid) < t) lo = mid
-      else hi = mid
-    }
-    return at(y1, y2, (lo + hi) / 2)
-  }
-}
-export const EASE_OUT = bezier(0, 0, 0.58, 1)
-export const EASE = bezier(0.25, 0.1, 0.25, 1)
+export const EASE_OUT = cubicBezier(0, 0, 0.58, 1)
+export const EASE = cubicBezier(0.25, 0.1, 0.25, 1)
 
 export interface Scroller {
   to(el: HTMLElement, target: number, ms: number, curve: (t: number) => number): Promise<boolean>
