@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asMap, asText, isMap, readInt, readIntOrNull, readReal, readText } from './json'
+import { asList, asMap, asReplies, asReply, asText, isMap, readInt, readIntOrNull, readReal, readText, type Reply } from './json'
 
 describe('json readers', () => {
   it.each([
@@ -34,5 +34,27 @@ describe('json readers', () => {
     expect([asMap(l), asMap(null), asMap(3)]).toEqual([{}, {}, {}])
     expect(asList(l)).toBe(l)
     expect([asList(m), asList(undefined)]).toEqual([[], []])
+  })
+})
+
+describe('reply readers', () => {
+  type Room = Reply<'rhrName'>
+  type Answer = Reply<'rhName', { room: Room; rooms: readonly Room[] }>
+
+  it.each([
+    ['an object', { rhName: 'A' }, { rhName: 'A' }],
+    ['null', null, {}],
+    ['undefined', undefined, {}],
+    ['a list', [1] as unknown as Answer, {}],
+    ['a text', 'x' as unknown as Answer, {}],
+  ])('asReply of %s', (_, v, expected) => {
+    expect(asReply<Answer>(v)).toEqual(expected)
+  })
+
+  it('asReplies keeps the records and reads anything else as an empty one', () => {
+    const answer: Answer = { rooms: [{ rhrName: '101' }, 3 as unknown as Room, null as unknown as Room] }
+    expect(asReplies(answer.rooms)).toEqual([{ rhrName: '101' }, {}, {}])
+    expect(asReplies<Room>('x' as unknown as Room[])).toEqual([])
+    expect(asReply(asReply(answer).room).rhrName).toBeUndefined()
   })
 })

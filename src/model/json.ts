@@ -52,6 +52,20 @@ export function readText(v: unknown): string {
 
 /**
  * A reply object as the app reads it: the keys it reads, each read leniently through the readers
- * above. A key the app does not name is not read, so a misspelt one does not compile.
+ * above. `N` names the keys that hold a record, a list of records or a label map of their own, with
+ * their types. A key the app does not name is not read, so a misspelt one does not compile.
  */
-export type Reply<K extends string> = { readonly [P in K]?: unknown }
+export type Reply<K extends string, N extends object = {}> = { readonly [P in K]?: unknown } & { readonly [P in keyof N]?: N[P] | null }
+
+/** A map of labels or flags by key, as the server sends it (a dictionary: any key may be read). */
+export type Labels = Readonly<Record<string, unknown>>
+
+/** The reply record itself, or one with every key absent for anything that is no object. */
+export function asReply<R extends object>(v: R | null | undefined): R {
+  return (isMap(v) ? v : {}) as R
+}
+
+/** The reply's list of records, each element read as `asReply` does; an empty list for anything else. */
+export function asReplies<R extends object>(v: readonly R[] | null | undefined): R[] {
+  return Array.isArray(v) ? v.map((e: unknown) => (isMap(e) ? e : {}) as R) : []
+}
