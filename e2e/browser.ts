@@ -56,6 +56,24 @@ export async function frames(page: Page, n = 1): Promise<void> {
 }
 
 /**
+ * Waits until the stand-in is quiet: two frames in a row with no request unanswered and no new one
+ * logged, so the app's chain of loads (an answer that starts the next request) has run out.
+ */
+export async function quiet(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    let still = 0
+    let seen = window.__standIn.requestLog.length
+    while (still < 2) {
+      await frame()
+      const now = window.__standIn.requestLog.length
+      still = window.__standIn.inFlight() === 0 && now === seen ? still + 1 : 0
+      seen = now
+    }
+  })
+}
+
+/**
  * Waits until the page is still: no finite Web Animation or CSS transition running, no inline style
  * written (react-spring animates inline styles from rAF, which getAnimations does not see) and, when
  * given, the target's box unchanged — all over two consecutive frames.

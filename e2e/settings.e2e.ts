@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { fingerDrag, launch, shot } from './browser'
+import { fingerDrag, frames, launch, quiet, shot } from './browser'
 import { openRoute, signedIn } from './signedInKit'
 import { twoTonePng } from './pictureKit'
 
@@ -28,6 +28,21 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 /** Waits for the reference data the main screen loads after sign-in. */
 const referenceLoaded = (page: Page) => page.waitForFunction(() => localStorage.getItem('CapacitorStorage.sysdictlist:sex_key') !== null)
+
+/**
+ * Presses the browser's back and waits until the app has taken it (its own listener runs before
+ * this one) and the page has drawn what followed.
+ */
+async function backTaken(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { backSeen?: boolean }
+    w.backSeen = false
+    window.addEventListener('popstate', () => (w.backSeen = true), { once: true })
+  })
+  await page.goBack()
+  await page.waitForFunction(() => (window as unknown as { backSeen?: boolean }).backSeen === true)
+  await frames(page, 2)
+}
 
 async function openFromUserTab(page: Page, selector: string): Promise<void> {
   await page.locator('.index-tab-bar .adm-tab-bar-item').filter({ hasText: '我的' }).click()
@@ -90,22 +105,23 @@ describe('settings', () => {
     await page.getByTestId('index-page').waitFor()
 
     // The reset: a dialog that back does not close, until the reference lists have come again.
-    await page.waitForTimeout(1000)
+    await quiet(page)
     await openFromUserTab(page, '.user-entry:has-text("设置")')
     await entry(page, '重置缓存').waitFor()
     await clearLog(page)
     await page.evaluate(() =>
       window.__standIn.scriptReply('admin/unit/rolelist', {
         envelope: { code: 0, data: [], message: '' },
-        delayMs: 1500,
+        held: true,
       }),
     )
     await entry(page, '重置缓存').click()
     await page.getByRole('dialog', { name: '重置缓存' }).waitFor()
     await shot(page, 'setting-reset')
-    await page.goBack()
-    await page.waitForTimeout(200)
+    await backTaken(page)
     expect(await page.getByRole('dialog', { name: '重置缓存' }).isVisible()).toBe(true)
+    expect(await page.locator('[data-route="/setting"]').getAttribute('inert')).toBeNull()
+    expect(await page.evaluate(() => window.__standIn.releaseReply('admin/unit/rolelist'))).toBe(true)
     await toast(page, '重置并初始化完成')
     await page.getByRole('dialog', { name: '重置缓存' }).waitFor({ state: 'hidden' })
     expect((await log(page)).sort()).toEqual(
@@ -146,7 +162,7 @@ describe('settings', () => {
     await page.reload()
     await throughWelcome(page)
     await page.getByText('欢迎回来').waitFor()
-    await page.waitForTimeout(500)
+    await quiet(page)
     expect(await page.getByTestId('index-page').count()).toBe(0)
     await ctx.close()
   })
@@ -206,7 +222,7 @@ describe('invitation poster and service desk', () => {
     const four = ['合同列表', '账单列表', '租客信息', '费用信息']
     // The main screen's own loads are over before the pages are opened.
     await referenceLoaded(page)
-    await page.waitForTimeout(1500)
+    await quiet(page)
     for (const [route, title] of pages) {
       await openRoute(page, route, { rhKey: 'H1' })
       const shown = page.locator(`[data-route="${route}"]`)

@@ -3,7 +3,7 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { db, resetDb } from './db'
 import { requestLog, clearRequestLog } from './log'
-import { scriptReply } from './kit'
+import { inFlight, releaseReply, scriptReply } from './kit'
 
 /**
  * For each request the worker asks every handler in turn whether it answers, and each one reads
@@ -62,5 +62,5 @@ export async function startStandIn(): Promise<void> {
         return passthrough()
       }),
     )
-  window.__standIn = { db, resetDb, requestLog, clearRequestLog, scriptReply, holdFiles }
+  window.__standIn = { db, resetDb, requestLog, clearRequestLog, scriptReply, releaseReply, inFlight, holdFiles }
 }

@@ -38,7 +38,7 @@ export interface Db {
   smsCodes: Map<string, string>
   tables: Tables
   /** Scripted answers: path → envelope to reply once (or always with `sticky`). */
-  overrides: Map<string, { reply: unknown; status?: number; contentType?: string; raw?: string; sticky?: boolean; delayMs?: number }>
+  overrides: Map<string, { reply: unknown; status?: number; contentType?: string; raw?: string; sticky?: boolean; delayMs?: number; held?: boolean }>
   /** Counter for new keys. */
   seq: number
 }

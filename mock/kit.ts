@@ -82,7 +82,34 @@ async function readBody(request: Request): Promise<{ body: unknown; text: string
 
 type Method = 'get' | 'post' | 'delete'
 
+/** Requests received and not yet answered. */
+let answering = 0
+
+/** How many requests the stand-in has received and not yet answered. */
+export function inFlight(): number {
+  return answering
+}
+
+const gates = new Map<string, () => void>()
+
+/** Lets the held answer of a path go (see `scriptReply`'s `held`); false when none is held. */
+export function releaseReply(path: string): boolean {
+  const open = gates.get(path)
+  gates.delete(path)
+  open?.()
+  return open !== undefined
+}
+
 async function respond(request: Request, path: string, resolver: Resolver | null): Promise<Response> {
+  answering += 1
+  try {
+    return await answer(request, path, resolver)
+  } finally {
+    answering -= 1
+  }
+}
+
+async function answer(request: Request, path: string, resolver: Resolver | null): Promise<Response> {
   const url = new URL(request.url)
   const queryList = [...url.searchParams.entries()]
   const own: Record<string, string> = {}
@@ -99,6 +126,7 @@ async function respond(request: Request, path: string, resolver: Resolver | null
   if (override) {
     if (!override.sticky) db.overrides.delete(path)
     if (override.delayMs) await delay(override.delayMs)
+    if (override.held) await new Promise<void>((open) => gates.set(path, open))
     if (override.raw !== undefined) {
       return new HttpResponse(override.raw, {
         status: override.status ?? 200,
@@ -162,10 +190,13 @@ export function userOfToken(token: string | null): string | null {
   return null
 }
 
-/** Scripts the next answer of a path: an envelope, a raw text, an HTTP status, a delay. */
+/**
+ * Scripts the next answer of a path: an envelope, a raw text, an HTTP status, a delay. A `held`
+ * answer is logged at once and waits for `releaseReply(path)`.
+ */
 export function scriptReply(
   path: string,
-  reply: { envelope?: unknown; raw?: string; status?: number; contentType?: string; sticky?: boolean; delayMs?: number },
+  reply: { envelope?: unknown; raw?: string; status?: number; contentType?: string; sticky?: boolean; delayMs?: number; held?: boolean },
 ): void {
   db.overrides.set(path, {
     reply: reply.envelope ?? {},
@@ -174,5 +205,6 @@ export function scriptReply(
     contentType: reply.contentType,
     sticky: reply.sticky,
     delayMs: reply.delayMs,
+    held: reply.held,
   })
 }

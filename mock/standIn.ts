@@ -1,5 +1,5 @@
 import type { Db } from './db'
-import type { scriptReply } from './kit'
+import type { inFlight, releaseReply, scriptReply } from './kit'
 import type { LoggedRequest } from './log'
 
 /**
@@ -12,6 +12,10 @@ export interface StandInHandle {
   requestLog: LoggedRequest[]
   clearRequestLog(): void
   scriptReply: typeof scriptReply
+  /** Lets a held scripted answer go. */
+  releaseReply: typeof releaseReply
+  /** Requests received and not yet answered. */
+  inFlight: typeof inFlight
   /** Holds back the app's own files whose address matches, as a slow network would. */
   holdFiles(pattern: string, ms: number): void
 }
