@@ -1,6 +1,7 @@
 import { getResponse, http } from 'msw'
 import { handlers } from '../../mock/handlers'
 import { server } from '../../mock/node'
+import { heldByTest } from './quiet'
 
 /**
  * Holds the next request to an "/api/" path before the stand-in sees it; `release()` lets it
@@ -12,7 +13,16 @@ export function holdNextRequest(path: string): { release: () => void } {
   const gate = new Promise<void>((r) => (release = r))
   const address = new RegExp(`/api/${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
   // A resolver that returns nothing hands the request on to the next handler: the stand-in's.
-  server.use(http.all(address, () => gate.then(() => undefined), { once: true }))
+  server.use(
+    http.all(
+      address,
+      ({ requestId }) => {
+        heldByTest(requestId, gate)
+        return gate.then(() => undefined)
+      },
+      { once: true },
+    ),
+  )
   return { release }
 }
 
@@ -48,7 +58,8 @@ export function holdNextAnswer(path: string): { release: () => Promise<void> } {
   server.use(
     http.all(
       address,
-      async ({ request }) => {
+      async ({ request, requestId }) => {
+        heldByTest(requestId, gate)
         const answer = (await getResponse(handlers, request))!
         const bytes = new Uint8Array(await answer.arrayBuffer())
         await gate

@@ -2,6 +2,7 @@ import { beforeEach, vi } from 'vitest'
 import { issueToken } from '../../mock/kit'
 import { HttpUtil } from '../service/HttpUtil'
 import { BaseEnd, BaseFailing, BaseInitial, BaseSucceed, type BaseState } from '../bloc/baseState'
+import { quiet } from './quiet'
 
 interface Container {
   add(event: object): void
@@ -40,7 +41,8 @@ export async function settle(states: BaseState[], done: Done = (s) => s instance
   await vi.waitFor(() => {
     if (!states.some(done)) throw new Error(`still waiting; seen ${states.map(label).join(', ')}`)
   })
-  await new Promise((r) => setTimeout(r, 30))
+  // Later states of the same work (a second success, an end) come before the app is quiet.
+  await quiet()
 }
 
 /** Adds one event and answers the states it produced; states of later events on the same container are not added. */

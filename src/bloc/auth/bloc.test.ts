@@ -9,6 +9,7 @@ import { BaseEnd, BaseFailing, BaseInitial, type BaseState } from '../baseState'
 import { AuthBloc } from './bloc'
 import { AppStart, AppStarted, AuthByPassword, AuthByPhone, AuthByRegister, Logout, ResetFindPwd, SecurityCode, VerifyFindCode, VerifyPhone } from './event'
 import { AuthState, LoginSuccess } from './state'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 
@@ -35,7 +36,7 @@ function watch(bloc: AuthBloc): string[] {
 
 async function settle(seen: string[], n: number) {
   await vi.waitFor(() => expect(seen.length).toBeGreaterThanOrEqual(n))
-  await new Promise((r) => setTimeout(r, 20))
+  await quiet()
 }
 
 describe('restoring a stored sign-in', () => {

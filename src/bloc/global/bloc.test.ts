@@ -8,6 +8,7 @@ import { StorageService } from '../../service/StorageService'
 import { Navigator } from '../../platform/navigator'
 import { AppStateRepository } from './AppStateRepository'
 import { AppBloc } from './bloc'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 
@@ -97,7 +98,7 @@ describe('server configuration', () => {
     const b = make()
     await b.initApp()
     b.close()
-    await new Promise((r) => setTimeout(r, 20))
+    await quiet()
     expect(requestsTo('open/app/get_config')).toHaveLength(0)
   })
 
@@ -107,7 +108,7 @@ describe('server configuration', () => {
     await b.initApp()
     const before = b.state
     await vi.waitFor(() => expect(requestsTo('open/app/get_config')).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 20))
+    await quiet()
     expect(b.state).toBe(before)
     expect(await storedRecord()).toBeNull()
   })

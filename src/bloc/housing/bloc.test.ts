@@ -5,6 +5,7 @@ import { label, run, useSignedIn } from '../../test/testTrail'
 import { HousingBloc } from './bloc'
 import { HousingEditData, HousingInfoData, HousingListData, HousingViewData } from './event'
 import { HousingState } from './state'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 useSignedIn()
@@ -77,7 +78,7 @@ describe('HousingBloc', () => {
     bloc.subscribe((s) => seen.push(label(s)))
     bloc.add(new HousingListData())
     bloc.close()
-    await new Promise((r) => setTimeout(r, 80))
+    await quiet()
     expect(lastRequestTo('rental/housing/get_list')).toBeDefined()
     expect(seen).toEqual(['Init'])
   })

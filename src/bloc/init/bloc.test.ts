@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestLog, requestsTo, server, useStandIn } from '../../../mock/node'
 import { issueToken } from '../../../mock/kit'
 import { HttpUtil } from '../../service/HttpUtil'
@@ -9,6 +9,7 @@ import { closeAll, freshStart, serveAssets } from '../../service/referenceTestKi
 import { appAssets } from '../../platform/filesystem/assets'
 import { BaseInitial, type BaseState } from '../baseState'
 import { InitBloc, InitBlocData, InitIsData, InitState } from './bloc'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 
@@ -83,7 +84,7 @@ describe('InitBloc', () => {
     bloc.add(new InitBlocData())
     await waitForRequests('admin/unit/rolelist', 2)
     await SqfliteService.settledForTests()
-    await new Promise((r) => setTimeout(r, 20))
+    await quiet()
     expect(states).toHaveLength(1)
   })
 
@@ -104,7 +105,7 @@ describe('InitBloc', () => {
       await nextState()
       // Equal to the current state: nothing new is emitted, the flag stays.
       bloc.add(new InitIsData())
-      await new Promise((r) => setTimeout(r, 20))
+      await quiet()
       expect(states).toHaveLength(1)
     } else {
       bloc.add(new InitIsData())
@@ -115,5 +116,5 @@ describe('InitBloc', () => {
 })
 
 async function waitForRequests(path: string, n: number): Promise<void> {
-  while (requestsTo(path).length < n) await new Promise((r) => setTimeout(r, 5))
+  await vi.waitFor(() => expect(requestsTo(path).length).toBeGreaterThanOrEqual(n))
 }

@@ -12,6 +12,7 @@ import { ShortResideListBloc } from '../shortResideList/bloc'
 import { InitShortResideList, LoadMoreShortResideList, RefreshShortResideList } from '../shortResideList/event'
 import { ShortResideListState } from '../shortResideList/state'
 import type { EnumLookup } from './pagedHistory'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 useSignedIn()
@@ -110,7 +111,7 @@ describe.each(histories)('$name', (h) => {
 
     const before = states.length
     bloc.add(h.more(h.room))
-    await new Promise((r) => setTimeout(r, 60))
+    await quiet()
     expect(states.length).toBe(before)
     expect(requestsTo(h.path)).toHaveLength(3)
   })
@@ -121,7 +122,7 @@ describe.each(histories)('$name', (h) => {
     expect(seen.map(label)).toEqual(['Init', 'ListData', `End:${h.tags[0]}`])
     expect(data(seen[1])).toEqual({ list: [], page: 0, hasMore: false, statusMap: labels, action: 'initial' })
     bloc.add(h.more(h.emptyRoom))
-    await new Promise((r) => setTimeout(r, 60))
+    await quiet()
     expect(requestsTo(h.path)).toHaveLength(1)
   })
 

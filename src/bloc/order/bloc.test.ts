@@ -12,6 +12,7 @@ import {
   type OrderEvent,
 } from './event'
 import { OrderState } from './state'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 useSignedIn()
@@ -105,7 +106,7 @@ describe('order requests', () => {
     bloc.add(new OrderData('UO1'))
     bloc.close()
     await vi.waitFor(() => expect(requestsTo('rental/userorder/get_order_details')).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 20))
+    await quiet()
     expect(seen.map(classLabel)).toEqual(['Init'])
   })
 })

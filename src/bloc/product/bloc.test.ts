@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fail, lastRequestTo, scriptReply, useStandIn } from '../../../mock/node'
 import { BaseSucceed } from '../baseState'
 import { label, run, useSignedIn } from '../../test/testTrail'
 import { ProductBloc } from './bloc'
 import { ProductCetegoryData, ProductData } from './event'
 import { ProductState } from './state'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 useSignedIn()
@@ -37,7 +38,8 @@ describe('ProductBloc', () => {
     bloc.subscribe((s) => seen.push(label(s)))
     bloc.add(new ProductData('P1'))
     bloc.add(new ProductCetegoryData())
-    await new Promise((r) => setTimeout(r, 150))
+    await vi.waitFor(() => expect(seen.filter((s) => s === 'End')).toHaveLength(2))
+    await quiet()
     expect(seen.filter((s) => s === 'Init')).toHaveLength(2)
     expect(seen.filter((s) => s === 'End')).toHaveLength(2)
     expect([...seen].sort()).toEqual(['End', 'End', 'Init', 'Init', 'housingProperty', 'productCategory'])

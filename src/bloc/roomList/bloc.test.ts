@@ -5,6 +5,7 @@ import { label, record, run, settle, useSignedIn } from '../../test/testTrail'
 import { holdNextAnswer } from '../../test/heldReply'
 import { RoomListBloc } from './bloc'
 import { CancelOrder, CancelReside, DelReside, RentCancelOut, RentCancelSign, RoomListData, RoomStatus } from './event'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 useSignedIn()
@@ -89,7 +90,7 @@ describe('loading the board', () => {
     bloc.subscribe((s) => seen.push(label(s)))
     bloc.add(new RoomListData('H1'))
     bloc.close()
-    await new Promise((r) => setTimeout(r, 100))
+    await quiet()
     expect(seen).toEqual(['Init'])
   })
 })

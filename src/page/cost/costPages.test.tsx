@@ -8,6 +8,7 @@ import { Tips } from '../../utils/Tips'
 import { useSignedIn } from '../../test/testTrail'
 import { CostViewPage } from './CostViewPage'
 import { LongCostEditPage } from './LongCostEditPage'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 useSignedIn()
@@ -175,7 +176,7 @@ describe('the extra-cost detail', () => {
     const before = calls().length
     await user.click(screen.getByRole('button', { name: '取消' }))
     await waitFor(() => expect(warnings).toEqual(['订单支付中']))
-    await new Promise((r) => setTimeout(r, 50))
+    await quiet()
     expect(calls().slice(before).map((c) => c.split(' ')[1])).toEqual(['rental/pcorderpay/expenses_pay', 'rental/pcorderpay/cancel_order'])
     expect(screen.getByRole('button', { name: '取消' })).toBeEnabled()
   })
@@ -193,7 +194,7 @@ describe('the extra-cost detail', () => {
     await user.click(screen.getByRole('button', { name: '终止' }))
     if (left === null) await waitFor(() => expect(screen.queryByTestId('cost-actions')).toBeNull())
     else await waitFor(() => expect(warnings).toEqual(warned))
-    await new Promise((r) => setTimeout(r, 50))
+    await quiet()
     expect(calls().slice(before).map((c) => c.split(' ')[1])).toEqual(paths)
     if (left) expect(buttonTexts()).toEqual(left)
     if (left === null) expect(screen.getByText('已终止')).toBeInTheDocument()
@@ -239,7 +240,7 @@ describe('the extra-cost detail', () => {
 
   it('opened without a key it asks nothing', async () => {
     void open('/cost/view', {})
-    await new Promise((r) => setTimeout(r, 80))
+    await quiet()
     expect(calls()).toEqual([])
   })
 })

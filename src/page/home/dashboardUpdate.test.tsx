@@ -7,6 +7,7 @@ import { installCheckerWeb } from '../../platform/installChecker'
 import { NavigatorView, Navigator } from '../../platform/navigator'
 import { Tips } from '../../utils/Tips'
 import { checkForUpdate, resetSelfUpdate } from './dashboardUpdate'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 
@@ -54,7 +55,7 @@ describe('the self-update', () => {
   it('offers a newer version once, with its size and notes, and "忽略此版本" closes it', async () => {
     await offered()
     act(() => checkForUpdate({ ...NEWER }))
-    await act(() => new Promise((r) => setTimeout(r, 30)))
+    await quiet()
     expect(dialogs()).toHaveLength(1)
     expect(dialogs()[0]).toHaveTextContent('新版本大小:25.00MB1.修复已知问题')
     await user().click(screen.getByText('忽略此版本'))
@@ -63,7 +64,7 @@ describe('the self-update', () => {
 
   it.each([[{}], [{ app_version: '1.0.1' }], [{ app_version: 'http://x/../1.0.2' }]])('offers nothing for %j', async (config) => {
     act(() => checkForUpdate(config))
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await quiet()
     expect(dialogs()).toHaveLength(0)
   })
 

@@ -36,7 +36,8 @@ async function pick(title: string, label: string) {
   const sheet = screen.getByRole('dialog', { name: title })
   fireEvent.click(within(sheet).getByText(label))
   await waitFor(() => expect(sheet.querySelector('.adm-picker-view-column-item-active')).toHaveTextContent(label))
-  await act(() => new Promise((r) => setTimeout(r, 20)))
+  // One turn of the loop: the wheel's zero-delay debounce, set by the click, has run.
+  await act(() => new Promise((r) => setTimeout(r, 0)))
   await user().click(within(sheet).getByRole('button', { name: '确定' }))
   await waitFor(() => expect(screen.queryByRole('dialog', { name: title })).toBeNull())
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, screen, waitFor } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import { ok, requestLog, rowsOf, scriptReply, useStandIn } from '../../../mock/node'
 import { Navigator, type RouteDef } from '../../platform/navigator'
 import { openOver, row, setText, user } from '../../test/editForm'
@@ -7,6 +7,7 @@ import { useSignedIn } from '../../test/testTrail'
 import { Tips } from '../../utils/Tips'
 import { CacheMapService } from '../../service/CacheMapService'
 import { HousingTypeEditPage } from './HousingTypeEditPage'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 useSignedIn()
@@ -96,7 +97,7 @@ describe('the unit-type editor', () => {
     expect(await screen.findByText('未知编辑')).toBeInTheDocument()
     expect(screen.queryByRole('textbox')).toBeNull()
     expect(screen.queryByRole('button', { name: /保\s*存/ })).toBeNull()
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await quiet()
     expect(sent()).toEqual([])
   })
 })

@@ -11,6 +11,7 @@ import { useSignedIn } from '../../test/testTrail'
 import { LongLeaseListPage } from './list/LongLeaseListPage'
 import { LongOutListPage } from './out.list/LongOutListPage'
 import { RentOutPage } from './out.rent/RentOutPage'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 useSignedIn()
@@ -75,7 +76,7 @@ describe('the lease history', () => {
     await act(() => next.release())
     await screen.findByText('已经是全部记录')
     pullUp(list)
-    await new Promise((r) => setTimeout(r, 50))
+    await quiet()
     expect(starts()).toEqual(['0', '1'])
   })
 
@@ -99,7 +100,7 @@ describe('the check-out applications', () => {
     await user.click(screen.getByText('已确认'))
     const body = document.querySelector<HTMLElement>('.out-list-body')!
     fireEvent.touchStart(body, { touches: [{ clientY: 100 }] })
-    await new Promise((r) => setTimeout(r, 50))
+    await quiet()
     expect(requestsTo('rental/operatingstatistics/get_general_report_list')).toEqual([])
     expect(screen.getByText('暂无退租数据')).toBeInTheDocument()
   })

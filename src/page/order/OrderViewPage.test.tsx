@@ -7,6 +7,7 @@ import { CacheMapService } from '../../service/CacheMapService'
 import { Tips } from '../../utils/Tips'
 import { useSignedIn } from '../../test/testTrail'
 import { OrderViewPage } from './OrderViewPage'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 useSignedIn()
@@ -106,7 +107,7 @@ describe('the order detail', () => {
   it.each([[{}], [{ ruoKey: '', rrbKey: '' }]])('opened with %j it asks nothing and offers no payment', async (args) => {
     void open(args)
     await waitFor(() => expect(enumLookups).toHaveBeenCalledTimes(5))
-    await new Promise((r) => setTimeout(r, 50))
+    await quiet()
     expect(orderCalls()).toEqual([])
     expect(screen.queryByRole('button', { name: /收款\/确认支付/ })).toBeNull()
   })

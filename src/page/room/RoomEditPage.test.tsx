@@ -35,7 +35,8 @@ const open = (args: Record<string, unknown>) => openOver(routes, () => Navigator
 async function pickLine(sheet: HTMLElement, line: string) {
   fireEvent.click(within(sheet).getByText(line))
   await waitFor(() => expect(sheet.querySelector('.adm-picker-view-column-item-active')).toHaveTextContent(line))
-  await act(() => new Promise((r) => setTimeout(r, 20)))
+  // One turn of the loop: the wheel's zero-delay debounce, set by the click, has run.
+  await act(() => new Promise((r) => setTimeout(r, 0)))
 }
 
 async function choose(title: string, line: string) {

@@ -7,6 +7,7 @@ import { CacheMapService } from '../../service/CacheMapService'
 import { useSignedIn } from '../../test/testTrail'
 import { Tips } from '../../utils/Tips'
 import { RoomViewPage } from './RoomViewPage'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 useSignedIn()
@@ -79,7 +80,7 @@ describe('the room detail', () => {
     await waitFor(() => expect(value('月租')).toBe('2300元/月'))
     await user().click(screen.getByTestId('room-view-edit'))
     await user().click(await screen.findByText('back'))
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await quiet()
     expect(views()).toEqual(['A101', 'A101'])
     expect(lookups).toHaveLength(2)
   })

@@ -14,6 +14,7 @@ import { HttpUtil } from '../../service/HttpUtil'
 import { StorageService } from '../../service/StorageService'
 import { Tips } from '../../utils/Tips'
 import { UserSettingPage } from './UserSettingPage'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 
@@ -101,7 +102,7 @@ describe('the settings', () => {
   it('"取消" in the clear dialog deletes nothing', async () => {
     await tap('清除缓存')
     await tap('取消')
-    await act(() => new Promise((r) => setTimeout(r, 20)))
+    await quiet()
     expect((await stored()).selectHousingKey).toBe('H1')
     expect(toasts).toEqual([])
   })
@@ -116,7 +117,7 @@ describe('the settings', () => {
     expect(screen.getByRole('dialog', { name: '重置缓存' })).toBeInTheDocument()
     await waitFor(() => expect(loads).toHaveLength(1))
     expect(await stored()).toEqual({ token_key: token, user_key: USER, selectHousingKey: null, app_config: null })
-    await act(() => new Promise((r) => setTimeout(r, 20)))
+    await quiet()
     expect(toasts).toEqual([])
     act(() => loads[0]!.end())
     await waitFor(() => expect(toasts).toEqual(['ok 重置并初始化完成']))

@@ -8,6 +8,7 @@ import { useSignedIn } from '../../test/testTrail'
 import { Tips } from '../../utils/Tips'
 import { UtilsTool } from '../../utils/UtilsTool'
 import { ShortResideListPage } from './ShortResideListPage'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 useSignedIn()
@@ -45,7 +46,6 @@ function pullUp() {
 }
 
 const cardNames = () => [...document.querySelectorAll('.stay-list-card .card-page-title')].map((e) => e.textContent)
-const settle = () => new Promise((r) => setTimeout(r, 50))
 
 describe('the stay history of a room', () => {
   it('a room without stays shows the empty state; "刷新" asks for page 0 once more', async () => {
@@ -64,7 +64,7 @@ describe('the stay history of a room', () => {
     pullUp()
     await screen.findByText('已经是全部记录')
     pullUp()
-    await settle()
+    await quiet()
     expect(starts()).toEqual(['0', '1'])
     expect(cardNames()).toEqual(['张三', '孙八', '周九'])
   })
@@ -83,12 +83,15 @@ describe('the stay history of a room', () => {
 
   it('a pull-up while the first page is still loading sends nothing', async () => {
     // The labels come first: the first page waits for them.
-    vi.spyOn(CacheMapService, 'getEnumValue').mockImplementation(() => new Promise((r) => setTimeout(() => r({ '1': '在住' }), 200)))
+    const labels: Array<() => void> = []
+    vi.spyOn(CacheMapService, 'getEnumValue').mockImplementation(() => new Promise((r) => labels.push(() => r({ '1': '在住' }))))
     open('B102')
     await waitFor(() => expect(document.querySelector('.pull-list')).not.toBeNull())
+    await waitFor(() => expect(labels.length).toBeGreaterThan(0))
     pullUp()
+    act(() => labels.forEach((give) => give()))
     await waitFor(() => expect(cardNames()).toHaveLength(3))
-    await settle()
+    await quiet()
     expect(starts()).toEqual(['0'])
   })
 

@@ -8,6 +8,7 @@ import { useSignedIn } from '../../test/testTrail'
 import { Logging } from '../../utils/Logging'
 import { Tips } from '../../utils/Tips'
 import { ShortResideViewPage } from './ShortResideViewPage'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 useSignedIn()
@@ -112,7 +113,7 @@ describe('the stay details page', () => {
     scriptReply('rental/shortreside/get_overall_detail', { envelope: { code: 0, data: { order: [], rentPlateList: [] }, message: '' } })
     open()
     await waitFor(() => expect(sentSet()).toEqual([STAY, COSTS].sort()))
-    await new Promise((r) => setTimeout(r, 50))
+    await quiet()
     expect(sentSet()).toEqual([STAY, COSTS].sort())
     expect(screen.queryByRole('region', { name: '基本信息' })).toBeNull()
     await tab('附加费')
@@ -131,7 +132,7 @@ describe('the stay details page', () => {
     await screen.findByText(JSON.stringify({ tenantType: 2, tenantTypeId: 'SR1', rhKey: 'H1', rhrKey: 'B102' }))
     await user().click(screen.getByRole('button', { name: close }))
     await waitFor(() => expect(Navigator.current?.name).toBe('/shortReside/view'))
-    await new Promise((r) => setTimeout(r, 50))
+    await quiet()
     expect(sent().slice(before)).toEqual(again)
   })
 
@@ -157,7 +158,7 @@ describe('the stay details page', () => {
     await waitFor(() => expect(Navigator.current?.name).toBe('/shortReside/view'))
     await act(() => Navigator.back())
     release()
-    await new Promise((r) => setTimeout(r, 50))
+    await quiet()
     expect(sent()).toEqual([])
   })
 })

@@ -56,8 +56,8 @@ async function pick(title: string, label: string) {
   // The wheel's own drag handling swallows a pointer-driven tap in jsdom; a plain click selects the line.
   fireEvent.click(within(sheet).getByText(label))
   await waitFor(() => expect(sheet.querySelector('.adm-picker-view-column-item-active')).toHaveTextContent(label))
-  // The wheel reports its line after a zero-delay debounce.
-  await act(() => new Promise((r) => setTimeout(r, 20)))
+  // The wheel reports its line after a zero-delay debounce, set by the click: one turn of the loop.
+  await act(() => new Promise((r) => setTimeout(r, 0)))
   await user().click(within(sheet).getByRole('button', { name: '确定' }))
   await waitFor(() => expect(screen.queryByRole('dialog', { name: title })).toBeNull())
   expect(picker(title)).toHaveTextContent(label)

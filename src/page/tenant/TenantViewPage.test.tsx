@@ -7,6 +7,7 @@ import { CacheMapService } from '../../service/CacheMapService'
 import { useSignedIn } from '../../test/testTrail'
 import { Tips } from '../../utils/Tips'
 import { TenantViewPage } from './TenantViewPage'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 useSignedIn()
@@ -66,7 +67,7 @@ describe('the tenant detail', () => {
   it('without a tenant key asks nothing and shows the empty state', async () => {
     void open({ rhKey: 'H1' })
     await screen.findByText('租客信息')
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await quiet()
     expect(sent()).toEqual([])
     expect(document.querySelector('.empty-page')).not.toBeNull()
   })

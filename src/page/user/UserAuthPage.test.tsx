@@ -7,6 +7,7 @@ import { useSignedIn } from '../../test/testTrail'
 import { Tips } from '../../utils/Tips'
 import { UtilsTool } from '../../utils/UtilsTool'
 import { UserAuthPage } from './UserAuthPage'
+import { quiet } from '../../test/quiet'
 
 useStandIn()
 useSignedIn()
@@ -104,7 +105,7 @@ describe('the real-name verification', () => {
     await loaded()
     await user().click(screen.getByRole('button', { name: '实名认证' }))
     await waitFor(() => expect(screen.getByRole('button', { name: '实名认证' })).toBeEnabled())
-    await act(() => new Promise((r) => setTimeout(r, 20)))
+    await quiet()
     expect(warn.mock.calls).toEqual(warnings)
     expect(openSpy.mock.calls.map((c) => c[0])).toEqual(typeof answer === 'string' ? [answer] : [])
     expect(opened === null || openSpy.mock.calls.some((c) => c[0] === opened)).toBe(true)

@@ -8,6 +8,7 @@ import { useSignedIn } from '../../test/testTrail'
 import { Tips } from '../../utils/Tips'
 import { FeaturesCore } from '../../widgets/devices/eso.image.cache.manager/FeaturesCore'
 import { UserEditPage } from './UserEditPage'
+import { quiet } from '../../test/quiet'
 
 vi.mock('../../platform/camera/permission', () => ({ requestCameraPermission: vi.fn() }))
 
@@ -75,7 +76,7 @@ describe('the profile editor', () => {
     await user().clear(field('昵称'))
     await user().type(field('昵称'), '阿明')
     await user().click(screen.getByRole('button', { name: '保存' }))
-    await act(() => new Promise((r) => setTimeout(r, 30)))
+    await quiet()
     expect(posts()).toEqual([])
     expect(screen.getByRole('button', { name: '保存' })).toBeDisabled()
     act(() => finish('up/face2.png'))
@@ -113,7 +114,7 @@ describe('the profile editor', () => {
     await user().type(field('地址'), '2号')
     await user().click(screen.getByRole('button', { name: '保存' }))
     await waitFor(() => expect(screen.getByRole('button', { name: '保存' })).toBeEnabled())
-    await act(() => new Promise((r) => setTimeout(r, 20)))
+    await quiet()
     expect(warn.mock.calls.map((c) => c[0])).toEqual(warnings)
     expect(closed).not.toHaveBeenCalled()
     expect(field('地址')).toHaveValue('江城市滨河路88号2号')

@@ -18,6 +18,7 @@ import { HttpUtil } from '../../../service/HttpUtil'
 import { StorageService } from '../../../service/StorageService'
 import { holdNextAnswer } from '../../../test/heldReply'
 import { IndexDrawerPage } from './IndexDrawerPage'
+import { quiet } from '../../../test/quiet'
 
 useStandIn()
 
@@ -163,7 +164,7 @@ describe('the company switch', () => {
     expect(rows.getByText('滨江商务物业服务有限公司')).toBeInTheDocument()
     expect(rows.getByText('未命名')).toBeInTheDocument()
     await tap(current)
-    await new Promise((r) => setTimeout(r, 30))
+    await quiet()
     expect(requestsTo('admin/user/set_switcher')).toHaveLength(0)
   })
 

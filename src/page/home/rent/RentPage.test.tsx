@@ -11,6 +11,7 @@ import { holdNextAnswer } from '../../../test/heldReply'
 import { useSignedIn } from '../../../test/testTrail'
 import { Tips } from '../../../utils/Tips'
 import { RentPage, type RentHandle } from './RentPage'
+import { quiet } from '../../../test/quiet'
 
 useStandIn()
 useSignedIn()
@@ -103,7 +104,7 @@ describe('the lease tab', () => {
     await user().click(screen.getByText('点击选择房源'))
     expect(openDrawer).toHaveBeenCalledOnce()
     pullUp()
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await quiet()
     expect(pages()).toEqual([])
   })
 
@@ -120,7 +121,7 @@ describe('the lease tab', () => {
     expect(pages().map((p) => p.page)).toEqual([1, 2, 2])
     pullUp()
     expect(warn).toHaveBeenLastCalledWith('已经加载了所有数数据')
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await quiet()
     expect(pages()).toHaveLength(3)
   })
 

@@ -10,6 +10,7 @@ import { currentToast } from '../../../platform/toast/toastStore'
 import { HttpUtil } from '../../../service/HttpUtil'
 import { StorageService } from '../../../service/StorageService'
 import { UserCentrePage } from './UserCentrePage'
+import { quiet } from '../../../test/quiet'
 
 useStandIn()
 
@@ -139,7 +140,7 @@ describe('"关联公众号"', () => {
     await open()
     await userEvent.click(screen.getByText('关联公众号'))
     await vi.waitFor(() => expect(requestsTo('admin/user/show_bind_qr_code')).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 30))
+    await quiet()
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(currentToast()).toBeNull()
   })

@@ -13,6 +13,7 @@ import { LongExpireListPage } from '../expire.list/LongExpireListPage'
 import { LongBillListPage } from './LongBillListPage'
 import { LongBillViewPage } from './LongBillViewPage'
 import { UncollectedBillListPage } from './UncollectedBillListPage'
+import { quiet } from '../../../test/quiet'
 
 // A pull is a tap on "pull" here; the gesture itself is the browser test's.
 vi.mock('../../../widgets/general/PullRefresh', () => ({
@@ -68,7 +69,6 @@ const enums: Record<string, Record<string, string>> = {
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 })
 const sent = () => requestLog.map((r) => `${r.method} ${r.path} ${r.method === 'GET' ? JSON.stringify(r.query) : r.bodyText}`)
-const idle = () => act(() => new Promise((r) => setTimeout(r, 60)))
 let warn: ReturnType<typeof vi.fn<(text: string) => void>>
 let stored: unknown
 let storeReads: MockInstance
@@ -107,7 +107,7 @@ describe('the bill detail', () => {
   ])('%s asks for nothing and shows "暂无账单详情"', async (_n, args) => {
     open('/longLease/bill/view', args)
     await screen.findByText('暂无账单详情')
-    await idle()
+    await quiet()
     expect(sent()).toEqual([])
   })
 
@@ -138,7 +138,7 @@ describe('the bill detail', () => {
     await user().click(row('账单备注'))
     expect(await screen.findByTestId('opened')).toHaveTextContent('{"text":"旧备注","title":"账单备注编辑"}')
     await user().click(screen.getByRole('button', { name: 'back' }))
-    await idle()
+    await quiet()
     expect(sent()).toEqual(['GET rental/rentbill/get_info {"key":"RB3"}'])
     await user().click(row('账单备注'))
     await user().click(await screen.findByRole('button', { name: 'confirm empty' }))
@@ -155,7 +155,7 @@ describe('the bill detail', () => {
     await user().click(row('状态'))
     expect(await screen.findByTestId('opened')).toHaveTextContent('/order/view {"rrbKey":"RB1"}')
     await user().click(screen.getByRole('button', { name: 'back' }))
-    await idle()
+    await quiet()
     expect(sent()).toEqual(['GET rental/rentbill/get_info {"key":"RB1"}'])
   })
 
@@ -169,7 +169,7 @@ describe('the bill detail', () => {
     await user().click(row('账单备注'))
     await user().click(await screen.findByRole('button', { name: 'confirm' }))
     await waitFor(() => expect(warn).toHaveBeenCalledWith(message))
-    await idle()
+    await quiet()
     expect(row('账单备注')).toHaveTextContent('无')
     expect(sent()).toEqual(['GET rental/rentbill/get_info {"key":"RB7"}', 'POST rental/rentbill/edit_remark {"key":"RB7","remark":"水表已抄"}'])
     // The note can be edited again after a failure.
@@ -203,7 +203,7 @@ describe('the bills of a contract', () => {
     await screen.findByText('费用明细')
     expect(sent()[1]).toBe('GET rental/rentbill/get_info {"key":"RB3"}')
     act(() => Navigator.pop())
-    await idle()
+    await quiet()
     expect(top()).toBe('/longLease/bill/list')
     expect(sent()).toHaveLength(2)
   })
@@ -286,9 +286,9 @@ describe('the building lists', () => {
     stored = null
     open(name)
     await screen.findByText(empty)
-    await idle()
+    await quiet()
     await user().click(screen.getByRole('button', { name: 'pull' }))
-    await idle()
+    await quiet()
     expect(sent()).toEqual([])
   })
 

@@ -8,6 +8,7 @@ import { useSignedIn } from '../../../test/testTrail'
 import { Tips } from '../../../utils/Tips'
 import { LongContractListPage } from './LongContractListPage'
 import { LongContractViewPage } from './LongContractViewPage'
+import { quiet } from '../../../test/quiet'
 
 useStandIn()
 useSignedIn()
@@ -44,7 +45,6 @@ const enums: Record<string, Record<string, string>> = {
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 })
 const sent = () => requestLog.map((r) => `${r.method} ${r.path} ${r.method === 'GET' ? JSON.stringify(r.query) : r.bodyText}`)
-const idle = () => act(() => new Promise((r) => setTimeout(r, 60)))
 let warn: ReturnType<typeof vi.fn<(text: string) => void>>
 
 beforeEach(() => {
@@ -101,7 +101,7 @@ describe('the contract detail', () => {
     expect(value('合同补充条款')).toBe('房屋内禁止吸烟')
     expect(row('合同补充条款').querySelector('.contract-view-arrow')).toBeNull()
     await user().click(row('合同补充条款'))
-    await idle()
+    await quiet()
     expect(top()).toBe('/longLease/contract/view')
   })
 
@@ -115,7 +115,7 @@ describe('the contract detail', () => {
     await user().click(row('合同补充条款'))
     expect(await screen.findByTestId('opened')).toHaveTextContent('{"text":"押一付三","title":"合同补充条款编辑"}')
     await user().click(screen.getByRole('button', { name: 'back' }))
-    await idle()
+    await quiet()
     await user().click(row('合同账单'))
     expect(await screen.findByTestId('opened')).toHaveTextContent('/longLease/bill/list {"rrcKey":"RC9"}')
     expect(sent()).toEqual(['GET rental/rentcontract/get_info {"key":"RC1"}'])
@@ -131,7 +131,7 @@ describe('the contract detail', () => {
     await user().click(row('合同补充条款'))
     await user().click(await screen.findByRole('button', { name: 'confirm' }))
     await waitFor(() => expect(warn).toHaveBeenCalledWith(message))
-    await idle()
+    await quiet()
     expect(value('合同补充条款')).toBe('无')
     expect(sent()).toEqual(['GET rental/rentcontract/get_info {"key":"RC1"}', 'POST rental/rentcontract/edit_remark {"key":"RC1","remark":"宠物需押金"}'])
     expect(table('rentContract').find((c) => c.rrcKey === 'RC1')!.rrcOtherNote).toBe('')
@@ -149,7 +149,7 @@ describe('the static contract list', () => {
   it('shows its fixed rows whatever it is opened with and asks for nothing', async () => {
     open('/longLease/contract/list', { rrcKey: 'RC1' })
     await screen.findByText('当前在住')
-    await idle()
+    await quiet()
     const [basic, living] = [...document.querySelectorAll('.card-page')]
     const labels = [...basic!.querySelectorAll('.contract-list-label')].map((l) => l.textContent)
     expect(labels).toEqual(['租赁状态', '周期', '押金', '租金', '管理费', '水耗费', '电耗费', '热水费', '燃气费', '租赁备注', '合同列表', '账单列表', '账单列表'])

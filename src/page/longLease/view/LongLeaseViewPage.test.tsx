@@ -8,6 +8,7 @@ import { CacheMapService } from '../../../service/CacheMapService'
 import { useSignedIn } from '../../../test/testTrail'
 import { Tips } from '../../../utils/Tips'
 import { LongLeaseViewPage } from './LongLeaseViewPage'
+import { quiet } from '../../../test/quiet'
 
 useStandIn()
 useSignedIn()
@@ -51,8 +52,6 @@ function open(args?: Record<string, unknown>): void {
   })
 }
 
-const settled = () => act(() => new Promise((r) => setTimeout(r, 80)))
-
 describe('the lease detail page', () => {
   it('closed before its lookups end, it sends nothing and leaves no overlay behind', async () => {
     let release!: () => void
@@ -62,7 +61,7 @@ describe('the lease detail page', () => {
     await screen.findByText('租赁详情')
     act(() => Navigator.pop())
     release()
-    await settled()
+    await quiet()
     expect(sent()).toEqual([])
     expect(loadingText()).toBeNull()
   })
@@ -85,7 +84,7 @@ describe('the lease detail page', () => {
     await user().click(screen.getByText('租赁备注'))
     await user().click(await screen.findByText('text page'))
     await waitFor(() => expect(warn).toHaveBeenCalledWith('保存失败'))
-    await settled()
+    await quiet()
     expect(sent().slice(before)).toEqual(['POST rental/rentinfo/edit_remark {"key":"RI1","remark":"新备注"}'])
   })
 

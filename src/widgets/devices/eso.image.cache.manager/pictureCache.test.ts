@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { server, useStandIn } from '../../../../mock/node'
 import { SEEDED_PICTURE } from '../../../../mock/handlers/upload'
@@ -11,11 +11,15 @@ describe('getPicture', () => {
   it('downloads at most ten pictures at a time and answers every one', async () => {
     let active = 0
     let most = 0
+    // No answer goes until ten downloads are open together, so a pool of more would show.
+    let tenOpen!: () => void
+    const ten = new Promise<void>((r) => (tenOpen = r))
     server.use(
       http.get(`${Settings.pictureHost}many/*`, async ({ request }) => {
         active += 1
         most = Math.max(most, active)
-        await delay(15)
+        if (active === 10) tenOpen()
+        await ten
         active -= 1
         return new HttpResponse(new URL(request.url).pathname, { headers: { 'Content-Type': 'image/png' } })
       }),

@@ -7,6 +7,7 @@ import { CacheMapService } from '../../../../service/CacheMapService'
 import { useSignedIn } from '../../../../test/testTrail'
 import { Tips } from '../../../../utils/Tips'
 import { RoomPropertyPage } from './RoomPropertyPage'
+import { quiet } from '../../../../test/quiet'
 
 const camera = vi.hoisted(() => ({ allowed: true }))
 vi.mock('../../../../platform/camera/picker', async (load) => ({
@@ -84,7 +85,7 @@ describe('the inventory of a room item', () => {
   it('without a product key fetches nothing, not even the item', async () => {
     void open({ rhrpKey: 'RP1' })
     await screen.findByText('物品盘点')
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await quiet()
     expect(requestLog.filter((r) => r.path.startsWith('rental/'))).toHaveLength(0)
     expect(row('数量')).toHaveValue('0')
     expect(row('物品名称')).toHaveValue('')
