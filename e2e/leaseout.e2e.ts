@@ -128,9 +128,11 @@ describe('the check-out form from the board', () => {
     await shot(page, 'leaseout-form-apply')
 
     // The first save is refused: one request however often 保存 is tapped, the form stays filled.
-    await page.evaluate((p) => window.__standIn.scriptReply(p, { envelope: { code: 1000, data: '网络繁忙', message: '' }, delayMs: 600 }), APPLY)
+    await page.evaluate((p) => window.__standIn.scriptReply(p, { envelope: { code: 1000, data: '网络繁忙', message: '' }, held: true }), APPLY)
     await page.getByRole('button', { name: '保存' }).dblclick()
     await page.getByRole('button', { name: '保存' }).click({ force: true })
+    await expect.poll(() => sent(page, APPLY)).toHaveLength(1)
+    await expect.poll(() => page.evaluate((p) => window.__standIn.releaseReply(p), APPLY)).toBe(true)
     await toast(page, '网络繁忙').waitFor()
     expect(await page.getByLabel('备注').inputValue()).toBe('合同到期不续')
     await page.getByRole('button', { name: '保存' }).click()

@@ -112,14 +112,13 @@ test('a save during an upload waits for it and takes the new name', async () => 
   const ctx = await phone(browser)
   const page = await ctx.newPage()
   await open(page)
-  await page.evaluate(() =>
-    window.__standIn.scriptReply('qiniu-up', { delayMs: 1500 }),
-  )
+  await page.evaluate(() => window.__standIn.scriptReply('qiniu-up', { held: true }))
   await pickAndCrop(page)
   await page.getByRole('button', { name: '完成' }).click()
   await page.locator('[data-testid="picture"] [data-state="preview"]').waitFor()
   await page.getByRole('button', { name: '保存' }).click()
   expect(await page.getByTestId('saved').textContent()).toBe('')
+  await expect.poll(() => page.evaluate(() => window.__standIn.releaseReply('qiniu-up'))).toBe(true)
   await expect.poll(() => page.getByTestId('saved').textContent(), { timeout: 10_000 }).toMatch(/^\d{10}[A-Za-z0-9]{15}\.png$/)
   expect(await page.getByTestId('saved').textContent()).toBe(await page.getByTestId('stored-path').textContent())
   await ctx.close()

@@ -37,6 +37,11 @@ function script(page: Page, path: string, reply: Parameters<StandInHandle['scrip
   return page.evaluate(([p, r]) => window.__standIn.scriptReply(p, r), [path, reply] as const)
 }
 
+/** Lets the oldest held answer of a path go. */
+async function release(page: Page, path: string): Promise<void> {
+  await expect.poll(() => page.evaluate((p) => window.__standIn.releaseReply(p), path)).toBe(true)
+}
+
 async function loginCount(page: Page): Promise<number> {
   return page.evaluate(() => window.__standIn.requestLog.filter((r) => r.path === 'login').length)
 }
@@ -45,8 +50,8 @@ describe('one sign-in at a time', () => {
   test('Enter, a second Enter and the button after Enter send one request while the answer is under way; a failure opens the way again', async () => {
     const { ctx, page } = await returningPhone()
     await toSignIn(page)
-    // Every sign-in answers late, and wrongly, so the page stays.
-    await script(page, 'login', { envelope: { code: 1000, data: '', message: '用户名或密码错误' }, delayMs: 2500, sticky: true })
+    // Every sign-in answer is wrong, so the page stays, and is held until the test lets it go.
+    await script(page, 'login', { envelope: { code: 1000, data: '', message: '用户名或密码错误' }, held: true, sticky: true })
     await page.getByTestId('sign-username').fill('13800000000')
     await page.getByTestId('sign-password').fill('abc123')
     await page.locator('.sign-agree-box').first().click()
@@ -54,6 +59,8 @@ describe('one sign-in at a time', () => {
     const password = page.getByTestId('sign-password')
     await password.press('Enter')
     await password.press('Enter')
+    await expect.poll(() => loginCount(page)).toBe(1)
+    await release(page, 'login')
     await page.getByText('用户名或密码错误').waitFor()
     expect(await loginCount(page)).toBe(1)
 
@@ -62,6 +69,7 @@ describe('one sign-in at a time', () => {
     await expect.poll(() => loginCount(page)).toBe(2)
     // The button is held while the answer is under way and let go when it lands.
     await expect.poll(() => page.getByTestId('sign-login').isDisabled()).toBe(true)
+    await release(page, 'login')
     await expect.poll(() => page.getByTestId('sign-login').isEnabled()).toBe(true)
     expect(await loginCount(page)).toBe(2)
 
@@ -74,6 +82,7 @@ describe('one sign-in at a time', () => {
     await code.press('Enter')
     await page.getByTestId('sms-login').click({ force: true })
     await expect.poll(() => page.getByTestId('sms-login').isDisabled()).toBe(true)
+    await release(page, 'login')
     await expect.poll(() => page.getByTestId('sms-login').isEnabled()).toBe(true)
     expect(await loginCount(page)).toBe(3)
     await shot(page, 'safety-one-sign-in')

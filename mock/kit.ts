@@ -83,30 +83,40 @@ async function readBody(request: Request): Promise<{ body: unknown; text: string
 type Method = 'get' | 'post' | 'delete'
 
 /** Requests received and not yet answered. */
-let answering = 0
+let unanswered = 0
 
 /** How many requests the stand-in has received and not yet answered. */
 export function inFlight(): number {
-  return answering
+  return unanswered
 }
 
-const gates = new Map<string, () => void>()
+// The held answers of each path, oldest first.
+const gates = new Map<string, Array<() => void>>()
 
-/** Lets the held answer of a path go (see `scriptReply`'s `held`); false when none is held. */
+/** Lets the oldest held answer of a path go (see `scriptReply`'s `held`); false when none is held. */
 export function releaseReply(path: string): boolean {
-  const open = gates.get(path)
-  gates.delete(path)
+  const open = gates.get(path)?.shift()
   open?.()
   return open !== undefined
 }
 
-async function respond(request: Request, path: string, resolver: Resolver | null): Promise<Response> {
-  answering += 1
+/** Waits until the test lets this path's held answer go. */
+export function heldAnswer(path: string): Promise<void> {
+  return new Promise<void>((open) => gates.set(path, [...(gates.get(path) ?? []), open]))
+}
+
+/** Counts a request as unanswered until its answer is made. */
+export async function answering(work: () => Promise<Response>): Promise<Response> {
+  unanswered += 1
   try {
-    return await answer(request, path, resolver)
+    return await work()
   } finally {
-    answering -= 1
+    unanswered -= 1
   }
+}
+
+function respond(request: Request, path: string, resolver: Resolver | null): Promise<Response> {
+  return answering(() => answer(request, path, resolver))
 }
 
 async function answer(request: Request, path: string, resolver: Resolver | null): Promise<Response> {
@@ -126,7 +136,7 @@ async function answer(request: Request, path: string, resolver: Resolver | null)
   if (override) {
     if (!override.sticky) db.overrides.delete(path)
     if (override.delayMs) await delay(override.delayMs)
-    if (override.held) await new Promise<void>((open) => gates.set(path, open))
+    if (override.held) await heldAnswer(path)
     if (override.raw !== undefined) {
       return new HttpResponse(override.raw, {
         status: override.status ?? 200,
@@ -191,8 +201,9 @@ export function userOfToken(token: string | null): string | null {
 }
 
 /**
- * Scripts the next answer of a path: an envelope, a raw text, an HTTP status, a delay. A `held`
- * answer is logged at once and waits for `releaseReply(path)`.
+ * Scripts the next answer of a path (every one, when `sticky`): an envelope, a raw text, an HTTP
+ * status, a delay. A `held` answer's request is logged at once; the answer waits for
+ * `releaseReply(path)`, which lets the oldest one go.
  */
 export function scriptReply(
   path: string,

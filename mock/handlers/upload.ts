@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw'
-import { api, ok } from '../kit'
+import { answering, api, heldAnswer, ok } from '../kit'
 import { db } from '../db'
 import { requestLog } from '../log'
 import { Settings } from '../../src/config/env'
@@ -47,32 +47,36 @@ function logRaw(request: Request, path: string, body: unknown): void {
   })
 }
 
+/** Stores an uploaded picture under its key, unless a scripted answer says otherwise. */
+async function upload(request: Request): Promise<Response> {
+  const form = await request.formData()
+  const file = form.get('file')
+  const key = form.get('key')
+  const token = form.get('token')
+  logRaw(request, UPLOAD_PATH, { key, token, fname: form.get('fname'), file: file && typeof file !== 'string' ? file.name : null })
+
+  const override = db.overrides.get(UPLOAD_PATH)
+  if (override) {
+    if (!override.sticky) db.overrides.delete(UPLOAD_PATH)
+    if (override.delayMs) await delay(override.delayMs)
+    if (override.held) await heldAnswer(UPLOAD_PATH)
+    if (override.status && override.status !== 200) {
+      return new HttpResponse(override.raw ?? JSON.stringify({ error: 'scripted failure' }), {
+        status: override.status,
+        headers: { 'Content-Type': 'application/json' },
+      })
+    }
+  }
+  if (typeof token !== 'string' || !db.tables.uploadTokens.has(token)) return HttpResponse.json({ error: 'bad token' }, { status: 401 })
+  if (!file || typeof file === 'string' || typeof key !== 'string' || key === '') return HttpResponse.json({ error: 'no file' }, { status: 400 })
+  db.tables.pictures.set(key, { bytes: await file.arrayBuffer(), type: file.type || 'application/octet-stream' })
+  return HttpResponse.json({ hash: `Fh${key.length}${file.size}`, key })
+}
+
 export const handlers = [
   api('get', 'open/qiniu/get_token', () => ok({ token: newUploadToken() })),
 
-  http.post(`*/${UPLOAD_PATH}`, async ({ request }) => {
-    const form = await request.formData()
-    const file = form.get('file')
-    const key = form.get('key')
-    const token = form.get('token')
-    logRaw(request, UPLOAD_PATH, { key, token, fname: form.get('fname'), file: file && typeof file !== 'string' ? file.name : null })
-
-    const override = db.overrides.get(UPLOAD_PATH)
-    if (override) {
-      if (!override.sticky) db.overrides.delete(UPLOAD_PATH)
-      if (override.delayMs) await delay(override.delayMs)
-      if (override.status && override.status !== 200) {
-        return new HttpResponse(override.raw ?? JSON.stringify({ error: 'scripted failure' }), {
-          status: override.status,
-          headers: { 'Content-Type': 'application/json' },
-        })
-      }
-    }
-    if (typeof token !== 'string' || !db.tables.uploadTokens.has(token)) return HttpResponse.json({ error: 'bad token' }, { status: 401 })
-    if (!file || typeof file === 'string' || typeof key !== 'string' || key === '') return HttpResponse.json({ error: 'no file' }, { status: 400 })
-    db.tables.pictures.set(key, { bytes: await file.arrayBuffer(), type: file.type || 'application/octet-stream' })
-    return HttpResponse.json({ hash: `Fh${key.length}${file.size}`, key })
-  }),
+  http.post(`*/${UPLOAD_PATH}`, ({ request }) => answering(() => upload(request))),
 
   http.get(`${Settings.pictureHost}*`, ({ request }) => {
     const key = decodeURIComponent(request.url.slice(Settings.pictureHost.length).split(/[?#]/)[0] ?? '')
