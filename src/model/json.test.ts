@@ -52,7 +52,7 @@ describe('reply readers', () => {
   })
 
   it('asReplies keeps the records and reads anything else as an empty one', () => {
-    const answer: Answer = { rooms: [{ rhrName: '101' }, 3 as unknown as Room, null as unknown as Room] }
+    const answer: Answer = { rooms: [{ rhrName: '101' }, 3, null as unknown as Room] }
     expect(asReplies(answer.rooms)).toEqual([{ rhrName: '101' }, {}, {}])
     expect(asReplies<Room>('x' as unknown as Room[])).toEqual([])
     expect(asReply(asReply(answer).room).rhrName).toBeUndefined()

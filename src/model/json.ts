@@ -55,7 +55,7 @@ export function readText(v: unknown): string {
  * above. `N` names the keys that hold a record, a list of records or a label map of their own, with
  * their types. A key the app does not name is not read, so a misspelt one does not compile.
  */
-export type Reply<K extends string, N extends object = {}> = { readonly [P in K]?: unknown } & { readonly [P in keyof N]?: N[P] | null }
+export type Reply<K extends string, N extends object = Record<never, never>> = { readonly [P in K]?: unknown } & { readonly [P in keyof N]?: N[P] | null }
 
 /** A map of labels or flags by key, as the server sends it (a dictionary: any key may be read). */
 export type Labels = Readonly<Record<string, unknown>>
