@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom'
 import { PullToRefresh } from 'antd-mobile'
 import { appEnv, ENV } from '../../config/env'
 import { Logging } from '../../utils/Logging'
-import type { BoardRow } from '../core/room/roomCore'
+import type { BoardRoom } from '../core/room/roomCore'
 import { builtRange, layoutOf, metricsOf, OVERSCAN } from './boardLayout'
 import { EASE, EASE_OUT, scroller } from './boardScroll'
 import { Section } from './BoardSection'
@@ -16,7 +16,7 @@ export interface RoomListPageProps extends BoardLists {
   /** Labels of the server's room status codes (code as text to label). */
   statusMap: Readonly<Record<string, string>>
   /** A tap on a tile (its "more" dots included); the board's lookup maps come along for the action sheet. */
-  onTapRoom?: (room: BoardRow, board: RoomListState) => void
+  onTapRoom?: (room: BoardRoom, board: RoomListState) => void
   /** When given, pulling the list down at its top calls it (the gesture ends at once). */
   onRefresh?: () => void
   /** Sections within this many pixels of the viewport are built too (the benchmark builds them all). */
@@ -149,7 +149,7 @@ export function RoomListPage(props: RoomListPageProps) {
     return () => cancelAnimationFrame(id)
   })
 
-  const onTap = useCallback((room: BoardRow) => tapRef.current?.(room, board), [board])
+  const onTap = useCallback((room: BoardRoom) => tapRef.current?.(room, board), [board])
 
   const _scrollToFloor = (key: string) => {
     const offset = board.floorOffsets.get(key)
