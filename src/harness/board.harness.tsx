@@ -10,10 +10,11 @@ import { isTag } from '../bloc/baseState'
 import { RoomListBloc } from '../bloc/roomList/bloc'
 import { RoomListData } from '../bloc/roomList/event'
 import { appEnv, ENV } from '../config/env'
+import type { RoomBoardReply } from '../model/replies/board'
 import { HttpDataService } from '../service/HttpDataService'
 import { HttpUtil } from '../service/HttpUtil'
-import type { BoardRow } from '../widgets/core/room/roomCore'
-import { BOARD_LIST_KEYS, emptyLists, type BoardLists, type SearchArgs } from '../widgets/room/RoomListState'
+import type { BoardRoom } from '../widgets/core/room/roomCore'
+import { BOARD_LIST_KEYS, emptyLists, type BoardListKey, type BoardLists, type SearchArgs } from '../widgets/room/RoomListState'
 import { RoomListPage, roomListChildKey } from '../widgets/room/RoomListPage'
 
 const query = new URLSearchParams(location.search)
@@ -39,9 +40,13 @@ async function statusLabels(): Promise<Record<string, string>> {
 }
 
 
-function listsOf(data: Record<string, unknown>): BoardLists {
+function listsOf(data: RoomBoardReply): BoardLists {
   const lists = emptyLists()
-  for (const k of BOARD_LIST_KEYS) if (Array.isArray(data[k]) && data[k].length > 0) lists[k] = data[k] as BoardRow[]
+  const rows = lists as Record<BoardListKey, unknown[]>
+  for (const k of BOARD_LIST_KEYS) {
+    const v: unknown = data[k]
+    if (Array.isArray(v) && v.length > 0) rows[k] = v
+  }
   return lists
 }
 
@@ -117,7 +122,7 @@ export default function BoardHarness() {
   // As on the room tab, pulling the board down loads it again.
   const onRefresh = () => bloc.add(new RoomListData(query.get('rh') ?? 'H1'))
 
-  const onTapRoom = (room: BoardRow) => {
+  const onTapRoom = (room: BoardRoom) => {
     const name = String(room.rhr_name)
     ;(window as unknown as { __board: Probe }).__board.taps.push(name)
     setTaps((t) => [...t, name])

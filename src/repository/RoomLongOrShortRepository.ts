@@ -1,9 +1,9 @@
 import type { TaskResult } from '../model/vo/TaskResult'
-import type { Json } from '../model/json'
+import type { RoomHouseReply } from '../model/replies/board'
 
 /** The board's second half, room status and stay actions, the room histories and the signing code. */
 export interface RoomLongOrShortRepository {
-  getData(rhId: string): Promise<TaskResult<Json>>
+  getData(rhId: string): Promise<TaskResult<RoomHouseReply>>
   setRoomStatus(rhrKeys: readonly string[], status: number): Promise<TaskResult>
   delReside(rsrKey: string): Promise<TaskResult>
   cancelReside(rsrKey: string, rhrId: string): Promise<TaskResult>

@@ -6,6 +6,7 @@ import type { RentCostBody } from '../model/records/cost'
 import type { HousingEditBody } from '../model/records/housing'
 import type { PayOrderBody } from '../model/records/order'
 import type { RentOutBody } from '../model/records/rentOut'
+import type { RoomHouseReply, RoomIndexReply } from '../model/replies/board'
 import type { RoomEditBody } from '../model/records/room'
 import type { RoomPropertyBody } from '../model/records/roomItem'
 import type { SignInReply } from '../model/records/session'
@@ -165,7 +166,7 @@ export const api = {
     getRentContractData: get<Query<'key'>, Json>('rental/rentcontract/get_info'),
   },
   roomLongOrShort: {
-    getData: get<Query<'rhId'>, Json>('rental/housingroom/get_room_house_data'),
+    getData: get<Query<'rhId'>, RoomHouseReply>('rental/housingroom/get_room_house_data'),
     setRoomStatus: post<Body<'list' | 'status'>, unknown>('rental/housingroom/set_status_list'),
     delReside: del<Body<'key'>, unknown>('rental/shortreside/del'),
     cancelReside: get<Query<'rsrKey' | 'rhrId'>, unknown>('rental/shortreside/cancel_short_operate'),
@@ -180,7 +181,7 @@ export const api = {
     editSave: post<RoomPropertyBody, unknown>('rental/housingroomproperty/edit_save'),
   },
   room: {
-    getRoomListData: get<Query<'rhId'>, Json>('rental/housingroom/get_room_index_data'),
+    getRoomListData: get<Query<'rhId'>, RoomIndexReply>('rental/housingroom/get_room_index_data'),
     getRoomRecursionList: get<Query<'rhId' | 'rhrKey'>, unknown[]>('rental/housingroom/recursion'),
     getRoomViewData: get<Query<'key'>, Json>('rental/housingroom/get_room_info'),
     getRoomInfoData: get<Query<'key'>, Json>('rental/housingroom/get_info'),

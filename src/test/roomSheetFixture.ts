@@ -1,3 +1,4 @@
+import type { BoardBillRecord, BoardLeaseRecord, BoardOrderRecord, BoardStayRecord, BoardSurrenderRecord } from '../model/replies/board'
 import type { BoardLookups, SheetContext, SheetRow } from '../widgets/room/sheet/roomActions'
 
 export const ROOM = 'R1'
@@ -5,17 +6,17 @@ export const BUILDING = 'H1'
 
 export interface Parts {
   row?: SheetRow
-  lease?: SheetRow
-  bills?: SheetRow[]
-  surrender?: SheetRow
-  stay?: SheetRow
-  naming?: SheetRow
-  order?: SheetRow
+  lease?: BoardLeaseRecord
+  bills?: BoardBillRecord[]
+  surrender?: BoardSurrenderRecord
+  stay?: BoardStayRecord
+  naming?: BoardStayRecord
+  order?: BoardOrderRecord
 }
 
 /** The sheet's view of one room of building H1, with only the rows given. */
 export function sheetOf(p: Parts): SheetContext {
-  const one = (v: SheetRow | undefined) => new Map(v ? [[ROOM, v]] : [])
+  const one = <R>(v: R | undefined) => new Map<string, R>(v ? [[ROOM, v]] : [])
   const maps: BoardLookups = {
     longRentData: one(p.lease),
     longBillData: new Map(p.bills ? [[ROOM, p.bills]] : []),

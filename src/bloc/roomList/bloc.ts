@@ -1,5 +1,6 @@
 import { BaseBloc, type Request, type StateEmitter } from '../BaseBloc'
-import { isMap, type Json } from '../../model/json'
+import { isMap } from '../../model/json'
+import type { RoomBoardReply } from '../../model/replies/board'
 import type { RoomRepository } from '../../repository/RoomRepository'
 import type { RentRepository } from '../../repository/RentRepository'
 import type { RoomLongOrShortRepository } from '../../repository/RoomLongOrShortRepository'
@@ -52,13 +53,13 @@ export class RoomListBloc extends BaseBloc<RoomEvent, RoomListPayloads> {
     if (superseded()) return
     if (!first.status) return this.emitFail(emit, first.msg)
     if (first.data != null && !isMap(first.data)) return this.emitFail(emit, NOT_A_MAP)
-    const board: Json = { ...(first.data ?? {}) }
+    const index = first.data ?? {}
 
     const second = await this.safeRequest(() => this.longOrShortRepo.getData(event.rhKey))
     if (superseded()) return
     if (!second.status) return this.emitFail(emit, second.msg)
     if (second.data != null && !isMap(second.data)) return this.emitFail(emit, NOT_A_MAP)
-    Object.assign(board, second.data ?? {})
+    const board: RoomBoardReply = { ...index, ...(second.data ?? {}) }
 
     this.emitSuccess(emit, 'RoomData', board)
     this.emitEnd(emit)

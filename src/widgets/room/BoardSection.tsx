@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react'
 import { readText } from '../../model/json'
 import { Logging } from '../../utils/Logging'
-import { intOf, type BoardRow } from '../core/room/roomCore'
+import { intOf, type BoardRoom } from '../core/room/roomCore'
 import { BOARD_SIZES, RoomListState } from './RoomListState'
 
 const COLOURED = 12
@@ -29,14 +29,14 @@ interface SectionProps {
   height: number
   title: string
   count: number
-  rooms: readonly BoardRow[]
+  rooms: readonly BoardRoom[]
   unitType?: string
   globalKey?: string
   floorIndex?: number
   /** Distance from one row of tiles to the next, in pixels. */
   rowStep: number
   statusMap: Readonly<Record<string, string>>
-  onTap: (room: BoardRow) => void
+  onTap: (room: BoardRoom) => void
   version: number
 }
 
@@ -72,12 +72,12 @@ function buildHeader(title: string, count: number) {
 }
 
 /** The tiles of a section in rows of three; as tall as its rows, it does not scroll by itself. */
-function buildGridView(rooms: readonly BoardRow[], rowStep: number, tiles: TileContext) {
+function buildGridView(rooms: readonly BoardRoom[], rowStep: number, tiles: TileContext) {
   return <div className="room-board-grid">{getWidgetList(rooms, rowStep, tiles)}</div>
 }
 
 /** One tile per room, in the order of the list, placed row by row. */
-function getWidgetList(rooms: readonly BoardRow[], rowStep: number, tiles: TileContext) {
+function getWidgetList(rooms: readonly BoardRoom[], rowStep: number, tiles: TileContext) {
   const rows = []
   for (let i = 0, r = 0; i < rooms.length; i += BOARD_SIZES.columns, r++) {
     rows.push(
@@ -91,19 +91,19 @@ function getWidgetList(rooms: readonly BoardRow[], rowStep: number, tiles: TileC
 
 interface TileContext {
   statusMap: Readonly<Record<string, string>>
-  onTap: (room: BoardRow) => void
+  onTap: (room: BoardRoom) => void
   version: number
 }
 
-function _getListTileWidget(room: BoardRow, column: number, { statusMap, onTap, version }: TileContext) {
+function _getListTileWidget(room: BoardRoom, column: number, { statusMap, onTap, version }: TileContext) {
   return <RoomTile key={readText(room.rhr_key) || column} room={room} column={column} statusMap={statusMap} onTap={onTap} version={version} />
 }
 
 interface TileProps {
-  room: BoardRow
+  room: BoardRoom
   column: number
   statusMap: Readonly<Record<string, string>>
-  onTap: (room: BoardRow) => void
+  onTap: (room: BoardRoom) => void
   /** The data set the row was derived in: rows are derived in place, so a new one must redraw. */
   version: number
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { roomCore, type BoardRow } from '../core/room/roomCore'
+import { roomCore, type BoardRoom } from '../core/room/roomCore'
 import { BOARD_LIST_KEYS, RoomListState, type BoardLists, type ScreenSize } from './RoomListState'
 
 const NOW = 1_750_000_000
@@ -9,7 +9,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const keys = (map: Map<string, BoardRow>) => [...map].map(([k, row]) => [k, row.n])
+const keys = (map: Map<string, { n: number }>) => [...map].map(([k, row]) => [k, row.n])
 
 describe('lookup maps', () => {
   it.each([
@@ -83,7 +83,7 @@ function lists(over: Partial<BoardLists>): BoardLists {
   return { ...l, ...over }
 }
 
-const roomRow = (key: string, floor: number, block: string, over: BoardRow = {}): BoardRow => ({
+const roomRow = (key: string, floor: number, block: string, over: BoardRoom = {}): BoardRoom => ({
   rhr_key: key,
   rhr_name: key,
   rhr_type: 1,
@@ -95,7 +95,7 @@ const roomRow = (key: string, floor: number, block: string, over: BoardRow = {})
   ...over,
 })
 
-function boardOf(rooms: BoardRow[], over: Partial<BoardLists> = {}, screen = SCREEN): RoomListState {
+function boardOf(rooms: BoardRoom[], over: Partial<BoardLists> = {}, screen = SCREEN): RoomListState {
   const s = new RoomListState(lists({ roomList: rooms, ...over }), () => screen)
   s.initData()
   s.loadRoomList()
@@ -103,7 +103,7 @@ function boardOf(rooms: BoardRow[], over: Partial<BoardLists> = {}, screen = SCR
 }
 
 /** Seven rooms on floor 1 of block A, four on floor 2, two short-stay rooms on floor 3. */
-function building(): BoardRow[] {
+function building(): BoardRoom[] {
   return [
     ...Array.from({ length: 7 }, (_, i) => roomRow(`A10${i}`, 1, 'A')),
     ...Array.from({ length: 4 }, (_, i) => roomRow(`20${i}`, 2, '', { rhr_status: 2 })),
@@ -257,7 +257,7 @@ describe('tile colour and badge', () => {
   })
 
   const labels = { '0': '预定', '1': '空置', '2': '在租' }
-  it.each<[string, BoardRow, string]>([
+  it.each<[string, BoardRoom, string]>([
     ['a rented room shows its tenant, whatever its status', { isRent: true, real_name: '星光-张三', rhr_status: 0 }, '星光-张三'],
     ['a free room shows the label of its status', { isRent: false, real_name: '', rhr_status: 0 }, '预定'],
     ['a status without label shows nothing', { isRent: false, rhr_status: 9 }, ''],

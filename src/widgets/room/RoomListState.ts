@@ -1,14 +1,13 @@
-import { readText } from '../../model/json'
-import {
-  intOf,
-  isPresent,
-  keyOf,
-  roomCore,
-  type BoardRow,
-  type RoomCategoryData,
-  type RoomData,
-  type ScreenResult,
-} from '../core/room/roomCore'
+import { readText, type Reply } from '../../model/json'
+import type {
+  BoardBillRecord,
+  BoardLeaseRecord,
+  BoardOrderRecord,
+  BoardStayRecord,
+  BoardSurrenderRecord,
+  BoardUnitTypeRecord,
+} from '../../model/replies/board'
+import { intOf, isPresent, keyOf, roomCore, type BoardRoom, type RoomCategoryData, type RoomData, type ScreenResult } from '../core/room/roomCore'
 
 /** The nine lists of a "RoomData" answer, under their names. */
 export const BOARD_LIST_KEYS = [
@@ -23,7 +22,20 @@ export const BOARD_LIST_KEYS = [
   'userOrderList',
 ] as const
 export type BoardListKey = (typeof BOARD_LIST_KEYS)[number]
-export type BoardLists = Record<BoardListKey, BoardRow[]>
+
+/** The row of each list. */
+interface BoardListRows {
+  roomList: BoardRoom
+  houseTypeList: BoardUnitTypeRecord
+  roomTypeList: BoardUnitTypeRecord
+  businessTypeList: BoardUnitTypeRecord
+  longBillList: BoardBillRecord
+  longRentList: BoardLeaseRecord
+  shortResideList: BoardStayRecord
+  surrenderList: BoardSurrenderRecord
+  userOrderList: BoardOrderRecord
+}
+export type BoardLists = { [K in BoardListKey]: BoardListRows[K][] }
 
 /** One entry of the floor index: a group key and its number of rooms. */
 export interface FloorEntry {
@@ -90,12 +102,12 @@ const windowSize = (): ScreenSize => ({ width: window.innerWidth, height: window
  * the filter values and the grouped result with its floor index.
  */
 export class RoomListState {
-  longRentData = new Map<string, BoardRow>()
-  longBillData = new Map<string, BoardRow[]>()
-  shortResideData = new Map<string, BoardRow>()
-  shortOperationResideRhrIdData = new Map<string, BoardRow>()
-  userOrderData = new Map<string, BoardRow>()
-  surrenderMap = new Map<string, BoardRow>()
+  longRentData = new Map<string, BoardLeaseRecord>()
+  longBillData = new Map<string, BoardBillRecord[]>()
+  shortResideData = new Map<string, BoardStayRecord>()
+  shortOperationResideRhrIdData = new Map<string, BoardStayRecord>()
+  userOrderData = new Map<string, BoardOrderRecord>()
+  surrenderMap = new Map<string, BoardSurrenderRecord>()
   roomData: RoomData | undefined
 
   rentValue = 'all'
@@ -200,15 +212,15 @@ export class RoomListState {
   }
 
   /** The badge of a tile: the tenant or guest of a rented room, else the label of its server status. */
-  static getSubtitle(room: BoardRow, statusMap: Readonly<Record<string, string>>): string {
+  static getSubtitle(room: BoardRoom, statusMap: Readonly<Record<string, string>>): string {
     if (room.isRent === true) return readText(room.real_name)
     const code = readText(room.rhr_status)
     return Object.hasOwn(statusMap, code) ? readText(statusMap[code]) : ''
   }
 
   /** Each room's lease: the first row, unless it is not yet signed (-1) and a later row follows. */
-  static createLongRentData(rows: readonly BoardRow[]): Map<string, BoardRow> {
-    const map = new Map<string, BoardRow>()
+  static createLongRentData<R extends BoardLeaseRecord>(rows: readonly R[]): Map<string, R> {
+    const map = new Map<string, R>()
     for (const row of rows) {
       const key = keyOf(row.rhr_id)
       if (key === undefined) continue
@@ -219,8 +231,8 @@ export class RoomListState {
   }
 
   /** Each room's bills, in list order. */
-  static createLongBillData(rows: readonly BoardRow[]): Map<string, BoardRow[]> {
-    const map = new Map<string, BoardRow[]>()
+  static createLongBillData<R extends BoardBillRecord>(rows: readonly R[]): Map<string, R[]> {
+    const map = new Map<string, R[]>()
     for (const row of rows) {
       const key = keyOf(row.rhr_id)
       if (key === undefined) continue
@@ -232,8 +244,8 @@ export class RoomListState {
   }
 
   /** Each room's row; a later row replaces an earlier one. */
-  static createMapFromList(rows: readonly BoardRow[]): Map<string, BoardRow> {
-    const map = new Map<string, BoardRow>()
+  static createMapFromList<R extends Reply<'rhr_id'>>(rows: readonly R[]): Map<string, R> {
+    const map = new Map<string, R>()
     for (const row of rows) {
       const key = keyOf(row.rhr_id)
       if (key !== undefined) map.set(key, row)
@@ -242,8 +254,8 @@ export class RoomListState {
   }
 
   /** Each room's pending order; orders settled offline (payment type 4) and internal orders (19) are not pending. */
-  static createUserOrderData(rows: readonly BoardRow[]): Map<string, BoardRow> {
-    const map = new Map<string, BoardRow>()
+  static createUserOrderData<R extends BoardOrderRecord>(rows: readonly R[]): Map<string, R> {
+    const map = new Map<string, R>()
     for (const row of rows) {
       if (intOf(row.ruo_payment_type) === 4 || intOf(row.ruo_type) === 19) continue
       const key = keyOf(row.rhr_id)
@@ -253,8 +265,8 @@ export class RoomListState {
   }
 
   /** The stay row that names a room in its rsrr_rhr_id, by that room; a later row wins. */
-  static createShortOperationResideRhrIdData(rows: readonly BoardRow[]): Map<string, BoardRow> {
-    const map = new Map<string, BoardRow>()
+  static createShortOperationResideRhrIdData<R extends BoardStayRecord>(rows: readonly R[]): Map<string, R> {
+    const map = new Map<string, R>()
     for (const row of rows) {
       if (!isPresent(row.rsrr_rhr_id)) continue
       const key = keyOf(row.rsrr_rhr_id)

@@ -1,5 +1,6 @@
 import { readText } from '../../model/json'
-import { intOf, type BoardRow } from '../core/room/roomCore'
+import type { BoardUnitTypeRecord } from '../../model/replies/board'
+import { intOf, type BoardRoom } from '../core/room/roomCore'
 import { BOARD_SIZES, type BoardLists, type RoomListState, type ScreenSize } from './RoomListState'
 
 /** Pixel sizes of the sections at the current screen and board width. */
@@ -16,7 +17,7 @@ export interface Item {
   id: string
   title: string
   count: number
-  rooms: BoardRow[] | null
+  rooms: BoardRoom[] | null
   /** Unit-type sections only: the unit type's key. */
   unitType?: string
   /** Floor sections only: the section's global key and position in the floor index. */
@@ -44,7 +45,7 @@ function sectionHeight(count: number, m: Metrics): number {
 }
 
 type Unplaced = Omit<Item, 'top' | 'height'>
-const present = (rooms: BoardRow[] | undefined) => (rooms && rooms.length > 0 ? rooms : null)
+const present = (rooms: BoardRoom[] | undefined) => (rooms && rooms.length > 0 ? rooms : null)
 
 /** The floor list of the category "all": one item per floor group, a section when it has rooms. */
 function floorListViewWidget(board: RoomListState): Unplaced[] {
@@ -60,7 +61,7 @@ function floorListViewWidget(board: RoomListState): Unplaced[] {
 }
 
 /** The unit-type list: one item per unit type; a section only for a type the server counts rooms of. */
-function typeListViewWidget(board: RoomListState, types: readonly BoardRow[]): Unplaced[] {
+function typeListViewWidget(board: RoomListState, types: readonly BoardUnitTypeRecord[]): Unplaced[] {
   return types.map((t, i) => {
     const count = intOf(t.rooms) ?? 0
     const key = readText(t.key)
@@ -70,7 +71,7 @@ function typeListViewWidget(board: RoomListState, types: readonly BoardRow[]): U
 
 /** The items of the current category with their place in the list. */
 export function layoutOf(board: RoomListState, lists: BoardLists, m: Metrics): Item[] {
-  const types: Partial<Record<string, BoardRow[]>> = { longRent: lists.houseTypeList, shortRent: lists.roomTypeList, shopRent: lists.businessTypeList }
+  const types: Partial<Record<string, BoardUnitTypeRecord[]>> = { longRent: lists.houseTypeList, shortRent: lists.roomTypeList, shopRent: lists.businessTypeList }
   const chosen = Object.hasOwn(types, board.rentValue) ? types[board.rentValue] : undefined
   const items = chosen ? typeListViewWidget(board, chosen) : floorListViewWidget(board)
   let top = 0

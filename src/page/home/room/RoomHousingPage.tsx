@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react'
+import { useEffect, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react'
 import { PullToRefresh } from 'antd-mobile'
 import { AddOutline, AppstoreOutline, SearchOutline } from 'antd-mobile-icons'
 import { RoomListBloc } from '../../../bloc/roomList/bloc'
@@ -54,6 +54,20 @@ function buildMenus(): DropdownModalItem[] {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
 
+/** The room status labels and the building the drawer chose last, as stored. */
+const readStored = () =>
+  Promise.allSettled([CacheMapService.getEnumValue('roomstatus'), StorageService.get('selectHousingName'), StorageService.get('selectHousingKey')])
+
+/** What the tab shows of the stored reads, each failed one giving its default, and the first failure. */
+function chosenBuilding([labels, storedName, storedKey]: Awaited<ReturnType<typeof readStored>>) {
+  return {
+    statusMap: labels.status === 'fulfilled' && labels.value ? { ...labels.value } : {},
+    name: (storedName.status === 'fulfilled' && text(storedName.value)) || NO_BUILDING,
+    key: (storedKey.status === 'fulfilled' && text(storedKey.value)) || '',
+    failed: [labels, storedName, storedKey].find((r) => r.status === 'rejected'),
+  }
+}
+
 /** The room tab: the chosen building's header, the board's filters and the board. */
 export function RoomHousingPage({ ref, openDrawer }: RoomHousingPageProps) {
   const bloc = useBloc(RoomListBloc)
@@ -69,7 +83,6 @@ export function RoomHousingPage({ ref, openDrawer }: RoomHousingPageProps) {
   const sheet = useRef<RoomActionSheetHandle>(null)
 
   const reload = () => bloc.add(new RoomListData(shownKey.current))
-
   const done = () => {
     Tips.successsMsg('操作成功!')
     reload()
@@ -91,30 +104,21 @@ export function RoomHousingPage({ ref, openDrawer }: RoomHousingPageProps) {
   })
 
   const loadData = async (): Promise<void> => {
-    const [labels, storedName, storedKey] = await Promise.allSettled([
-      CacheMapService.getEnumValue('roomstatus'),
-      StorageService.get('selectHousingName'),
-      StorageService.get('selectHousingKey'),
-    ])
-    const map = labels.status === 'fulfilled' && labels.value ? { ...labels.value } : {}
-    const building = (storedName.status === 'fulfilled' && text(storedName.value)) || NO_BUILDING
-    const key = (storedKey.status === 'fulfilled' && text(storedKey.value)) || ''
-    Logging.d(JSON.stringify(map))
-    setStatusMap(map)
-    setName(building)
-    setRhKey(key)
-    shownKey.current = key
-    if (key) {
+    const chosen = chosenBuilding(await readStored())
+    Logging.d(JSON.stringify(chosen.statusMap))
+    setStatusMap(chosen.statusMap)
+    setName(chosen.name)
+    setRhKey(chosen.key)
+    shownKey.current = chosen.key
+    if (chosen.key) {
       Loading.show('房间数据加载中...')
-      bloc.add(new RoomListData(key))
+      bloc.add(new RoomListData(chosen.key))
     }
-    const failed = [labels, storedName, storedKey].find((r) => r.status === 'rejected')
-    if (failed) throw failed.reason
+    if (chosen.failed) throw chosen.failed.reason
     // The board goes until the answer arrives, and comes back with its filters at their defaults.
     setLists(emptyLists())
     setMenus(buildMenus())
   }
-
   useImperativeHandle(ref, () => ({ loadData }))
 
   useEffect(() => {
@@ -143,23 +147,41 @@ export function RoomHousingPage({ ref, openDrawer }: RoomHousingPageProps) {
         onAdd={() => void Navigator.push('/room/edit', { rhKey })}
       />
       <CustomDropdownModal items={menus} onTabOpen={(i) => Logging.d(i)} className="room-housing-filters" />
-      <div className="room-housing-content">
-        {lists.roomList.length > 0 ? (
-          <RoomListPage
-            {...lists}
-            rhKey={rhKey}
-            statusMap={statusMap}
-            onRefresh={reload}
-            onTapRoom={(room, board) => sheet.current?.open(room, board, rhKey, statusMap)}
-          />
-        ) : (
-          <PullToRefresh onRefresh={() => Promise.resolve(reload())}>
-            <EmptyPage top={200} imageType={1} message={chosen ? '点击加载数据' : '点击选择房源'} onTap={chosen ? reload : openDrawer} />
-          </PullToRefresh>
-        )}
-      </div>
+      <BoardArea lists={lists} rhKey={rhKey} statusMap={statusMap} reload={reload} openDrawer={openDrawer} sheet={sheet} />
       <RoomActionSheet ref={sheet} bloc={bloc} />
       {searching && <SearchBarDelegateCustomWidgets query={searchText} searchKeyWord="搜索姓名,房间名" onClose={onSearchClosed} />}
+    </div>
+  )
+}
+
+interface BoardAreaProps {
+  lists: BoardLists
+  rhKey: string
+  statusMap: Readonly<Record<string, string>>
+  reload: () => void
+  openDrawer: () => void
+  /** The room sheet a tap on a tile opens. */
+  sheet: RefObject<RoomActionSheetHandle | null>
+}
+
+/** The board of the chosen building, or the invitation to load it or to choose one. */
+function BoardArea({ lists, rhKey, statusMap, reload, openDrawer, sheet }: BoardAreaProps) {
+  const chosen = rhKey !== ''
+  return (
+    <div className="room-housing-content">
+      {lists.roomList.length > 0 ? (
+        <RoomListPage
+          {...lists}
+          rhKey={rhKey}
+          statusMap={statusMap}
+          onRefresh={reload}
+          onTapRoom={(room, board) => sheet.current?.open(room, board, rhKey, statusMap)}
+        />
+      ) : (
+        <PullToRefresh onRefresh={() => Promise.resolve(reload())}>
+          <EmptyPage top={200} imageType={1} message={chosen ? '点击加载数据' : '点击选择房源'} onTap={chosen ? reload : openDrawer} />
+        </PullToRefresh>
+      )}
     </div>
   )
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Json } from '../../../model/json'
 import { BOARD_LIST_KEYS } from '../../../widgets/room/RoomListState'
 import { filterArgs, listsOf } from './roomTabData'
 
@@ -24,7 +25,9 @@ describe('filter menu answers', () => {
 describe('the lists of a board answer', () => {
   it('takes each present list and leaves missing, empty or malformed ones empty', () => {
     const rooms = [{ rhr_key: 'A101' }]
-    const lists = listsOf({ roomList: rooms, longRentList: [], shortResideList: 'no', extra: [1] })
+    // An answer off its declared shape: a list that is a text, a key the board does not know.
+    const malformed: Json = { roomList: rooms, longRentList: [], shortResideList: 'no', extra: [1] }
+    const lists = listsOf(malformed)
     expect(Object.keys(lists)).toEqual([...BOARD_LIST_KEYS])
     expect(lists.roomList).toEqual(rooms)
     expect(lists.longRentList).toEqual([])

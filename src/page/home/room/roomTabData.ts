@@ -1,5 +1,6 @@
-import { BOARD_LIST_KEYS, emptyLists, type BoardLists, type SearchArgs } from '../../../widgets/room/RoomListState'
-import type { BoardRow } from '../../../widgets/core/room/roomCore'
+import { isMap } from '../../../model/json'
+import type { RoomBoardReply } from '../../../model/replies/board'
+import { BOARD_LIST_KEYS, emptyLists, type BoardListKey, type BoardLists, type SearchArgs } from '../../../widgets/room/RoomListState'
 
 export interface FilterMenu {
   readonly title: string
@@ -77,12 +78,16 @@ export function filterArgs(menu: number, value: string | undefined): SearchArgs 
   }
 }
 
-/** The nine lists of a "RoomData" answer; a list that is missing, empty or not a list stays empty. */
-export function listsOf(answer: Readonly<Record<string, unknown>>): BoardLists {
+/**
+ * The nine lists of a "RoomData" answer; a list that is missing, empty or not a list stays empty,
+ * and an element that is no record is left out. The board derives into the rows in place.
+ */
+export function listsOf(answer: RoomBoardReply): BoardLists {
   const lists = emptyLists()
+  const rows = lists as Record<BoardListKey, unknown[]>
   for (const k of BOARD_LIST_KEYS) {
-    const v = answer[k]
-    if (Array.isArray(v) && v.length > 0) lists[k] = v.filter((r): r is BoardRow => typeof r === 'object' && r !== null && !Array.isArray(r))
+    const v: unknown = answer[k]
+    if (Array.isArray(v) && v.length > 0) rows[k] = v.filter(isMap)
   }
   return lists
 }

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { RoomListState } from '../../room/RoomListState'
-import { roomCore, type BoardRow, type RoomData } from './roomCore'
+import type { BoardBillRecord, BoardLeaseRecord, BoardStayRecord } from '../../../model/replies/board'
+import { roomCore, type BoardRoom, type RoomData } from './roomCore'
 
 // The server's "now" of every row; nothing here reads the machine's clock.
 const NOW = 1_750_000_000
 const HOUR = 3600
 const DAY = 86400
 
-const room = (over: BoardRow = {}): BoardRow => ({
+const room = (over: BoardRoom = {}): BoardRoom => ({
   rhr_key: 'R1',
   rhr_name: '101',
   rhr_type: 1,
@@ -18,7 +19,7 @@ const room = (over: BoardRow = {}): BoardRow => ({
   timestamps: NOW,
   ...over,
 })
-const lease = (over: BoardRow = {}): BoardRow => ({
+const lease = (over: BoardLeaseRecord = {}): BoardLeaseRecord => ({
   rhr_id: 'R1',
   rri_key: 'L1',
   rri_status: 1,
@@ -27,7 +28,7 @@ const lease = (over: BoardRow = {}): BoardRow => ({
   rrc_end_date: NOW + 100 * DAY,
   ...over,
 })
-const stay = (over: BoardRow = {}): BoardRow => ({
+const stay = (over: BoardStayRecord = {}): BoardStayRecord => ({
   rhr_id: 'R1',
   rsrr_rhr_id: '',
   rtr_name: '李四',
@@ -35,15 +36,15 @@ const stay = (over: BoardRow = {}): BoardRow => ({
   rsrr_out_time: NOW + DAY,
   ...over,
 })
-const bill = (over: BoardRow = {}): BoardRow => ({ rhr_id: 'R1', rri_id: 'L1', rrb_predict_hour: NOW + 20 * DAY, ...over })
+const bill = (over: BoardBillRecord = {}): BoardBillRecord => ({ rhr_id: 'R1', rri_id: 'L1', rrb_predict_hour: NOW + 20 * DAY, ...over })
 
 interface Records {
-  leases?: BoardRow[]
-  stays?: BoardRow[]
-  bills?: BoardRow[]
+  leases?: BoardLeaseRecord[]
+  stays?: BoardStayRecord[]
+  bills?: BoardBillRecord[]
 }
 
-function neaten(rooms: BoardRow[], r: Records = {}): RoomData | undefined {
+function neaten(rooms: BoardRoom[], r: Records = {}): RoomData | undefined {
   return roomCore.neatenData(
     rooms,
     RoomListState.createLongRentData(r.leases ?? []),
@@ -52,14 +53,14 @@ function neaten(rooms: BoardRow[], r: Records = {}): RoomData | undefined {
   )
 }
 
-function derive(row: BoardRow, r: Records = {}): BoardRow {
+function derive(row: BoardRoom, r: Records = {}): BoardRoom {
   neaten([row], r)
   return row
 }
 
 describe('board status of a room', () => {
   // One case per line of the summary: server status, records, then what the board shows.
-  it.each<[string, BoardRow, Records, number, boolean]>([
+  it.each<[string, BoardRoom, Records, number, boolean]>([
     ['reserved with a lease', { rhr_status: 0 }, { leases: [lease()] }, 9, true],
     ['reserved with a stay and no lease', { rhr_status: 0 }, { stays: [stay()] }, 9, true],
     ['reserved without records', { rhr_status: 0 }, {}, 100, false],
@@ -138,7 +139,7 @@ describe('display name and lease days', () => {
       [{ rhr_status: 0 }, { leases: [lease()] }],
       [{ rhr_status: 2 }, { stays: [stay()] }],
       [{ rhr_status: 1 }, { leases: [lease()] }],
-    ] as Array<[BoardRow, Records]>) {
+    ] as Array<[BoardRoom, Records]>) {
       expect(derive(room(over), records)).not.toHaveProperty('leaseDueDay')
     }
   })
@@ -193,9 +194,9 @@ describe('rooms by rental category', () => {
 })
 
 describe('filtering and grouping', () => {
-  const keysOf = (groups: Map<string, BoardRow[]>) => [...groups].map(([k, rows]) => [k, rows.map((r) => r.rhr_key)])
+  const keysOf = (groups: Map<string, BoardRoom[]>) => [...groups].map(([k, rows]) => [k, rows.map((r) => r.rhr_key)])
 
-  function board(rows: BoardRow[], records: Records = {}): RoomData {
+  function board(rows: BoardRoom[], records: Records = {}): RoomData {
     return neaten(rows, records)!
   }
 

@@ -1,4 +1,5 @@
-import { readText, type Json } from '../../../model/json'
+import { readText, type Reply } from '../../../model/json'
+import type { BoardBillRecord, BoardLeaseRecord, BoardRoomRecord, BoardStayRecord } from '../../../model/replies/board'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 
 /**
@@ -9,18 +10,31 @@ import { DateToolUtils } from '../../../utils/DateToolUtils'
  * hold the very row objects of the room list, and the category "all" sorts the room list itself.
  */
 
-/** One row of a board list, keyed by the server's column names. */
-export type BoardRow = Json
+/** What the board writes into each room row as it derives it. */
+interface Derived {
+  status?: number
+  isRent?: boolean
+  real_name?: string
+  leaseDueDay?: number
+}
+
+type Writable<T> = { -readonly [P in keyof T]: T[P] }
+
+/** A room row as the board holds it: the server's record, extended in place with what the board derives. */
+export type BoardRoom = Writable<BoardRoomRecord> & Derived
+
+/** A lease or stay row, as far as it names its tenant. */
+type Occupant = Reply<'rtr_name' | 'rc_short_name'>
 
 /** Keys of the derived room map, in its order. */
 export const ROOM_DATA_KEYS = ['roomList', 'longRoomList', 'shortRoomList', 'shopRoomList', 'notTypeList'] as const
 export type RoomDataKey = (typeof ROOM_DATA_KEYS)[number]
 
 /** The rooms split by rental category ("roomList" is every room). */
-export type RoomData = Map<RoomDataKey, BoardRow[]>
+export type RoomData = Map<RoomDataKey, BoardRoom[]>
 
 /** Filtered rooms by group key: floor and block for "all", unit type otherwise. */
-export type RoomCategoryData = Map<string, BoardRow[]>
+export type RoomCategoryData = Map<string, BoardRoom[]>
 
 export interface ScreenResult {
   roomCategoryData: RoomCategoryData
@@ -84,12 +98,12 @@ export function isPresent(value: unknown): boolean {
 }
 
 /** A lease or stay row's tenant as shown on the board: "company-name", or the name alone. */
-export function displayName(record: BoardRow): string {
+export function displayName(record: Occupant): string {
   const name = readText(record.rtr_name)
   return isPresent(record.rc_short_name) ? `${readText(record.rc_short_name)}-${name}` : name
 }
 
-function attach(room: BoardRow, record: BoardRow): void {
+function attach(room: BoardRoom, record: Occupant): void {
   room.real_name = displayName(record)
   room.isRent = true
 }
@@ -116,7 +130,7 @@ function stampOf(value: unknown): number | undefined {
 }
 
 /** The board status of a leased room of server status 2 that is not being given up. */
-function leaseStatus(lease: BoardRow, bills: readonly BoardRow[], now: number | undefined): number {
+function leaseStatus(lease: BoardLeaseRecord, bills: readonly BoardBillRecord[], now: number | undefined): number {
   const leaseKey = readText(lease.rri_key)
   const firstOwn = bills.find((b) => readText(b.rri_id) === leaseKey)
   if (firstOwn) {
@@ -127,10 +141,10 @@ function leaseStatus(lease: BoardRow, bills: readonly BoardRow[], now: number | 
 }
 
 function neatenRoom(
-  room: BoardRow,
-  longRentData: ReadonlyMap<string, BoardRow>,
-  shortResideData: ReadonlyMap<string, BoardRow>,
-  longBillData: ReadonlyMap<string, readonly BoardRow[]>,
+  room: BoardRoom,
+  longRentData: ReadonlyMap<string, BoardLeaseRecord>,
+  shortResideData: ReadonlyMap<string, BoardStayRecord>,
+  longBillData: ReadonlyMap<string, readonly BoardBillRecord[]>,
 ): void {
   const key = keyOf(room.rhr_key)
   const lease = key === undefined ? undefined : longRentData.get(key)
@@ -189,7 +203,7 @@ function neatenRoom(
 }
 
 /** Floor ascending, then block as text; rooms without a whole floor number go last. */
-function byFloorThenBlock(a: BoardRow, b: BoardRow): number {
+function byFloorThenBlock(a: BoardRoom, b: BoardRoom): number {
   const fa = intOf(a.rhr_floor_index) ?? Number.POSITIVE_INFINITY
   const fb = intOf(b.rhr_floor_index) ?? Number.POSITIVE_INFINITY
   if (fa !== fb) return fa < fb ? -1 : 1
@@ -199,7 +213,7 @@ function byFloorThenBlock(a: BoardRow, b: BoardRow): number {
 }
 
 /** "A-3" for floor 3 of block A, "3" for floor 3 without a block. */
-export function floorKey(room: BoardRow): string {
+export function floorKey(room: BoardRoom): string {
   const floor = readText(room.rhr_floor_index)
   return isPresent(room.rhr_building) ? `${readText(room.rhr_building)}-${floor}` : floor
 }
@@ -210,10 +224,10 @@ export const roomCore = {
    * every room row and splits the rooms by rental category. Nothing for an empty room list.
    */
   neatenData(
-    roomList: BoardRow[] | null | undefined,
-    longRentData: ReadonlyMap<string, BoardRow>,
-    shortResideData: ReadonlyMap<string, BoardRow>,
-    longBillData: ReadonlyMap<string, readonly BoardRow[]>,
+    roomList: BoardRoom[] | null | undefined,
+    longRentData: ReadonlyMap<string, BoardLeaseRecord>,
+    shortResideData: ReadonlyMap<string, BoardStayRecord>,
+    longBillData: ReadonlyMap<string, readonly BoardBillRecord[]>,
   ): RoomData | undefined {
     if (!roomList || roomList.length === 0) return undefined
     const data: RoomData = new Map(ROOM_DATA_KEYS.map((k) => [k, k === 'roomList' ? roomList : []]))

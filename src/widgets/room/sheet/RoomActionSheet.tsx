@@ -1,20 +1,18 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react'
-import { CenterPopup, Dialog, List, Popup } from 'antd-mobile'
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react'
+import { List, Popup } from 'antd-mobile'
 import { AddSquareOutline, EditSOutline, EyeOutline, RightOutline, SetOutline, TeamOutline, UnorderedListOutline, UserContactOutline } from 'antd-mobile-icons'
 import type { RoomListBloc } from '../../../bloc/roomList/bloc'
 import type { RoomEvent } from '../../../bloc/roomList/event'
-import { readReal } from '../../../model/json'
 import { Loading } from '../../../platform/overlay'
 import { Navigator, useBackLayer } from '../../../platform/navigator'
 import { errorText } from '../../../utils/errorText'
 import { Logging } from '../../../utils/Logging'
-import { RoomStatusPage } from '../RoomStatusPage'
 import { RoomActionGate } from './actionGate'
 import { leaseButtons, leaseTile, type LeaseTile } from './leaseActions'
-import { keyText, roomKey, type BoardLookups, type ConfirmDialog, type RoomButton, type RouteAction, type SheetContext, type SheetRow } from './roomActions'
-import { roomEntries, storedStatusText, type EntryIcon, type SheetEntry } from './roomEntries'
+import { keyText, type BoardLookups, type ConfirmDialog, type RoomButton, type RouteAction, type SheetContext, type SheetRow } from './roomActions'
+import { roomEntries, type EntryIcon, type SheetEntry } from './roomEntries'
 import { openAndReload, runAction, type SheetDeps } from './sheetFlow'
-import { SignPanelSlot } from './SignPanelSlot'
+import { RoomConfirmDialog, RoomSignDialog, RoomStatusDialog } from './RoomSheetDialogs'
 import { stayButtons, stayTile, type StayTile } from './stayActions'
 import './RoomActionSheet.css'
 
@@ -49,8 +47,6 @@ const ICONS: Readonly<Record<EntryIcon, ReactNode>> = {
   eye: <EyeOutline />,
 }
 
-const onBody = () => document.body
-
 function build(ctx: SheetContext, statusMap: Readonly<Record<string, string>>): OpenSheet {
   const entries = roomEntries(ctx)
   const hasLease = entries.some((e) => e.kind === 'leaseBlock')
@@ -65,48 +61,70 @@ function build(ctx: SheetContext, statusMap: Readonly<Record<string, string>>): 
   }
 }
 
-/**
- * The action sheet of a room and the dialogs it opens. It belongs to the room tab, which outlives
- * every sheet: a page opened from the sheet reloads the board from here when it comes back.
- */
-export function RoomActionSheet({ ref, bloc }: RoomActionSheetProps) {
-  const [sheet, setSheet] = useState<OpenSheet | null>(null)
+/** A visibility that the sheet's callbacks read as it is now, not as it was when they were made. */
+function useShown(): [visible: boolean, shown: RefObject<boolean>, setVisible: (v: boolean) => void] {
   const [visible, setVisibleState] = useState(false)
   const shown = useRef(false)
   const setVisible = (v: boolean) => {
     shown.current = v
     setVisibleState(v)
   }
-  const [dialog, setDialog] = useState<OpenDialog | null>(null)
-  const [gate] = useState(() => new RoomActionGate(bloc))
-  useEffect(() => () => gate.dispose(), [gate])
-  const acted = useRef(false)
-  const rhKey = sheet?.ctx.rhKey ?? ''
-  // The closing confirmation keeps its texts until it has faded out.
-  const [confirmTexts, setConfirmTexts] = useState<ConfirmDialog | null>(null)
+  return [visible, shown, setVisible]
+}
 
-  const closeSheet = () => setVisible(false)
-  const closeDialog = () => setDialog(null)
+interface DepsParts {
+  rhKey: string
+  bloc: RoomListBloc
+  gate: RoomActionGate
+  /** Opens a confirmation and keeps its texts. */
+  ask: (d: ConfirmDialog, answer: (yes: boolean) => void) => void
+  /** Closes the confirmation once answered. */
+  answered: () => void
+  closeSheet: () => void
+}
 
-  const deps: SheetDeps = {
+/** What the sheet's actions are carried out with: the navigator, the board, its gate and the confirmation. */
+function sheetDeps({ rhKey, bloc, gate, ask, answered, closeSheet }: DepsParts): SheetDeps {
+  return {
     rhKey,
     open: (a: RouteAction) => Navigator.push(a.route, a.args),
     add: (e: RoomEvent) => bloc.add(e),
     send: (e: RoomEvent, text?: string) => gate.send(e, text ? () => Loading.show(text) : undefined),
     confirm: (d: ConfirmDialog) =>
       new Promise<boolean>((resolve) => {
-        let answered = false
-        const answer = (yes: boolean) => {
-          if (answered) return
-          answered = true
-          setDialog(null)
+        let done = false
+        ask(d, (yes: boolean) => {
+          if (done) return
+          done = true
+          answered()
           resolve(yes)
-        }
-        setConfirmTexts(d)
-        setDialog({ kind: 'confirm', dialog: d, answer })
+        })
       }),
     closeSheet,
   }
+}
+
+/**
+ * The action sheet of a room and the dialogs it opens. It belongs to the room tab, which outlives
+ * every sheet: a page opened from the sheet reloads the board from here when it comes back.
+ */
+export function RoomActionSheet({ ref, bloc }: RoomActionSheetProps) {
+  const [sheet, setSheet] = useState<OpenSheet | null>(null)
+  const [visible, shown, setVisible] = useShown()
+  const [dialog, setDialog] = useState<OpenDialog | null>(null)
+  const [gate] = useState(() => new RoomActionGate(bloc))
+  useEffect(() => () => gate.dispose(), [gate])
+  const acted = useRef(false)
+  // The closing confirmation keeps its texts until it has faded out.
+  const [confirmTexts, setConfirmTexts] = useState<ConfirmDialog | null>(null)
+
+  const closeSheet = () => setVisible(false)
+  const closeDialog = () => setDialog(null)
+  const ask = (d: ConfirmDialog, answer: (yes: boolean) => void) => {
+    setConfirmTexts(d)
+    setDialog({ kind: 'confirm', dialog: d, answer })
+  }
+  const deps = sheetDeps({ rhKey: sheet?.ctx.rhKey ?? '', bloc, gate, ask, answered: closeDialog, closeSheet })
 
   useImperativeHandle(ref, () => ({
     open(row, maps, building, statusMap) {
@@ -139,7 +157,6 @@ export function RoomActionSheet({ ref, bloc }: RoomActionSheetProps) {
       closeSheet()
       if (sheet) setDialog({ kind, ctx: sheet.ctx })
     })
-
   const answer = (yes: boolean) => {
     if (dialog?.kind === 'confirm') dialog.answer(yes)
     else closeDialog()
@@ -148,6 +165,7 @@ export function RoomActionSheet({ ref, bloc }: RoomActionSheetProps) {
   useBackLayer(visible, closeSheet)
   useBackLayer(dialog !== null, () => answer(false))
 
+  const dialogOf = (kind: 'status' | 'sign') => (dialog?.kind === kind ? dialog.ctx : null)
   return (
     <>
       <Popup
@@ -159,66 +177,43 @@ export function RoomActionSheet({ ref, bloc }: RoomActionSheetProps) {
         bodyClassName="room-sheet"
         data-testid="room-sheet"
       >
-        {sheet && (
-          <>
-            <div className="room-sheet-header">{keyText(sheet.ctx.row.rhr_name)}</div>
-            <List className="room-sheet-entries">
-              {sheet.entries.map((e) => {
-                if (e.kind === 'leaseBlock') {
-                  return sheet.lease ? <LeaseBlock key="lease" block={sheet.lease} onTile={onPage} onButton={onButton} /> : null
-                }
-                if (e.kind === 'stayBlock') {
-                  return sheet.stay ? <StayBlock key="stay" block={sheet.stay} onTile={onPage} onButton={onButton} /> : null
-                }
-                const act = () => (e.kind === 'page' ? onPage(e.action) : onDialog(e.kind === 'signDialog' ? 'sign' : 'status'))
-                return (
-                  <List.Item key={e.label} prefix={ICONS[e.icon]} arrowIcon={<RightOutline />} onClick={act}>
-                    {e.label}
-                  </List.Item>
-                )
-              })}
-            </List>
-          </>
-        )}
+        {sheet && <SheetBody sheet={sheet} onPage={onPage} onButton={onButton} onDialog={onDialog} />}
       </Popup>
-      <Dialog
-        visible={dialog?.kind === 'confirm'}
-        // A confirmation can open over the sheet ("取消入住"): it stands above it.
-        getContainer={onBody}
-        style={{ zIndex: 1010 }}
-        title={confirmTexts && <span className="room-dialog-title">{confirmTexts.title}</span>}
-        content={confirmTexts && <div className="room-dialog-text">{confirmTexts.content}</div>}
-        actions={[
-          [
-            { key: 'no', text: '取消', onClick: () => answer(false) },
-            { key: 'yes', text: '确认', onClick: () => answer(true) },
-          ],
-        ]}
-      />
-      <CenterPopup visible={dialog?.kind === 'status'} onMaskClick={closeDialog} getContainer={onBody} destroyOnClose bodyClassName="room-status-dialog">
-        {dialog?.kind === 'status' && (
-          <RoomStatusPage
-            rhKey={dialog.ctx.rhKey}
-            rhrKey={roomKey(dialog.ctx.row)}
-            rhrStatus={storedStatusText(dialog.ctx)}
-            send={(e) => gate.send(e)}
-            close={closeDialog}
-          />
-        )}
-      </CenterPopup>
-      <CenterPopup visible={dialog?.kind === 'sign'} onMaskClick={closeDialog} getContainer={onBody} destroyOnClose bodyClassName="room-sign-dialog">
-        {dialog?.kind === 'sign' && (
-          <>
-            <div className="room-sign-title">办理长租入住</div>
-            <SignPanelSlot
-              rhKey={dialog.ctx.rhKey}
-              rhrKey={roomKey(dialog.ctx.row)}
-              rhrPrice={readReal(dialog.ctx.row.rhr_price)}
-              close={closeDialog}
-            />
-          </>
-        )}
-      </CenterPopup>
+      <RoomConfirmDialog visible={dialog?.kind === 'confirm'} texts={confirmTexts} answer={answer} />
+      <RoomStatusDialog ctx={dialogOf('status')} send={(e) => gate.send(e)} close={closeDialog} />
+      <RoomSignDialog ctx={dialogOf('sign')} close={closeDialog} />
+    </>
+  )
+}
+
+interface SheetBodyProps {
+  sheet: OpenSheet
+  onPage: (a: RouteAction) => void
+  onButton: (b: RoomButton) => void
+  onDialog: (kind: 'status' | 'sign') => void
+}
+
+/** The room's name and its entries: the lease or stay block, then the simple entries. */
+function SheetBody({ sheet, onPage, onButton, onDialog }: SheetBodyProps) {
+  return (
+    <>
+      <div className="room-sheet-header">{keyText(sheet.ctx.row.rhr_name)}</div>
+      <List className="room-sheet-entries">
+        {sheet.entries.map((e) => {
+          if (e.kind === 'leaseBlock') {
+            return sheet.lease ? <LeaseBlock key="lease" block={sheet.lease} onTile={onPage} onButton={onButton} /> : null
+          }
+          if (e.kind === 'stayBlock') {
+            return sheet.stay ? <StayBlock key="stay" block={sheet.stay} onTile={onPage} onButton={onButton} /> : null
+          }
+          const act = () => (e.kind === 'page' ? onPage(e.action) : onDialog(e.kind === 'signDialog' ? 'sign' : 'status'))
+          return (
+            <List.Item key={e.label} prefix={ICONS[e.icon]} arrowIcon={<RightOutline />} onClick={act}>
+              {e.label}
+            </List.Item>
+          )
+        })}
+      </List>
     </>
   )
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { CancelOrder, RentCancelOut, RentCancelSign } from '../../../bloc/roomList/event'
 import { leaseButtons, leaseTile } from './leaseActions'
+import type { BoardBillRecord, BoardLeaseRecord } from '../../../model/replies/board'
 import type { RoomButton, SheetRow } from './roomActions'
 import { BUILDING, ROOM, sheetOf, type Parts } from '../../../test/roomSheetFixture'
 
-const lease = (o: SheetRow = {}): SheetRow => ({
+const lease = (o: BoardLeaseRecord = {}): BoardLeaseRecord => ({
   rri_key: 'L1',
   rri_status: 1,
   rri_new_id: '',
@@ -17,7 +18,7 @@ const lease = (o: SheetRow = {}): SheetRow => ({
   rri_end_date: 1735574400,
   ...o,
 })
-const bill = (type: number, o: SheetRow = {}): SheetRow => ({
+const bill = (type: number, o: BoardBillRecord = {}): BoardBillRecord => ({
   rrb_key: `B${type}`,
   rri_id: 'L1',
   rrc_id: 'C1',

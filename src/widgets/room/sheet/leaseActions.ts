@@ -1,5 +1,6 @@
 import { CancelOrder, RentCancelOut, RentCancelSign } from '../../../bloc/roomList/event'
 import { readIntOrNull } from '../../../model/json'
+import type { BoardBillRecord, BoardLeaseRecord, BoardOrderRecord, BoardSurrenderRecord } from '../../../model/replies/board'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 import {
   CANCEL_ORDER_DIALOG,
@@ -14,7 +15,6 @@ import {
   roomKey,
   type RoomButton,
   type SheetContext,
-  type SheetRow,
 } from './roomActions'
 
 /** The lease tile of a rented long-lease room or shop unit. */
@@ -31,10 +31,10 @@ export interface LeaseTile {
 interface Lease {
   readonly ctx: SheetContext
   readonly key: string
-  readonly lease: SheetRow
-  readonly bills: readonly SheetRow[]
-  readonly surrender: SheetRow | undefined
-  readonly order: SheetRow | undefined
+  readonly lease: BoardLeaseRecord
+  readonly bills: readonly BoardBillRecord[]
+  readonly surrender: BoardSurrenderRecord | undefined
+  readonly order: BoardOrderRecord | undefined
 }
 
 function leaseOf(ctx: SheetContext): Lease | undefined {
@@ -68,13 +68,13 @@ function singleBill(l: Lease, types: readonly number[]): boolean {
 
 // ---- per-bill tests
 
-const isLongSignEarnest = (l: Lease, b: SheetRow) =>
+const isLongSignEarnest = (l: Lease, b: BoardBillRecord) =>
   noOrder(l) && statusIn(l, -1, 2) && noChange(l) && code(l.lease.rrc_category) === 1 && code(b.rrb_type) === 3
 
-const isLongGathering = (l: Lease, b: SheetRow) =>
+const isLongGathering = (l: Lease, b: BoardBillRecord) =>
   noOrder(l) && statusIn(l, -1, 1, 2) && noChange(l) && ![4, 3].includes(code(b.rrb_type))
 
-const isLongChangeGathering = (l: Lease, b: SheetRow) =>
+const isLongChangeGathering = (l: Lease, b: BoardBillRecord) =>
   noOrder(l) && statusIn(l, 1, 2) && changePending(l) && [5, 8].includes(code(b.rrb_type))
 
 // ---- lease tests
@@ -99,7 +99,7 @@ const isLongOutCon = (l: Lease) =>
 
 // ---- buttons
 
-function billButton(l: Lease, b: SheetRow): RoomButton | undefined {
+function billButton(l: Lease, b: BoardBillRecord): RoomButton | undefined {
   if (isLongSignEarnest(l, b)) {
     return { label: '支付定金', action: openRoute('/longLease/bill/collect.earnest', { rrbKey: keyText(b.rrb_key), rhrKey: l.key }, 'true') }
   }

@@ -1,18 +1,20 @@
 import type { RoomEvent } from '../../../bloc/roomList/event'
 import { readText } from '../../../model/json'
+import type { BoardBillRecord, BoardLeaseRecord, BoardOrderRecord, BoardStayRecord, BoardSurrenderRecord } from '../../../model/replies/board'
+import type { BoardRoom } from '../../core/room/roomCore'
 import type { ArgsOf, RouteName } from '../../../platform/navigator'
 
-/** One row of a board list, keyed by the server's column names. */
-export type SheetRow = Readonly<Record<string, unknown>>
+/** The room of the sheet, as the board derived it. */
+export type SheetRow = Readonly<BoardRoom>
 
 /** The board's per-room lookup maps, keyed by room key. */
 export interface BoardLookups {
-  readonly longRentData: ReadonlyMap<string, SheetRow>
-  readonly longBillData: ReadonlyMap<string, readonly SheetRow[]>
-  readonly surrenderMap: ReadonlyMap<string, SheetRow>
-  readonly shortResideData: ReadonlyMap<string, SheetRow>
-  readonly shortOperationResideRhrIdData: ReadonlyMap<string, SheetRow>
-  readonly userOrderData: ReadonlyMap<string, SheetRow>
+  readonly longRentData: ReadonlyMap<string, BoardLeaseRecord>
+  readonly longBillData: ReadonlyMap<string, readonly BoardBillRecord[]>
+  readonly surrenderMap: ReadonlyMap<string, BoardSurrenderRecord>
+  readonly shortResideData: ReadonlyMap<string, BoardStayRecord>
+  readonly shortOperationResideRhrIdData: ReadonlyMap<string, BoardStayRecord>
+  readonly userOrderData: ReadonlyMap<string, BoardOrderRecord>
 }
 
 /** What the sheet of one room is built from, as it is at the moment the sheet opens. */
@@ -94,7 +96,7 @@ export function isBlank(v: unknown): boolean {
 }
 
 /** A map entry counts only when it holds something. */
-export function isFilled(row: SheetRow | undefined): row is SheetRow {
+export function isFilled<R extends object>(row: R | undefined): row is R {
   return row !== undefined && row !== null && Object.keys(row).length > 0
 }
 
@@ -120,7 +122,7 @@ export function roomKey(row: SheetRow): string {
 }
 
 /** The room's pending order, when it has one. */
-export function pendingOrder(ctx: SheetContext): SheetRow | undefined {
+export function pendingOrder(ctx: SheetContext): BoardOrderRecord | undefined {
   const o = ctx.maps.userOrderData.get(roomKey(ctx.row))
   return isFilled(o) ? o : undefined
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CancelOrder, CancelReside, DelReside } from '../../../bloc/roomList/event'
+import type { BoardStayRecord } from '../../../model/replies/board'
 import type { SheetRow } from './roomActions'
 import { BUILDING, ROOM, sheetOf, type Parts } from '../../../test/roomSheetFixture'
 import { stayButtons, stayTile } from './stayActions'
@@ -7,7 +8,7 @@ import { stayButtons, stayTile } from './stayActions'
 /** A rented short-stay room whose stay is running (board status 1). */
 const row = (o: SheetRow = {}): SheetRow => ({ isRent: true, rhr_type: 2, rhr_status: 2, status: 1, rhr_type_id: 'T1', real_name: '李四', ...o })
 /** The room's own stay row: it is the main room and names itself. */
-const stay = (o: SheetRow = {}): SheetRow => ({
+const stay = (o: BoardStayRecord = {}): BoardStayRecord => ({
   rsr_key: 'S1',
   rsrr_status: 1,
   rsrr_is_main: 1,

@@ -1,4 +1,5 @@
 import { CancelOrder, CancelReside, DelReside } from '../../../bloc/roomList/event'
+import type { BoardOrderRecord, BoardStayRecord } from '../../../model/replies/board'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 import {
   CANCEL_ORDER_DIALOG,
@@ -13,7 +14,6 @@ import {
   wholeOr,
   type RoomButton,
   type SheetContext,
-  type SheetRow,
 } from './roomActions'
 
 /** The stay tile of a rented short-stay room. */
@@ -29,10 +29,10 @@ interface Stay {
   readonly ctx: SheetContext
   readonly key: string
   /** The room's stay row. */
-  readonly stay: SheetRow
+  readonly stay: BoardStayRecord
   /** The stay row of whichever stay names this room as its other room. */
-  readonly naming: SheetRow | undefined
-  readonly order: SheetRow | undefined
+  readonly naming: BoardStayRecord | undefined
+  readonly order: BoardOrderRecord | undefined
 }
 
 function stayOf(ctx: SheetContext): Stay | undefined {
@@ -44,7 +44,7 @@ function stayOf(ctx: SheetContext): Stay | undefined {
 }
 
 /** 1 when the room is its stay's main room; the server sends the flag as a number or a text. */
-function mainFlag(stay: SheetRow): number {
+function mainFlag(stay: BoardStayRecord): number {
   const v = stay.rsrr_is_main
   if (typeof v === 'number' && Number.isInteger(v)) return v
   return wholeOr(keyText(v), 0)
