@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react'
 import { EditSOutline, FileOutline, PhoneFill, PictureOutline, RightOutline, UnorderedListOutline, UserAddOutline } from 'antd-mobile-icons'
-import { asMap, isMap, readText, type Json } from '../../model/json'
+import { asReply, isMap, readText, type Json } from '../../model/json'
+import type { ContractRecord, LeaseRecord, RoomItem, TenantReport } from '../../model/replies/lease'
 import { useBloc, useBlocListener } from '../../platform/bloc'
 import { Navigator } from '../../platform/navigator'
 import { Settings } from '../../config/env'
@@ -31,20 +32,20 @@ import { useOpenOnce } from './useOpenOnce'
 import './leaseTabs.css'
 
 export interface LeaseViwPageProps {
-  rentInfo: Json
+  rentInfo: LeaseRecord
   /** The latest contract; empty when the lease has none. */
-  rentContract: Json
+  rentContract: ContractRecord
   /** The signing member; empty until it has arrived. */
   member: Json
-  tenantReports: readonly unknown[]
+  tenantReports: readonly TenantReport[]
   /** The room's catalogue, each item with its recorded entry under "room". */
-  roomItems: readonly unknown[]
+  roomItems: readonly RoomItem[]
   labels: LeaseLabels
 }
 
 const NAN_PICTURE = `${import.meta.env.BASE_URL}assets/images/user/nan.png`
 
-const empty = (m: Json) => Object.keys(m).length === 0
+const empty = (m: object) => Object.keys(m).length === 0
 
 /** "租赁": the lease's terms, latest contract, signer, tenants and room items, and their actions. */
 export function LeaseViwPage({ rentInfo, rentContract, member, tenantReports, roomItems, labels }: LeaseViwPageProps) {
@@ -87,13 +88,13 @@ export function LeaseViwPage({ rentInfo, rentContract, member, tenantReports, ro
       reload()
     })
 
-  const openTenant = (t: Json) =>
+  const openTenant = (t: TenantReport) =>
     opening(async () => {
       await Navigator.push('/tenant/view', tenantViewArgs(t, rentInfo))
       reload()
     })
 
-  const recordItem = (item: Json) =>
+  const recordItem = (item: RoomItem) =>
     opening(async () => {
       await Navigator.push('/room/property/edit', itemEditorArgs(item, rentInfo))
       reload()
@@ -146,14 +147,14 @@ export function LeaseViwPage({ rentInfo, rentContract, member, tenantReports, ro
             }
           >
             {tenantReports.map((t, i) => (
-              <TenantRow key={i} tenant={asMap(t)} tenantType={labels.tenantType} onOpen={openTenant} />
+              <TenantRow key={i} tenant={asReply(t)} tenantType={labels.tenantType} onOpen={openTenant} />
             ))}
           </CardPage>
         </>
       )}
       <CardPage title="房间物品">
         {roomItems.map((item, i) => (
-          <ItemRowView key={i} item={asMap(item)} labels={labels} onTap={recordItem} />
+          <ItemRowView key={i} item={asReply(item)} labels={labels} onTap={recordItem} />
         ))}
       </CardPage>
     </div>
@@ -170,7 +171,7 @@ function Strips({ strips }: { strips: RowPageItem[][] }) {
   )
 }
 
-function TenantRow({ tenant, tenantType, onOpen }: { tenant: Json; tenantType: Readonly<Record<string, string>>; onOpen: (t: Json) => void }) {
+function TenantRow({ tenant, tenantType, onOpen }: { tenant: TenantReport; tenantType: Readonly<Record<string, string>>; onOpen: (t: TenantReport) => void }) {
   const call = () => {
     UtilsTool.launchPhone(readText(tenant.rtrPhone)).catch((e: unknown) => Logging.e(errorText(e), 'launchPhone'))
   }
@@ -191,7 +192,7 @@ function TenantRow({ tenant, tenantType, onOpen }: { tenant: Json; tenantType: R
   )
 }
 
-function ItemRowView({ item, labels, onTap }: { item: Json; labels: LeaseLabels; onTap: (item: Json) => void }) {
+function ItemRowView({ item, labels, onTap }: { item: RoomItem; labels: LeaseLabels; onTap: (item: RoomItem) => void }) {
   const row = itemRow(item, labels.unit)
   return (
     <button type="button" className="lease-item" onClick={() => onTap(item)}>

@@ -9,7 +9,8 @@ import { RoomPropertyBloc } from '../../../bloc/leaseRoomProperty/bloc'
 import { RoomPropertyList } from '../../../bloc/leaseRoomProperty/event'
 import { RentCostBloc } from '../../../bloc/rentCost/bloc'
 import { RentCostTypeData } from '../../../bloc/rentCost/event'
-import { asList, asMap, asText, readText, type Json } from '../../../model/json'
+import { asMap, asReply, asText, readText, type Json } from '../../../model/json'
+import type { LeaseDetailReply, RecordedItem, RoomItem } from '../../../model/replies/lease'
 import { blocEntry, BlocProvider, useBloc } from '../../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
@@ -97,11 +98,11 @@ function LongLeaseView() {
   const [tab, setTab] = useState(0)
   const [labels, setLabels] = useState<AllLabels>(NO_LABELS)
   const [lease, setLease] = useState<LeaseData>(NO_LEASE)
-  const [roomItems, setRoomItems] = useState<readonly unknown[]>([])
+  const [roomItems, setRoomItems] = useState<readonly RoomItem[]>([])
   const [costList, setCostList] = useState<readonly unknown[]>([])
   const [member, setMember] = useState<Json>({})
   // The recorded items of the lease data last received, which a catalogue answer is joined with.
-  const recorded = useRef<ReadonlyMap<string, Json>>(new Map())
+  const recorded = useRef<ReadonlyMap<string, RecordedItem>>(new Map())
   // The member asked for last: an answer for another member was overtaken.
   const memberAsked = useRef('')
   const body = useRef<HTMLDivElement>(null)
@@ -118,7 +119,7 @@ function LongLeaseView() {
     costs.add(new RentCostTypeData(1, rriKey))
   }
 
-  const takeLeaseData = (payload: unknown) => {
+  const takeLeaseData = (payload: LeaseDetailReply | undefined) => {
     const data = readLeaseData(payload)
     if (!data || !alive()) return
     setLease(data)
@@ -209,7 +210,7 @@ function LongLeaseView() {
     <LeaseViwPage
       key="lease"
       rentInfo={info}
-      rentContract={asMap(lease.rentContracts[0])}
+      rentContract={asReply(lease.rentContracts[0])}
       member={member}
       tenantReports={lease.tenantReports}
       roomItems={roomItems}
@@ -219,7 +220,7 @@ function LongLeaseView() {
     <LeaseBillPage key="bills" billStatusMap={labels.billStatus} rentBills={lease.rentBills} />,
     <LeaseOrderPage key="orders" orderList={lease.orderList} orderStatusMap={labels.orderStatus} orderTypeMap={labels.orderType} />,
     <LeaseCostPage key="costs" costList={costList} costsStatusMap={labels.costsStatus} tenantType={1} />,
-    <RentPlatePage key="plates" plates={asList(info.plates)} signStatusMap={labels.signStatus} contractStatusMap={labels.contractStatus} />,
+    <RentPlatePage key="plates" plates={Array.isArray(info.plates) ? info.plates : []} signStatusMap={labels.signStatus} contractStatusMap={labels.contractStatus} />,
   ]
 
   return (
