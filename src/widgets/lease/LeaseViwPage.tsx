@@ -103,61 +103,86 @@ export function LeaseViwPage({ rentInfo, rentContract, member, tenantReports, ro
   if (empty(rentInfo)) return <EmptyPage top={200} imageType={1} />
   return (
     <div className="lease-tab" data-testid="lease-tab">
-      <CardPage title="基本信息">
-        <Strips strips={basicStrips(rentInfo, labels)} />
-        <div className="lease-divider" />
-        <button type="button" className="lease-note" onClick={editNote}>
-          <span className="lease-note-text">
-            <span className="lease-note-title">租赁备注</span>
-            <span className="lease-note-value">{readText(rentInfo.rriNote)}</span>
-          </span>
-          <EditSOutline className="lease-note-icon" />
-        </button>
-      </CardPage>
-      {!empty(rentContract) && (
-        <CardPage
-          title="最新合同"
-          trailing={
-            <button type="button" className="lease-card-action" aria-label={signAction(rentContract) === 'download' ? '下载合同' : '合同签署'} disabled={signing} onClick={sign}>
-              <FileOutline />
-            </button>
-          }
-        >
-          <Strips strips={contractStrips(rentContract, labels)} />
-          <div className="lease-divider" />
-          <div className="lease-note lease-note-static">
-            <span className="lease-note-text">
-              <span className="lease-note-title">合同补充</span>
-              <span className="lease-note-value">{readText(rentContract.rrcOtherNote)}</span>
-            </span>
-          </div>
-        </CardPage>
-      )}
-      {!empty(member) && (
-        <>
-          <CardPage title="签约用户">
-            <Strips strips={memberStrips(member, labels.authStatus)} />
-          </CardPage>
-          <CardPage
-            title="租客记录"
-            trailing={
-              <button type="button" className="lease-card-action" aria-label="添加租客" onClick={addTenant}>
-                <UserAddOutline />
-              </button>
-            }
-          >
-            {tenantReports.map((t, i) => (
-              <TenantRow key={i} tenant={asReply(t)} tenantType={labels.tenantType} onOpen={openTenant} />
-            ))}
-          </CardPage>
-        </>
-      )}
+      <BasicCard rentInfo={rentInfo} labels={labels} onEditNote={editNote} />
+      {!empty(rentContract) && <LatestContractCard contract={rentContract} labels={labels} signing={signing} onSign={sign} />}
+      {!empty(member) && <MemberCards member={member} tenantReports={tenantReports} labels={labels} onAddTenant={addTenant} onOpenTenant={openTenant} />}
       <CardPage title="房间物品">
         {roomItems.map((item, i) => (
           <ItemRowView key={i} item={asReply(item)} labels={labels} onTap={recordItem} />
         ))}
       </CardPage>
     </div>
+  )
+}
+
+/** "基本信息": the lease's terms and its note, which opens the note's editor. */
+function BasicCard({ rentInfo, labels, onEditNote }: { rentInfo: LeaseRecord; labels: LeaseLabels; onEditNote: () => void }) {
+  return (
+    <CardPage title="基本信息">
+      <Strips strips={basicStrips(rentInfo, labels)} />
+      <div className="lease-divider" />
+      <button type="button" className="lease-note" onClick={onEditNote}>
+        <span className="lease-note-text">
+          <span className="lease-note-title">租赁备注</span>
+          <span className="lease-note-value">{readText(rentInfo.rriNote)}</span>
+        </span>
+        <EditSOutline className="lease-note-icon" />
+      </button>
+    </CardPage>
+  )
+}
+
+/** "最新合同": the latest contract's terms, and the button that signs or downloads it. */
+function LatestContractCard({ contract, labels, signing, onSign }: { contract: ContractRecord; labels: LeaseLabels; signing: boolean; onSign: () => void }) {
+  return (
+    <CardPage
+      title="最新合同"
+      trailing={
+        <button type="button" className="lease-card-action" aria-label={signAction(contract) === 'download' ? '下载合同' : '合同签署'} disabled={signing} onClick={onSign}>
+          <FileOutline />
+        </button>
+      }
+    >
+      <Strips strips={contractStrips(contract, labels)} />
+      <div className="lease-divider" />
+      <div className="lease-note lease-note-static">
+        <span className="lease-note-text">
+          <span className="lease-note-title">合同补充</span>
+          <span className="lease-note-value">{readText(contract.rrcOtherNote)}</span>
+        </span>
+      </div>
+    </CardPage>
+  )
+}
+
+interface MemberCardsProps {
+  member: Json
+  tenantReports: readonly TenantReport[]
+  labels: LeaseLabels
+  onAddTenant: () => void
+  onOpenTenant: (t: TenantReport) => void
+}
+
+/** "签约用户" and "租客记录": the signing member and the lease's tenants. */
+function MemberCards({ member, tenantReports, labels, onAddTenant, onOpenTenant }: MemberCardsProps) {
+  return (
+    <>
+      <CardPage title="签约用户">
+        <Strips strips={memberStrips(member, labels.authStatus)} />
+      </CardPage>
+      <CardPage
+        title="租客记录"
+        trailing={
+          <button type="button" className="lease-card-action" aria-label="添加租客" onClick={onAddTenant}>
+            <UserAddOutline />
+          </button>
+        }
+      >
+        {tenantReports.map((t, i) => (
+          <TenantRow key={i} tenant={asReply(t)} tenantType={labels.tenantType} onOpen={onOpenTenant} />
+        ))}
+      </CardPage>
+    </>
   )
 }
 
