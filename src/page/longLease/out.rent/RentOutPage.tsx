@@ -135,14 +135,7 @@ function RentOutCard({ args, selectDate, onSelectDate, onTreaty, isAdvanceRent, 
       <Divider />
       <CustomLablePage label="结束时间" value={leaseEndText(args.endDate)} />
       <Divider />
-      <CustomPickerDate
-        title="退租时间"
-        value={selectDate}
-        height={300}
-        mode={CustomPickerMode.date}
-        isBorder
-        onChanged={onSelectDate}
-      />
+      <DayRow title="退租时间" value={selectDate} onChanged={onSelectDate} />
       <Divider />
       <CustomSwitchPage label="是否违约" value={args.rsaIsTreaty} onChanged={onTreaty} />
       {asksReletting(args.status) && (
@@ -150,20 +143,17 @@ function RentOutCard({ args, selectDate, onSelectDate, onTreaty, isAdvanceRent, 
           <Divider />
           <CustomSwitchPage label="是否招租" value={isAdvanceRent} onChanged={(on) => onAdvanceRent(on ? 1 : 0)} />
           <Divider />
-          <CustomPickerDate
-            title="可租时间"
-            value={selectRentDate}
-            height={300}
-            mode={CustomPickerMode.date}
-            isBorder
-            onChanged={onSelectRentDate}
-          />
+          <DayRow title="可租时间" value={selectRentDate} onChanged={onSelectRentDate} />
         </>
       )}
       <Divider />
       <CustomTextPage {...remark} label="备注" hintText="请输入备注" minLines={3} maxLines={5} />
     </CardPage>
   )
+}
+
+function DayRow({ title, value, onChanged }: { title: string; value: Date; onChanged: (d: Date) => void }) {
+  return <CustomPickerDate title={title} value={value} height={300} mode={CustomPickerMode.date} isBorder onChanged={onChanged} />
 }
 
 function Divider() {
