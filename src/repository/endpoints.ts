@@ -7,6 +7,8 @@ import type { HousingEditBody } from '../model/records/housing'
 import type { PayOrderBody } from '../model/records/order'
 import type { RentOutBody } from '../model/records/rentOut'
 import type { RoomHouseReply, RoomIndexReply } from '../model/replies/board'
+import type { CatalogueItem, ContractViewReply, LeaseDetailReply, RoomLeaseRow } from '../model/replies/lease'
+import type { BillComputeRow, PendingChangeReply, RunningLeaseReply, SignRecordReply, SignSettingsReply } from '../model/replies/signing'
 import type { RoomEditBody } from '../model/records/room'
 import type { RoomPropertyBody } from '../model/records/roomItem'
 import type { SignInReply } from '../model/records/session'
@@ -152,31 +154,31 @@ export const api = {
   rent: {
     getRentInfoPageData: post<Json, Json>('rental/rentinfo/get_page_data'),
     cancelRentData: get<Query<'key'>, unknown>('rental/rentinfo/cancel_rent'),
-    getChangeRentContractData: get<Query<'rriNewKey'>, Json>('rental/rentinfo/get_change_rent_contract_data'),
-    getLateRentContractData: get<Query<'rriKey' | 'rrcKey'>, Json>('rental/rentinfo/get_rent_contract_data'),
+    getChangeRentContractData: get<Query<'rriNewKey'>, PendingChangeReply>('rental/rentinfo/get_change_rent_contract_data'),
+    getLateRentContractData: get<Query<'rriKey' | 'rrcKey'>, RunningLeaseReply>('rental/rentinfo/get_rent_contract_data'),
     setRentNote: post<Body<'key' | 'remark'>, unknown>('rental/rentinfo/edit_remark'),
-    getRentInfoData: get<Query<'rriKey'>, Json>('rental/rentinfo/get_overall_detail'),
+    getRentInfoData: get<Query<'rriKey'>, LeaseDetailReply>('rental/rentinfo/get_overall_detail'),
     downloadSignData: get<Query<'rrcKey'>, string>('rental/rentcontract/download_sign_contract'),
     setContractSign: get<Query<'rrcKey'>, string>('rental/rentcontract/contract_sign'),
-    getBillCompute: post<SignBillListBody, Json[]>('rental/rentbill/get_bill_compute'),
+    getBillCompute: post<SignBillListBody, BillComputeRow[]>('rental/rentbill/get_bill_compute'),
     setLongSign: post<SignContractBody, unknown>('rental/rentinfo/long_sign'),
-    getSignSettingData: get<Query<'rhrKey'>, Json>('rental/rentinfo/get_sign_setting'),
-    getSignInfoData: get<Query<'rrcId' | 'isNew'>, Json>('rental/rentinfo/get_sign_info'),
+    getSignSettingData: get<Query<'rhrKey'>, SignSettingsReply>('rental/rentinfo/get_sign_setting'),
+    getSignInfoData: get<Query<'rrcId' | 'isNew'>, SignRecordReply>('rental/rentinfo/get_sign_info'),
     setContractNote: post<Body<'key' | 'remark'>, unknown>('rental/rentcontract/edit_remark'),
-    getRentContractData: get<Query<'key'>, Json>('rental/rentcontract/get_info'),
+    getRentContractData: get<Query<'key'>, ContractViewReply>('rental/rentcontract/get_info'),
   },
   roomLongOrShort: {
     getData: get<Query<'rhId'>, RoomHouseReply>('rental/housingroom/get_room_house_data'),
     setRoomStatus: post<Body<'list' | 'status'>, unknown>('rental/housingroom/set_status_list'),
     delReside: del<Body<'key'>, unknown>('rental/shortreside/del'),
     cancelReside: get<Query<'rsrKey' | 'rhrId'>, unknown>('rental/shortreside/cancel_short_operate'),
-    getRoomRentList: get<Query<'start' | 'rhrId'>, unknown[]>('rental/rentinfo/get_top_list'),
+    getRoomRentList: get<Query<'start' | 'rhrId'>, RoomLeaseRow[]>('rental/rentinfo/get_top_list'),
     getRoomResideList: get<Query<'start' | 'rhrId'>, unknown[]>('rental/shortresideroom/get_top_list'),
     getSignCode: get<Query<'rhKey' | 'rhrKey' | 'startDate' | 'tenancyTerm' | 'price'>, string>('rental/housingroom/get_sign_code'),
   },
   roomProperty: {
     getData: get<Query<'key'>, Json>('rental/housingroomproperty/get_info'),
-    getRoomPropertyList: get<Query<'rhrId'>, unknown[]>('rental/housingroomproperty/get_room_product_list'),
+    getRoomPropertyList: get<Query<'rhrId'>, CatalogueItem[]>('rental/housingroomproperty/get_room_product_list'),
     addSave: post<RoomPropertyBody, unknown>('rental/housingroomproperty/add_save'),
     editSave: post<RoomPropertyBody, unknown>('rental/housingroomproperty/edit_save'),
   },

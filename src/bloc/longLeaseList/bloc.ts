@@ -2,14 +2,15 @@ import type { StateEmitter } from '../BaseBloc'
 import type { RoomLongOrShortRepository } from '../../repository/RoomLongOrShortRepository'
 import { HttpRoomLongOrShortRepository } from '../../repository/impl/HttpRoomLongOrShortRepository'
 import { CacheMapService } from '../../service/CacheMapService'
+import type { RoomLeaseRow } from '../../model/replies/lease'
 import { PagedHistoryBloc, type EnumLookup, type HistoryPayloads } from './pagedHistory'
 import { InitLongLeaseList, LoadMoreLongLeaseList, RefreshLongLeaseList, type LongLeaseListEvent } from './event'
 import { LongLeaseListState, type LongLeaseListEnd } from './state'
 
-type Emit = StateEmitter<HistoryPayloads<LongLeaseListEnd>>
+type Emit = StateEmitter<HistoryPayloads<LongLeaseListEnd, RoomLeaseRow>>
 
 /** The leases a room has had, page by page. */
-export class LongLeaseListBloc extends PagedHistoryBloc<LongLeaseListEvent, LongLeaseListEnd> {
+export class LongLeaseListBloc extends PagedHistoryBloc<LongLeaseListEvent, LongLeaseListEnd, RoomLeaseRow> {
   constructor(
     repo: RoomLongOrShortRepository = new HttpRoomLongOrShortRepository(),
     lookup: EnumLookup = (name) => CacheMapService.getEnumValue(name),

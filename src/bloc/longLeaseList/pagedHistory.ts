@@ -5,8 +5,8 @@ import { Logging } from '../../utils/Logging'
 import { errorText } from '../../utils/errorText'
 
 /** One page of a room's history as the page receives it: every row so far and where the paging stands. */
-export interface HistoryPage {
-  list: unknown[]
+export interface HistoryPage<R = unknown> {
+  list: R[]
   page: number
   hasMore: boolean
   statusMap: Record<string, string>
@@ -14,9 +14,9 @@ export interface HistoryPage {
 }
 
 /** The one success of a room history, and the ends of its start, refresh and next page. */
-export type HistoryPayloads<T extends string> = { ListData: HistoryPage } & Ends<T>
+export type HistoryPayloads<T extends string, R = unknown> = { ListData: HistoryPage<R> } & Ends<T>
 
-type Emit<T extends string> = StateEmitter<HistoryPayloads<T>>
+type Emit<T extends string, R> = StateEmitter<HistoryPayloads<T, R>>
 
 /** The end tags of one room history: its start, its refresh and its next page. */
 export interface HistoryEnds<T extends string> {
@@ -31,10 +31,10 @@ export type EnumLookup = (name: string) => Promise<Record<string, string> | null
 export type HistoryAction = 'initial' | 'refresh' | 'loadMore'
 
 /** What tells one room history from the other. */
-export interface HistorySource {
+export interface HistorySource<R> {
   enumName: string
-  fetch: (rhrId: string, start: number) => Promise<TaskResult<unknown[]>>
-  success: (data: HistoryPage) => BaseSucceed<HistoryPage, 'ListData'>
+  fetch: (rhrId: string, start: number) => Promise<TaskResult<R[]>>
+  success: (data: HistoryPage<R>) => BaseSucceed<HistoryPage<R>, 'ListData'>
 }
 
 /**
@@ -43,8 +43,8 @@ export interface HistorySource {
  * sent before it; the rows are replaced only once a start or refresh succeeds, and a load-more
  * that failed or was dropped steps the counter back so the same page is asked for again.
  */
-export abstract class PagedHistoryBloc<E extends object, T extends string> extends BaseBloc<E, HistoryPayloads<T>> {
-  private rows: unknown[] = []
+export abstract class PagedHistoryBloc<E extends object, T extends string, R = unknown> extends BaseBloc<E, HistoryPayloads<T, R>> {
+  private rows: R[] = []
   private page = 0
   private hasMore = true
   private statusMap: Record<string, string> = {}
@@ -54,14 +54,14 @@ export abstract class PagedHistoryBloc<E extends object, T extends string> exten
   private generation = 0
 
   protected constructor(
-    private readonly source: HistorySource,
+    private readonly source: HistorySource<R>,
     private readonly lookup: EnumLookup,
     private readonly ends: HistoryEnds<T>,
   ) {
     super()
   }
 
-  protected async initial(rhrId: string, emit: Emit<T>): Promise<void> {
+  protected async initial(rhrId: string, emit: Emit<T, R>): Promise<void> {
     this.emitLoading(emit)
     const labels = await this.labels()
     if (labels) this.statusMap = labels
@@ -69,13 +69,13 @@ export abstract class PagedHistoryBloc<E extends object, T extends string> exten
     this.emitEnd(emit, this.ends.initial)
   }
 
-  protected async refresh(rhrId: string, emit: Emit<T>): Promise<void> {
+  protected async refresh(rhrId: string, emit: Emit<T, R>): Promise<void> {
     this.emitLoading(emit)
     await this.load(rhrId, 'refresh', emit)
     this.emitEnd(emit, this.ends.refresh)
   }
 
-  protected async loadMore(rhrId: string, emit: Emit<T>): Promise<void> {
+  protected async loadMore(rhrId: string, emit: Emit<T, R>): Promise<void> {
     if (!this.hasMore) return
     this.emitLoading(emit)
     await this.load(rhrId, 'loadMore', emit)
@@ -92,7 +92,7 @@ export abstract class PagedHistoryBloc<E extends object, T extends string> exten
     }
   }
 
-  private async load(rhrId: string, action: HistoryAction, emit: Emit<T>): Promise<void> {
+  private async load(rhrId: string, action: HistoryAction, emit: Emit<T, R>): Promise<void> {
     const restart = action !== 'loadMore'
     if (restart) this.round += 1
     const round = this.round

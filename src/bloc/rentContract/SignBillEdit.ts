@@ -3,7 +3,7 @@ import { withFields, type FieldsInput } from '../../model/record'
 import { SIGN_BILL } from '../../model/records/signing'
 import { RentContractEvent } from './eventBase'
 import { readIntOrNull, readReal, readText } from '../../model/json'
-import type { Json } from '../../model/json'
+import type { BillComputeRow } from '../../model/replies/signing'
 
 
 /** The values a bill of the schedule brings; the rest take the values every new bill carries. */
@@ -25,7 +25,7 @@ export class SignBillEdit extends withFields(RentContractEvent, SIGN_BILL) {
   }
 
   /** A schedule bill from one row of the bill computation reply. */
-  static fromComputeRow(row: Json, owner: SignBillOwner): SignBillEdit {
+  static fromComputeRow(row: BillComputeRow, owner: SignBillOwner): SignBillEdit {
     return new SignBillEdit({
       ...owner,
       rrbCashPledge: readReal(row.billPlege),

@@ -1,23 +1,24 @@
 import { BaseSucceed, type Ends } from '../baseState'
-import type { Json } from '../../model/json'
+import type { ContractViewReply, LeaseDetailReply } from '../../model/replies/lease'
+import type { BillComputeRow, PendingChangeReply, RunningLeaseReply, SignRecordReply, SignSettingsReply } from '../../model/replies/signing'
 
 /** The ends the lease detail tells apart: a signing's status and a signed file's download. */
 export type RentContractEnd = 'rentSignStatus' | 'downloadSign'
 
 /** The successes of RentContractBloc by tag, and its tagged ends. */
 export type RentContractPayloads = Ends<RentContractEnd> & {
-  contractData: Json | undefined
+  contractData: ContractViewReply | undefined
   contractNote: unknown
-  signInfoData: Json | undefined
-  SignSettingData: Json | undefined
+  signInfoData: SignRecordReply | undefined
+  SignSettingData: SignSettingsReply | undefined
   signInfoEdit: unknown
-  SignBillList: Json[] | undefined
+  SignBillList: BillComputeRow[] | undefined
   rentSignStatus: string | undefined
   downloadSign: string | undefined
-  rentData: unknown
+  rentData: LeaseDetailReply | undefined
   rentNote: unknown
-  lateRentContractData: Json | undefined
-  changeRentContractData: Json | undefined
+  lateRentContractData: RunningLeaseReply | undefined
+  changeRentContractData: PendingChangeReply | undefined
 }
 
 export class RentContractState<K extends keyof RentContractPayloads = keyof RentContractPayloads> extends BaseSucceed<RentContractPayloads[K], K & string> {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { CalendarOutline, PhoneFill, RightOutline, TruckOutline, UserOutline } from 'antd-mobile-icons'
-import { asMap, isMap, readText, type Json } from '../../model/json'
+import { asReplies, isMap, readText, type Json } from '../../model/json'
+import type { ContractRecord, LeaseBillRow, LeaseOrderRow, PlateRecord } from '../../model/replies/lease'
 import { Navigator } from '../../platform/navigator'
 import { useBloc } from '../../platform/bloc'
 import { RentCostBloc } from '../../bloc/rentCost/bloc'
@@ -10,22 +11,22 @@ import { useOpenOnce } from './useOpenOnce'
 import { contractStatusTone, costCountText, costDirection, costKindText, labelOf, shownDate, termText, type Labels } from './leaseRecords'
 import './leaseTabs.css'
 
-interface RecordListProps {
-  records: readonly unknown[]
-  card: (record: Json) => ReactNode
+interface RecordListProps<R extends object> {
+  /** The records; an element that is no object shows as an empty record. */
+  records: readonly R[] | readonly unknown[]
+  card: (record: R) => ReactNode
   /** Opens the record; a second tap does nothing until the page it opened has closed. */
-  onTap?: (record: Json) => Promise<unknown>
+  onTap?: (record: R) => Promise<unknown>
   testId?: string
 }
 
 /** The list form of the lease's record tabs: one card per record, or "暂无数据". */
-function RecordList({ records, card, onTap, testId }: RecordListProps) {
+function RecordList<R extends object = Json>({ records, card, onTap, testId }: RecordListProps<R>) {
   const opening = useOpenOnce()
   if (records.length === 0) return <EmptyPage top={200} imageType={1} message="暂无数据" />
   return (
     <div className="lease-records" data-testid={testId}>
-      {records.map((r, i) => {
-        const record = asMap(r)
+      {asReplies(records as readonly R[]).map((record, i) => {
         return onTap ? (
           <button key={i} type="button" className="lease-record lease-record-tappable" onClick={() => opening(() => onTap(record))}>
             {card(record)}
@@ -50,8 +51,8 @@ function TopLine({ title, children }: { title: string; children?: ReactNode }) {
 }
 
 /** "合同": the lease's contracts; one with a key opens its detail. */
-export function LeaseContractPage({ rentContracts, signStatusMap, contractStatusMap }: { rentContracts: readonly unknown[]; signStatusMap: Labels; contractStatusMap: Labels }) {
-  const open = async (c: Json) => {
+export function LeaseContractPage({ rentContracts, signStatusMap, contractStatusMap }: { rentContracts: readonly ContractRecord[]; signStatusMap: Labels; contractStatusMap: Labels }) {
+  const open = async (c: ContractRecord) => {
     const rrcKey = readText(c.rrcKey)
     if (rrcKey !== '') await Navigator.push('/longLease/contract/view', { rrcKey })
   }
@@ -79,7 +80,7 @@ export function LeaseContractPage({ rentContracts, signStatusMap, contractStatus
 }
 
 /** "账单": the lease's bills, each opening its detail. */
-export function LeaseBillPage({ billStatusMap, rentBills }: { billStatusMap: Labels; rentBills: readonly unknown[] }) {
+export function LeaseBillPage({ billStatusMap, rentBills }: { billStatusMap: Labels; rentBills: readonly LeaseBillRow[] }) {
   return (
     <RecordList
       testId="lease-bills"
@@ -102,7 +103,7 @@ export function LeaseBillPage({ billStatusMap, rentBills }: { billStatusMap: Lab
 }
 
 /** "订单": the lease's orders, each opening its detail. */
-export function LeaseOrderPage({ orderList, orderStatusMap, orderTypeMap }: { orderList: readonly unknown[]; orderStatusMap: Labels; orderTypeMap: Labels }) {
+export function LeaseOrderPage({ orderList, orderStatusMap, orderTypeMap }: { orderList: readonly LeaseOrderRow[]; orderStatusMap: Labels; orderTypeMap: Labels }) {
   return (
     <RecordList
       testId="lease-orders"
@@ -158,11 +159,11 @@ export function LeaseCostPage({ costList, costsStatusMap, tenantType }: { costLi
 }
 
 /** "车牌": the plates of the lease, read only (no page edits a plate). */
-export function RentPlatePage({ plates }: { plates: readonly unknown[]; signStatusMap: Labels; contractStatusMap: Labels }) {
+export function RentPlatePage({ plates }: { plates: readonly PlateRecord[]; signStatusMap: Labels; contractStatusMap: Labels }) {
   return (
     <RecordList
       testId="lease-plates"
-      records={plates.filter(isMap)}
+      records={plates.filter((p) => isMap(p))}
       card={(p) => (
         <>
           <div className="lease-record-top">

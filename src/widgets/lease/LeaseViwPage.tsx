@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react'
 import { EditSOutline, FileOutline, PhoneFill, PictureOutline, RightOutline, UnorderedListOutline, UserAddOutline } from 'antd-mobile-icons'
-import { asMap, isMap, readText, type Json } from '../../model/json'
+import { asReply, isMap, readText, type Json } from '../../model/json'
+import type { ContractRecord, LeaseRecord, RoomItem, TenantReport } from '../../model/replies/lease'
 import { useBloc, useBlocListener } from '../../platform/bloc'
 import { Navigator } from '../../platform/navigator'
 import { Settings } from '../../config/env'
@@ -31,20 +32,20 @@ import { useOpenOnce } from './useOpenOnce'
 import './leaseTabs.css'
 
 export interface LeaseViwPageProps {
-  rentInfo: Json
+  rentInfo: LeaseRecord
   /** The latest contract; empty when the lease has none. */
-  rentContract: Json
+  rentContract: ContractRecord
   /** The signing member; empty until it has arrived. */
   member: Json
-  tenantReports: readonly unknown[]
+  tenantReports: readonly TenantReport[]
   /** The room's catalogue, each item with its recorded entry under "room". */
-  roomItems: readonly unknown[]
+  roomItems: readonly RoomItem[]
   labels: LeaseLabels
 }
 
 const NAN_PICTURE = `${import.meta.env.BASE_URL}assets/images/user/nan.png`
 
-const empty = (m: Json) => Object.keys(m).length === 0
+const empty = (m: object) => Object.keys(m).length === 0
 
 /** "租赁": the lease's terms, latest contract, signer, tenants and room items, and their actions. */
 export function LeaseViwPage({ rentInfo, rentContract, member, tenantReports, roomItems, labels }: LeaseViwPageProps) {
@@ -87,13 +88,13 @@ export function LeaseViwPage({ rentInfo, rentContract, member, tenantReports, ro
       reload()
     })
 
-  const openTenant = (t: Json) =>
+  const openTenant = (t: TenantReport) =>
     opening(async () => {
       await Navigator.push('/tenant/view', tenantViewArgs(t, rentInfo))
       reload()
     })
 
-  const recordItem = (item: Json) =>
+  const recordItem = (item: RoomItem) =>
     opening(async () => {
       await Navigator.push('/room/property/edit', itemEditorArgs(item, rentInfo))
       reload()
@@ -102,61 +103,86 @@ export function LeaseViwPage({ rentInfo, rentContract, member, tenantReports, ro
   if (empty(rentInfo)) return <EmptyPage top={200} imageType={1} />
   return (
     <div className="lease-tab" data-testid="lease-tab">
-      <CardPage title="基本信息">
-        <Strips strips={basicStrips(rentInfo, labels)} />
-        <div className="lease-divider" />
-        <button type="button" className="lease-note" onClick={editNote}>
-          <span className="lease-note-text">
-            <span className="lease-note-title">租赁备注</span>
-            <span className="lease-note-value">{readText(rentInfo.rriNote)}</span>
-          </span>
-          <EditSOutline className="lease-note-icon" />
-        </button>
-      </CardPage>
-      {!empty(rentContract) && (
-        <CardPage
-          title="最新合同"
-          trailing={
-            <button type="button" className="lease-card-action" aria-label={signAction(rentContract) === 'download' ? '下载合同' : '合同签署'} disabled={signing} onClick={sign}>
-              <FileOutline />
-            </button>
-          }
-        >
-          <Strips strips={contractStrips(rentContract, labels)} />
-          <div className="lease-divider" />
-          <div className="lease-note lease-note-static">
-            <span className="lease-note-text">
-              <span className="lease-note-title">合同补充</span>
-              <span className="lease-note-value">{readText(rentContract.rrcOtherNote)}</span>
-            </span>
-          </div>
-        </CardPage>
-      )}
-      {!empty(member) && (
-        <>
-          <CardPage title="签约用户">
-            <Strips strips={memberStrips(member, labels.authStatus)} />
-          </CardPage>
-          <CardPage
-            title="租客记录"
-            trailing={
-              <button type="button" className="lease-card-action" aria-label="添加租客" onClick={addTenant}>
-                <UserAddOutline />
-              </button>
-            }
-          >
-            {tenantReports.map((t, i) => (
-              <TenantRow key={i} tenant={asMap(t)} tenantType={labels.tenantType} onOpen={openTenant} />
-            ))}
-          </CardPage>
-        </>
-      )}
+      <BasicCard rentInfo={rentInfo} labels={labels} onEditNote={editNote} />
+      {!empty(rentContract) && <LatestContractCard contract={rentContract} labels={labels} signing={signing} onSign={sign} />}
+      {!empty(member) && <MemberCards member={member} tenantReports={tenantReports} labels={labels} onAddTenant={addTenant} onOpenTenant={openTenant} />}
       <CardPage title="房间物品">
         {roomItems.map((item, i) => (
-          <ItemRowView key={i} item={asMap(item)} labels={labels} onTap={recordItem} />
+          <ItemRowView key={i} item={asReply(item)} labels={labels} onTap={recordItem} />
         ))}
       </CardPage>
     </div>
+  )
+}
+
+/** "基本信息": the lease's terms and its note, which opens the note's editor. */
+function BasicCard({ rentInfo, labels, onEditNote }: { rentInfo: LeaseRecord; labels: LeaseLabels; onEditNote: () => void }) {
+  return (
+    <CardPage title="基本信息">
+      <Strips strips={basicStrips(rentInfo, labels)} />
+      <div className="lease-divider" />
+      <button type="button" className="lease-note" onClick={onEditNote}>
+        <span className="lease-note-text">
+          <span className="lease-note-title">租赁备注</span>
+          <span className="lease-note-value">{readText(rentInfo.rriNote)}</span>
+        </span>
+        <EditSOutline className="lease-note-icon" />
+      </button>
+    </CardPage>
+  )
+}
+
+/** "最新合同": the latest contract's terms, and the button that signs or downloads it. */
+function LatestContractCard({ contract, labels, signing, onSign }: { contract: ContractRecord; labels: LeaseLabels; signing: boolean; onSign: () => void }) {
+  return (
+    <CardPage
+      title="最新合同"
+      trailing={
+        <button type="button" className="lease-card-action" aria-label={signAction(contract) === 'download' ? '下载合同' : '合同签署'} disabled={signing} onClick={onSign}>
+          <FileOutline />
+        </button>
+      }
+    >
+      <Strips strips={contractStrips(contract, labels)} />
+      <div className="lease-divider" />
+      <div className="lease-note lease-note-static">
+        <span className="lease-note-text">
+          <span className="lease-note-title">合同补充</span>
+          <span className="lease-note-value">{readText(contract.rrcOtherNote)}</span>
+        </span>
+      </div>
+    </CardPage>
+  )
+}
+
+interface MemberCardsProps {
+  member: Json
+  tenantReports: readonly TenantReport[]
+  labels: LeaseLabels
+  onAddTenant: () => void
+  onOpenTenant: (t: TenantReport) => void
+}
+
+/** "签约用户" and "租客记录": the signing member and the lease's tenants. */
+function MemberCards({ member, tenantReports, labels, onAddTenant, onOpenTenant }: MemberCardsProps) {
+  return (
+    <>
+      <CardPage title="签约用户">
+        <Strips strips={memberStrips(member, labels.authStatus)} />
+      </CardPage>
+      <CardPage
+        title="租客记录"
+        trailing={
+          <button type="button" className="lease-card-action" aria-label="添加租客" onClick={onAddTenant}>
+            <UserAddOutline />
+          </button>
+        }
+      >
+        {tenantReports.map((t, i) => (
+          <TenantRow key={i} tenant={asReply(t)} tenantType={labels.tenantType} onOpen={onOpenTenant} />
+        ))}
+      </CardPage>
+    </>
   )
 }
 
@@ -170,7 +196,7 @@ function Strips({ strips }: { strips: RowPageItem[][] }) {
   )
 }
 
-function TenantRow({ tenant, tenantType, onOpen }: { tenant: Json; tenantType: Readonly<Record<string, string>>; onOpen: (t: Json) => void }) {
+function TenantRow({ tenant, tenantType, onOpen }: { tenant: TenantReport; tenantType: Readonly<Record<string, string>>; onOpen: (t: TenantReport) => void }) {
   const call = () => {
     UtilsTool.launchPhone(readText(tenant.rtrPhone)).catch((e: unknown) => Logging.e(errorText(e), 'launchPhone'))
   }
@@ -191,7 +217,7 @@ function TenantRow({ tenant, tenantType, onOpen }: { tenant: Json; tenantType: R
   )
 }
 
-function ItemRowView({ item, labels, onTap }: { item: Json; labels: LeaseLabels; onTap: (item: Json) => void }) {
+function ItemRowView({ item, labels, onTap }: { item: RoomItem; labels: LeaseLabels; onTap: (item: RoomItem) => void }) {
   const row = itemRow(item, labels.unit)
   return (
     <button type="button" className="lease-item" onClick={() => onTap(item)}>

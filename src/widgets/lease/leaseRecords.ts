@@ -1,4 +1,5 @@
-import { asMap, isMap, readText, type Json } from '../../model/json'
+import { asReply, isMap, readText, type Json } from '../../model/json'
+import type { ContractRecord, LeaseRecord, RecordedItem, RoomItem, TenantReport } from '../../model/replies/lease'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 import { UtilsTool } from '../../utils/UtilsTool'
 import type { RowPageItem } from '../general/RowPage'
@@ -48,7 +49,7 @@ export interface LeaseLabels {
 }
 
 /** The strips of "基本信息", top to bottom. */
-export function basicStrips(info: Json, labels: LeaseLabels): RowPageItem[][] {
+export function basicStrips(info: LeaseRecord, labels: LeaseLabels): RowPageItem[][] {
   return [
     strip({ label: '租赁名称', value: readText(info.rhHouseName) }),
     strip({ label: '租赁周期', value: termText(info.rriStartDate, info.rriEndDate) }),
@@ -60,7 +61,7 @@ export function basicStrips(info: Json, labels: LeaseLabels): RowPageItem[][] {
 }
 
 /** The strips of "最新合同", top to bottom; money and rates as they come, without a unit. */
-export function contractStrips(c: Json, labels: LeaseLabels): RowPageItem[][] {
+export function contractStrips(c: ContractRecord, labels: LeaseLabels): RowPageItem[][] {
   const months = readText(c.rrcSignMonth)
   const days = readText(c.rrcSignDay)
   return [
@@ -90,7 +91,7 @@ export function memberStrips(member: Json, authStatus: Labels): RowPageItem[][] 
 }
 
 /** A signed contract ("rrcSignStatus" 6) is downloaded; any other is sent for signing. */
-export function signAction(contract: Json): 'download' | 'sign' {
+export function signAction(contract: ContractRecord): 'download' | 'sign' {
   return readText(contract.rrcSignStatus) === '6' ? 'download' : 'sign'
 }
 
@@ -103,8 +104,9 @@ export interface ItemRow {
   unit: string
 }
 
-export function itemRow(item: Json, unit: Labels): ItemRow {
-  const recorded = isMap(item.room) ? item.room : null
+export function itemRow(item: RoomItem, unit: Labels): ItemRow {
+  const room: RecordedItem | null | undefined = item.room
+  const recorded = isMap(room) ? asReply<RecordedItem>(room) : null
   return {
     picture: readText(recorded ? recorded.rhrpImage : item.rpImage),
     title: readText(item.rpTitle),
@@ -114,9 +116,9 @@ export function itemRow(item: Json, unit: Labels): ItemRow {
 }
 
 /** The arguments of the item inventory page for a catalogue item of the lease's room. */
-export function itemEditorArgs(item: Json, info: Json) {
+export function itemEditorArgs(item: RoomItem, info: LeaseRecord) {
   return {
-    rhrpKey: readText(asMap(item.room).rhrpKey),
+    rhrpKey: readText(asReply(item.room).rhrpKey),
     rhrpType: 1,
     rhrpTypeId: readText(info.rriKey),
     rscId: readText(item.rscId),
@@ -127,12 +129,12 @@ export function itemEditorArgs(item: Json, info: Json) {
 }
 
 /** The arguments of the tenant editor for a new co-resident of the lease. */
-export function tenantEditorArgs(info: Json) {
+export function tenantEditorArgs(info: LeaseRecord) {
   return { rentType: 1, rentTypeId: readText(info.rriKey), rhKey: readText(info.rhId), rhrKey: readText(info.rhrId) }
 }
 
 /** The arguments of the tenant detail for one tenant of the lease. */
-export function tenantViewArgs(tenant: Json, info: Json) {
+export function tenantViewArgs(tenant: TenantReport, info: LeaseRecord) {
   return { rtrKey: readText(tenant.rtrKey), rentType: 1, rhKey: readText(info.rhId), rhrKey: readText(info.rhrId) }
 }
 

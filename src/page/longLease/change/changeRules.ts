@@ -1,4 +1,5 @@
 import { readReal, readText, type Json } from '../../../model/json'
+import type { SignSettingsReply } from '../../../model/replies/signing'
 import { doubleText } from '../../../utils/numberText'
 import type { SettingsParts, TermField, Texts } from '../edit/formFill'
 import { depositText, moneyOf } from '../edit/leaseTerms'
@@ -25,7 +26,7 @@ export function changeDeposit(oldDepositText: string, rentText: string, pledgeNu
 }
 
 /** A first change takes the room's fees, rates, meters and rent; not the term or the end date. */
-export function changeSettingsTexts(parts: SettingsParts, data: Json): Texts<TermField> {
+export function changeSettingsTexts(parts: SettingsParts, data: SignSettingsReply): Texts<TermField> {
   const { settingMap, typeDataMap, housingMap, smartDeviceMap } = parts
   const fee = typeDataMap.propertyFee
   return {

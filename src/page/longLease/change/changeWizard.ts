@@ -8,7 +8,8 @@ import { ChangeRentContractData, LateRentContractData, SignSettingData } from '.
 import type { RentContractPayloads } from '../../../bloc/rentContract/state'
 import { RoomRecursionListData, type RoomEvent } from '../../../bloc/room/event'
 import type { RoomPayloads } from '../../../bloc/room/state'
-import { asList, asMap, isMap, readReal, readText, type Json } from '../../../model/json'
+import { asList, asMap, asReply, isMap, readReal, readText, type Json } from '../../../model/json'
+import type { BillComputeRow, PendingChangeReply, RunningLeaseReply, SignSettingsReply } from '../../../model/replies/signing'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 import { PickerMoreItem } from '../../../widgets/custom/CustomMorePickerModal'
 import { PickerItem } from '../../../widgets/custom/CustomPickerModal'
@@ -54,8 +55,8 @@ export class ChangeWizard extends LeaseForm {
   newContractKey = ''
   selectRhId: string
   selectRhrId: string
-  oldLease: Json = {}
-  pendingLease: Json = {}
+  oldLease: RunningLeaseReply = {}
+  pendingLease: PendingChangeReply = {}
   /** The running lease's last paid bill; null until its answer. */
   lastPayBill: Json | null = null
   housingList: Json[] = []
@@ -135,9 +136,9 @@ export class ChangeWizard extends LeaseForm {
     // A failed settings request is one fewer to wait for.
     if (s instanceof BaseFailing && this.settingsAsked > 0) this.settingsAsked -= 1
     this.takeRentState(s, {
-      lateRentContractData: (data) => this.onOldLease(asMap(data)),
-      changeRentContractData: (data) => this.onPendingLease(asMap(data)),
-      SignSettingData: (data) => this.onSettings(asMap(data)),
+      lateRentContractData: (data) => this.onOldLease(asReply(data)),
+      changeRentContractData: (data) => this.onPendingLease(asReply(data)),
+      SignSettingData: (data) => this.onSettings(asReply(data)),
       SignBillList: (data) => this.onBills(data),
       signInfoEdit: (data) => this.onSigned(data, () => this.ports.signed(this.oldBuildingKey)),
     })
@@ -178,10 +179,10 @@ export class ChangeWizard extends LeaseForm {
     this.changed()
   }
 
-  private onOldLease(data: Json): void {
+  private onOldLease(data: RunningLeaseReply): void {
     this.oldLease = data
     this.oldLeaseKey = readText(data.rriKey)
-    this.oldContractKey = readText(asMap(data.extendObj).rrcKey)
+    this.oldContractKey = readText(asReply(data.extendObj).rrcKey)
     this.pendingLeaseKey = readText(data.rriNewId)
     // The settings of the room the lease moves to: the old room until another one is chosen.
     if (this.pending) this.askSettings(this.oldRoomKey, false)
@@ -194,7 +195,7 @@ export class ChangeWizard extends LeaseForm {
     }
     this.newLeaseKey = ''
     this.newContractKey = ''
-    const contract = asMap(data.extendObj)
+    const contract = asReply(data.extendObj)
     this.selectEndDate = DateToolUtils.transitionDateTime(contract.rrcEndDate ?? null)
     this.recomputeTerm()
     this.text.deposit.controller.setText(readText(data.rrcPledge))
@@ -204,9 +205,9 @@ export class ChangeWizard extends LeaseForm {
     this.fill += 1
   }
 
-  private onPendingLease(data: Json): void {
+  private onPendingLease(data: PendingChangeReply): void {
     this.pendingLease = data
-    const c = asMap(data.extendObj)
+    const c = asReply(data.extendObj)
     this.newLeaseKey = readText(data.rriKey)
     this.newContractKey = readText(data.rrcId)
     this.selectRhId = readText(data.rhId)
@@ -221,7 +222,7 @@ export class ChangeWizard extends LeaseForm {
     this.fill += 1
   }
 
-  private onSettings(data: Json): void {
+  private onSettings(data: SignSettingsReply): void {
     if (this.settingsAsked > 0) this.settingsAsked -= 1
     // An answer overtaken by a later request is not the room chosen now.
     if (this.settingsAsked > 0) return
@@ -236,16 +237,16 @@ export class ChangeWizard extends LeaseForm {
     this.takeRoomPayTerms(data)
   }
 
-  private onBills(data: unknown): void {
+  private onBills(data: BillComputeRow[] | undefined): void {
     this.acceptBills(() => this.changeBills(data))
   }
 
   /** The settlement line of the old room, when there is one, then the server's bills of the new. */
-  private changeBills(data: unknown) {
+  private changeBills(data: BillComputeRow[] | undefined) {
     const owner = { rhId: this.selectRhId, rhrId: this.selectRhrId, muaId: this.selectMuaId, rrcId: this.newContractKey, rriId: this.newLeaseKey }
     const { lines, settled } = changeSchedule(scheduleBills(data, { ...owner, rriKey: this.newLeaseKey, rrcKey: this.newContractKey }), {
       lastPaidBill: this.lastPayBill,
-      contract: asMap(this.oldLease.extendObj),
+      contract: asReply(this.oldLease.extendObj),
       pledge: readReal(this.oldLease.rriPledge),
       startDate: this.selectStartDate,
       signDate: this.selectSignDate,

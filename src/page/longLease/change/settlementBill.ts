@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js'
 import { SignBillEdit } from '../../../bloc/rentContract/SignBillEdit'
-import { asMap, asText, isMap, readInt, readReal, readText, type Json } from '../../../model/json'
+import { asReply, asText, isMap, readInt, readReal, readText, type Json } from '../../../model/json'
+import type { RunningContract } from '../../../model/replies/signing'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 
 // The settlement bill of the old room when a running lease moves: it refunds the deposit held and
@@ -20,7 +21,7 @@ export interface SettlementInput {
   /** The running lease's last paid bill ("lastPayBill"). */
   lastPaidBill: Json
   /** The running contract: "rrcRentMoney" and "rrcPropertyFee" a month. */
-  contract: Json
+  contract: RunningContract
   /** The deposit the running lease holds. */
   pledge: number
   /** Start and sign date of the new contract; only their calendar days count. */
@@ -97,8 +98,8 @@ export function settlementBill(input: SettlementInput): Settlement {
     }
 
     const monthDays = DateToolUtils.getMonthNumber(start)
-    const monthlyRent = money(readReal(asMap(contract).rrcRentMoney))
-    const monthlyFee = money(readReal(asMap(contract).rrcPropertyFee))
+    const monthlyRent = money(readReal(asReply(contract).rrcRentMoney))
+    const monthlyFee = money(readReal(asReply(contract).rrcPropertyFee))
     const rentRate = cents(monthlyRent.div(monthDays))
     const feeRate = cents(monthlyFee.div(monthDays))
     const lower = sameRoom ? 1 : 0

@@ -5,12 +5,12 @@ import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
 import { RentContractBloc } from '../../../bloc/rentContract/bloc'
 import { ContractData, ContractEditData } from '../../../bloc/rentContract/event'
-import { asMap, asText, readText, type Json } from '../../../model/json'
+import { asReply, asText, readText } from '../../../model/json'
 import { CacheMapService } from '../../../service/CacheMapService'
 import { Tips } from '../../../utils/Tips'
 import { EmptyPage } from '../../../widgets/general/EmptyPage'
 import { labelsOf } from '../bill/billView'
-import { contractRows, costFigures, deriveContract, noLabels, payWaysOf, rentFigure, termsEditable, termsText, type ContractLabels } from './contractView'
+import { contractRows, costFigures, deriveContract, noLabels, payWaysOf, rentFigure, termsEditable, termsText, type ContractLabels, type ShownContract } from './contractView'
 import { useNoteEditing } from '../noteEditing'
 import './LongContractViewPage.css'
 
@@ -28,7 +28,7 @@ function LongContractView() {
   const bloc = useBloc(RentContractBloc)
   const [rrcKey] = useState(() => asText(route.args.rrcKey))
   const labels = useRef<ContractLabels>(noLabels)
-  const [contract, setContract] = useState<Json>({})
+  const [contract, setContract] = useState<ShownContract>({})
   const { alive, saved, listen, open, editText } = useNoteEditing(bloc, route.id)
 
   const loadData = useCallback(async () => {
@@ -52,7 +52,7 @@ function LongContractView() {
   useBlocListener(bloc, (s) =>
     listen(s, {
       contractData: (data) => {
-        setContract(deriveContract(asMap(data), labels.current))
+        setContract(deriveContract(asReply(data), labels.current))
       },
       contractNote: (data) => {
         saved()
@@ -104,7 +104,7 @@ function LongContractView() {
   )
 }
 
-function HeaderCard({ contract }: { contract: Json }) {
+function HeaderCard({ contract }: { contract: ShownContract }) {
   return (
     <div className="contract-view-header">
       <span className="contract-view-circle is-big" />
@@ -157,7 +157,7 @@ function ActionRow({ label, value, showArrow = true, onTap }: { label: string; v
   )
 }
 
-function CostCard({ contract }: { contract: Json }) {
+function CostCard({ contract }: { contract: ShownContract }) {
   const { boxes, chips } = costFigures(contract)
   return (
     <InfoCard title="费用信息" icon={<PayCircleOutline />}>

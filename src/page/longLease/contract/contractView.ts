@@ -1,4 +1,5 @@
-import { asList, isMap, readIntOrNull, readText, type Json } from '../../../model/json'
+import { asList, isMap, readIntOrNull, readText, type Reply } from '../../../model/json'
+import type { ContractViewReply } from '../../../model/replies/lease'
 import { labelOf, shownDay, type Labels } from '../bill/billView'
 
 export interface ContractLabels {
@@ -18,8 +19,11 @@ export function payWaysOf(entries: unknown): Labels {
   return out
 }
 
+/** A contract with the entries the page shows beside its own: the dates as days and the labels of its codes. */
+export type ShownContract = ContractViewReply & Reply<'startContractDate' | 'endContractDate' | 'signStatusName' | 'contractStatusName' | 'contractTypeName' | 'payWayName'>
+
 /** The record with the entries the page shows: the dates as days and the labels of its codes. */
-export function deriveContract(record: Json, labels: ContractLabels): Json {
+export function deriveContract(record: ContractViewReply, labels: ContractLabels): ShownContract {
   return {
     ...record,
     startContractDate: shownDay(record.rrcStartDate),
@@ -33,13 +37,13 @@ export function deriveContract(record: Json, labels: ContractLabels): Json {
 }
 
 /** The terms can change until the contract is being signed; a record without a signing state offers nothing. */
-export function termsEditable(contract: Json): boolean {
+export function termsEditable(contract: ContractViewReply): boolean {
   const status = readIntOrNull(contract.rrcSignStatus)
   return status !== null && status < 2
 }
 
 /** The terms as their row shows them. */
-export function termsText(contract: Json): string {
+export function termsText(contract: ContractViewReply): string {
   const terms = readText(contract.rrcOtherNote)
   return terms === '' ? '无' : terms
 }
@@ -55,7 +59,7 @@ export interface ContractRow {
 const figure = (v: unknown, fallback = '0') => (v === undefined || v === null ? fallback : readText(v))
 
 /** "基本信息" above its two action rows. */
-export function contractRows(c: Json): ContractRow[] {
+export function contractRows(c: ShownContract): ContractRow[] {
   return [
     { label: '合同编号', value: readText(c.rrcSerialNumber) },
     { label: '租期', value: `${readText(c.startContractDate)} 至 ${readText(c.endContractDate)}` },
@@ -70,7 +74,7 @@ export function contractRows(c: Json): ContractRow[] {
 }
 
 /** The monthly rent of the header. */
-export function rentFigure(c: Json): string {
+export function rentFigure(c: ContractViewReply): string {
   return figure(c.rrcRentMoney, '0.00')
 }
 
@@ -80,7 +84,7 @@ export interface CostFigure {
 }
 
 /** "费用信息": the two boxes, then the chips. */
-export function costFigures(c: Json): { boxes: CostFigure[]; chips: CostFigure[] } {
+export function costFigures(c: ContractViewReply): { boxes: CostFigure[]; chips: CostFigure[] } {
   return {
     boxes: [
       // The deposit is an amount (the signing sends the computed deposit in it), not a number of months.

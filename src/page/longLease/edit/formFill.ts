@@ -1,4 +1,5 @@
-import { asMap, readInt, readReal, readText, type Json } from '../../../model/json'
+import { asReply, readInt, readReal, readText } from '../../../model/json'
+import type { BuildingRates, ContractTerms, LeaseTerms, MeterReadings, RecordTenant, RoomTypeTerms, SignSettingsReply, SigningRules } from '../../../model/replies/signing'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 import type { TextField } from '../../../widgets/custom/textController'
 
@@ -22,29 +23,29 @@ export function applyTexts<N extends string>(fields: Record<N, TextField>, texts
 
 /** The parts of a sign-settings answer the wizards keep. */
 export interface SettingsParts {
-  settingMap: Json
-  housingMap: Json
-  typeDataMap: Json
-  smartDeviceMap: Json
+  settingMap: SigningRules
+  housingMap: BuildingRates
+  typeDataMap: RoomTypeTerms
+  smartDeviceMap: MeterReadings
 }
 
-export function settingsParts(data: Json): SettingsParts {
+export function settingsParts(data: SignSettingsReply): SettingsParts {
   return {
-    settingMap: asMap(data.settingMap),
-    housingMap: asMap(data.housingMap),
-    typeDataMap: asMap(data.typeDataMap),
-    smartDeviceMap: asMap(data.smartDeviceMap),
+    settingMap: asReply(data.settingMap),
+    housingMap: asReply(data.housingMap),
+    typeDataMap: asReply(data.typeDataMap),
+    smartDeviceMap: asReply(data.smartDeviceMap),
   }
 }
 
-const nonEmpty = (m: Json) => Object.keys(m).length > 0
+const nonEmpty = (m: object) => Object.keys(m).length > 0
 
 /**
  * The signing form as a room's settings give it: rent day, fees and rates of the building, the
  * type's management fee, the meters' readings and the room's rent; with the type's term in months
  * (1 when it names none), or null when the answer has no type.
  */
-export function settingsTexts(parts: SettingsParts, data: Json): { texts: Texts<TermField>; signMonth: number | null } {
+export function settingsTexts(parts: SettingsParts, data: SignSettingsReply): { texts: Texts<TermField>; signMonth: number | null } {
   const texts: Texts<TermField> = { payDay: '1' }
   if (nonEmpty(parts.settingMap)) texts.payDay = readText(parts.settingMap.rentDay)
   const house = parts.housingMap
@@ -82,7 +83,7 @@ export interface PrepaySwitches {
 }
 
 /** The pay way of the room's type and the room's own prepay switches. */
-export function roomPayTerms(typeDataMap: Json, room: Json): PrepaySwitches & { selectPayWay: string } {
+export function roomPayTerms(typeDataMap: RoomTypeTerms, room: SignSettingsReply): PrepaySwitches & { selectPayWay: string } {
   return {
     selectPayWay: readText(typeDataMap.payWay),
     checkedElectricityPay: readInt(room.rhrElectricityPay),
@@ -109,7 +110,7 @@ export interface RecordChoices extends PrepaySwitches {
  * A lease record's terms: `lease` holds the lease's own fields, `contract` its contract's; `text`
  * reads a field, given what an absent one shows.
  */
-export function recordTerms(lease: Json, contract: Json, text: (v: unknown, absent: string) => string): { texts: Texts<TermField>; choices: RecordChoices } {
+export function recordTerms(lease: LeaseTerms, contract: ContractTerms, text: (v: unknown, absent: string) => string): { texts: Texts<TermField>; choices: RecordChoices } {
   const of = (v: unknown, absent = '0') => text(v, absent)
   return {
     texts: {
@@ -167,7 +168,7 @@ export interface RecordCoTenant {
  * The people of a lease record: every phone, in order, to look up; the signer (type 1; the last
  * one when several) and the others as co-tenants. An absent document type reads as 1.
  */
-export function recordPeople(tenants: readonly Json[]): { phones: string[]; signer: RecordSigner | null; coTenants: RecordCoTenant[] } {
+export function recordPeople(tenants: readonly RecordTenant[]): { phones: string[]; signer: RecordSigner | null; coTenants: RecordCoTenant[] } {
   const people = { phones: [] as string[], signer: null as RecordSigner | null, coTenants: [] as RecordCoTenant[] }
   for (const t of tenants) {
     people.phones.push(readText(t.rtrPhone))

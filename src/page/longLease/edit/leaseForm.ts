@@ -8,6 +8,7 @@ import type { SignBillEdit } from '../../../bloc/rentContract/SignBillEdit'
 import type { SignBillListFields } from '../../../bloc/rentContract/SignBillList'
 import type { RentContractPayloads } from '../../../bloc/rentContract/state'
 import { asMap, readText, type Json } from '../../../model/json'
+import type { ContractTerms, LeaseTerms, RecordTenant, SignSettingsReply } from '../../../model/replies/signing'
 import { ValidataUtils } from '../../../utils/ValidataUtils'
 import { PickerItem } from '../../../widgets/custom/CustomPickerModal'
 import type { TextField } from '../../../widgets/custom/textController'
@@ -99,13 +100,13 @@ export class LeaseForm extends LeaseFormState {
   }
 
   /** Keeps a settings answer's parts: the limits of the checks and the metered rows read them. */
-  protected keepSettings(data: Json, parts: SettingsParts): void {
+  protected keepSettings(data: SignSettingsReply, parts: SettingsParts): void {
     this.settings = data
     Object.assign(this, parts)
   }
 
   /** The settings' pay way and the room's prepay switches, the form filled again, and the pay way's parameters asked. */
-  protected takeRoomPayTerms(data: Json): void {
+  protected takeRoomPayTerms(data: SignSettingsReply): void {
     Object.assign(this, roomPayTerms(this.typeDataMap, data))
     this.fill += 1
     this.ports.detail.add(new ParameterData('', this.selectPayWay))
@@ -115,7 +116,7 @@ export class LeaseForm extends LeaseFormState {
    * Takes a lease record's terms into the form: `lease` holds the lease's own fields, `contract` its
    * contract's; `text` reads a field, given what an absent one shows.
    */
-  protected takeRecordTerms(lease: Json, contract: Json, text: (v: unknown, absent: string) => string): void {
+  protected takeRecordTerms(lease: LeaseTerms, contract: ContractTerms, text: (v: unknown, absent: string) => string): void {
     const terms = recordTerms(lease, contract, text)
     applyTexts(this.text, terms.texts)
     Object.assign(this, terms.choices)
@@ -123,7 +124,7 @@ export class LeaseForm extends LeaseFormState {
   }
 
   /** The record's people: each phone looked up, the signer into the signer's rows, the others as co-tenants. */
-  protected takeOverTenants(tenants: Json[]): void {
+  protected takeOverTenants(tenants: readonly RecordTenant[]): void {
     const people = recordPeople(tenants)
     for (const phone of people.phones) this.ports.member.add(new MemberPhoneData('', phone))
     if (people.signer) {

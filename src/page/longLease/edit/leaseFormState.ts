@@ -1,5 +1,6 @@
 import type { SignBillEdit } from '../../../bloc/rentContract/SignBillEdit'
 import { readInt, readReal, type Json } from '../../../model/json'
+import type { BuildingRates, MeterReadings, RateKey, RoomTypeTerms, SignSettingsReply, SigningRules } from '../../../model/replies/signing'
 import { PickerItem } from '../../../widgets/custom/CustomPickerModal'
 import { FocusNode, TextController, type TextField } from '../../../widgets/custom/textController'
 import { VersionStore } from '../../../widgets/custom/versionStore'
@@ -55,11 +56,11 @@ export class LeaseFormState {
   billsReady = false
   signing = false
   billTypeLabels: Record<string, string> = {}
-  settings: Json = {}
-  settingMap: Json = {}
-  housingMap: Json = {}
-  typeDataMap: Json = {}
-  smartDeviceMap: Json = {}
+  settings: SignSettingsReply = {}
+  settingMap: SigningRules = {}
+  housingMap: BuildingRates = {}
+  typeDataMap: RoomTypeTerms = {}
+  smartDeviceMap: MeterReadings = {}
   loading = false
   /** Bumped by every fill of the dates or switches: rows that copy their value at first show start again. */
   fill = 0
@@ -114,7 +115,7 @@ export class LeaseFormState {
     return readInt(this.settingMap.unifyRent) === 1
   }
   /** Whether a meter's rows show: the building charges a rate for it. */
-  meterShown(rateKey: string): boolean {
+  meterShown(rateKey: RateKey): boolean {
     return readReal(this.housingMap[rateKey]) > 0
   }
   /** "下一步" waits, in edit mode, for the record that defines the mode; at the last step also while a signing runs. */

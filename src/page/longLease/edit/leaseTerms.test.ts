@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { SignBillEdit } from '../../../bloc/rentContract/SignBillEdit'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 import { billSums, depositText, endDateOf, moneyOf, payWayCounts, signingBills, termOf } from './leaseTerms'
+import type { BillComputeRow } from '../../../model/replies/signing'
 
 const day = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min)
 const text = (d: Date) => DateToolUtils.dateFormat(d, 'yyyy-MM-dd hh:mm:ss')
@@ -115,7 +116,8 @@ describe('the bill lines of a signing', () => {
   })
 
   it('a reply that is not a list gives no server bills', () => {
-    expect(signingBills({ rows }, OWNER, day(2030, 3, 1), day(2030, 3, 1))).toEqual([])
+    // The server's answer as it may come, whatever its type says.
+    expect(signingBills({ rows } as unknown as BillComputeRow[], OWNER, day(2030, 3, 1), day(2030, 3, 1))).toEqual([])
   })
 })
 

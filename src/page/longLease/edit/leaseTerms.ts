@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js'
 import { SignBillEdit, type SignBillOwner } from '../../../bloc/rentContract/SignBillEdit'
-import { asList, isMap, type Json } from '../../../model/json'
+import { asList, isMap } from '../../../model/json'
+import type { BillComputeRow } from '../../../model/replies/signing'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 import { doubleText } from '../../../utils/numberText'
 
@@ -126,14 +127,14 @@ export function signDateBill(owner: BillOwner, signDate: Date, startDate: Date):
 }
 
 /** One bill per row of the computation answer, in order; rows that are not objects are skipped. */
-export function scheduleBills(rows: unknown, owner: BillOwner): SignBillEdit[] {
+export function scheduleBills(rows: readonly BillComputeRow[] | null | undefined, owner: BillOwner): SignBillEdit[] {
   return asList(rows)
     .filter(isMap)
-    .map((row: Json) => SignBillEdit.fromComputeRow(row, owner).copyWith({ rriKey: owner.rriKey, rrcKey: owner.rrcKey }))
+    .map((row: BillComputeRow) => SignBillEdit.fromComputeRow(row, owner).copyWith({ rriKey: owner.rriKey, rrcKey: owner.rrcKey }))
 }
 
 /** The lines of a signing: the sign-date bill when the sign date comes before the start, then the server's bills. */
-export function signingBills(rows: unknown, owner: BillOwner, signDate: Date, startDate: Date): SignBillEdit[] {
+export function signingBills(rows: readonly BillComputeRow[] | null | undefined, owner: BillOwner, signDate: Date, startDate: Date): SignBillEdit[] {
   const first = signDateBill(owner, signDate, startDate)
   return [...(first ? [first] : []), ...scheduleBills(rows, owner)]
 }

@@ -4,7 +4,8 @@ import type { CrmPayloads } from '../../../bloc/crm/state'
 import { ParameterData } from '../../../bloc/dataDetail/event'
 import { SignContractData, SignSettingData, type SignContractEdit } from '../../../bloc/rentContract/event'
 import type { RentContractPayloads } from '../../../bloc/rentContract/state'
-import { asList, asMap, isMap, readText, type Json } from '../../../model/json'
+import { asList, asMap, asReply, isMap, readText, type Json } from '../../../model/json'
+import type { BillComputeRow, SignRecordReply, SignSettingsReply } from '../../../model/replies/signing'
 import { ValidataUtils } from '../../../utils/ValidataUtils'
 import { PickerItem } from '../../../widgets/custom/CustomPickerModal'
 import { applyTexts, settingsParts, settingsTexts } from './formFill'
@@ -66,8 +67,8 @@ export class SignWizard extends LeaseForm {
 
   onRentState(s: BlocState<RentContractPayloads>): void {
     this.takeRentState(s, {
-      SignSettingData: (data) => this.onSettings(asMap(data)),
-      signInfoData: (data) => this.onSignRecord(asMap(data)),
+      SignSettingData: (data) => this.onSettings(asReply(data)),
+      signInfoData: (data) => this.onSignRecord(asReply(data)),
       SignBillList: (data) => this.onBills(data),
       signInfoEdit: (data) => this.onSigned(data, () => this.ports.signed(this.buildingKey)),
     })
@@ -87,7 +88,7 @@ export class SignWizard extends LeaseForm {
   }
 
   /** Keeps a settings answer: the limits of the checks and the metered rows read it. */
-  protected storeSettings(data: Json): void {
+  protected storeSettings(data: SignSettingsReply): void {
     this.keepSettings(data, settingsParts(data))
   }
 
@@ -96,7 +97,7 @@ export class SignWizard extends LeaseForm {
     return this.contractKey === ''
   }
 
-  protected onSettings(data: Json): void {
+  protected onSettings(data: SignSettingsReply): void {
     this.storeSettings(data)
     if (!this.settingsFillForm) return
     const { texts, signMonth } = settingsTexts(this, data)
@@ -108,7 +109,7 @@ export class SignWizard extends LeaseForm {
     this.takeRoomPayTerms(data)
   }
 
-  protected onSignRecord(data: Json): void {
+  protected onSignRecord(data: SignRecordReply): void {
     // The settings of the room the page was opened for, before the record's keys replace it.
     this.ports.rent.add(new SignSettingData(this.roomKey))
     this.leaseKey = readText(data.rriKey)
@@ -123,7 +124,7 @@ export class SignWizard extends LeaseForm {
     this.fill += 1
   }
 
-  protected onBills(data: unknown): void {
+  protected onBills(data: BillComputeRow[] | undefined): void {
     this.acceptBills(() => signingBills(data, this.billOwner(), this.selectSignDate, this.selectStartDate))
   }
 

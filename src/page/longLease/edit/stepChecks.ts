@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js'
-import { asMap, readText, type Json } from '../../../model/json'
+import { asReply, readText } from '../../../model/json'
+import type { RateKey, SignSettingsReply } from '../../../model/replies/signing'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 import { moneyOf, moneyOrZero, wholeOf } from './leaseTerms'
 import type { LeaseFormState } from './leaseFormState'
@@ -26,7 +27,7 @@ export interface StepValues {
   signerIdType: number
   signerName: string
   /** The whole sign-settings answer, with its "settingMap" and "housingMap". */
-  settings: Json
+  settings: SignSettingsReply
 }
 
 type Check = (v: StepValues) => string | null
@@ -50,9 +51,9 @@ const needsNumber =
     (optional ? moneyOrZero(read(v)) : moneyOf(read(v))) === null ? message : null
 
 const feeAtLeastRate =
-  (read: (v: StepValues) => string, rateKey: string, message: string): Check =>
+  (read: (v: StepValues) => string, rateKey: RateKey, message: string): Check =>
   (v) =>
-    below(moneyOrZero(read(v)) ?? 0, asMap(v.settings.housingMap)[rateKey]) ? message : null
+    below(moneyOrZero(read(v)) ?? 0, asReply(v.settings.housingMap)[rateKey]) ? message : null
 
 const CHECKS: readonly (readonly Check[])[] = [
   [
@@ -68,7 +69,7 @@ const CHECKS: readonly (readonly Check[])[] = [
     needsNumber((v) => v.deposit, '请输入正确的押金!'),
     needsNumber((v) => v.propertyFee, '请输入正确的管理费!'),
     (v) => {
-      const limit = asMap(v.settings.settingMap).adjustPrice
+      const limit = asReply(v.settings.settingMap).adjustPrice
       return below(moneyOf(v.rent) ?? 0, limit) ? `最低可租价格为${readText(limit)}元!` : null
     },
     (v) => (below(moneyOf(v.rent) ?? 0, v.settings.rhrBasePrice) ? `租金不能少于底价${readText(v.settings.rhrBasePrice)}元!` : null),

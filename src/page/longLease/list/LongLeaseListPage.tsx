@@ -4,7 +4,8 @@ import { blocEntry, BlocProvider, useBloc } from '../../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
 import { LongLeaseListBloc } from '../../../bloc/longLeaseList/bloc'
 import { InitLongLeaseList, LoadMoreLongLeaseList, RefreshLongLeaseList } from '../../../bloc/longLeaseList/event'
-import { asMap, asText, isMap, type Json } from '../../../model/json'
+import { asReplies, asText, isMap } from '../../../model/json'
+import type { RoomLeaseRow } from '../../../model/replies/lease'
 import { Logging } from '../../../utils/Logging'
 import { UtilsTool } from '../../../utils/UtilsTool'
 import { errorText } from '../../../utils/errorText'
@@ -33,7 +34,7 @@ function LongLeaseList() {
   const route = useRoute<'/longLease/List'>()
   const bloc = useBloc(LongLeaseListBloc)
   const [rhrKey] = useState(() => asText(route.args.rhrKey))
-  const [rows, setRows] = useState<Json[]>([])
+  const [rows, setRows] = useState<RoomLeaseRow[]>([])
   const [labels, setLabels] = useState<Labels>({})
   const [hasMore, setHasMore] = useState(true)
   const more = useRef(true)
@@ -48,7 +49,7 @@ function LongLeaseList() {
     },
     tags: {
       ListData: (page) => {
-        setRows(page.list.map(asMap))
+        setRows(asReplies(page.list))
         setLabels(asLabels(page.statusMap))
         more.current = page.hasMore
         setHasMore(more.current)
@@ -92,7 +93,7 @@ function LongLeaseList() {
   )
 }
 
-function LeaseItem({ row, labels }: { row: Json; labels: Labels }) {
+function LeaseItem({ row, labels }: { row: RoomLeaseRow; labels: Labels }) {
   const card = leaseCard(row, labels)
   const phone = card.phone
   return (

@@ -1,4 +1,5 @@
-import { readText, type Json } from '../../../model/json'
+import { readText } from '../../../model/json'
+import type { RoomLeaseRow } from '../../../model/replies/lease'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 
 /** One card of a room's lease history. */
@@ -12,7 +13,7 @@ export interface LeaseCard {
   phone: string | null
 }
 
-export function leaseCard(row: Json, labels: Readonly<Record<string, string>>): LeaseCard {
+export function leaseCard(row: RoomLeaseRow, labels: Readonly<Record<string, string>>): LeaseCard {
   const status = readText(row.rri_status)
   const phone = readText(row.rtr_phone)
   return {

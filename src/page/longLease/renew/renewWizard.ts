@@ -1,6 +1,7 @@
 import { MemberData } from '../../../bloc/member/event'
 import { SignContractEdit, SignSettingData } from '../../../bloc/rentContract/event'
 import { isMap, readText, type Json } from '../../../model/json'
+import type { BillComputeRow, SignSettingsReply } from '../../../model/replies/signing'
 import { PickerItem } from '../../../widgets/custom/CustomPickerModal'
 import { scheduleBills } from '../edit/leaseTerms'
 import { SignWizard, type WizardPorts } from '../edit/signWizard'
@@ -33,7 +34,7 @@ export class RenewWizard extends SignWizard {
   }
 
   /** Each part the answer brings replaces the one kept; an absent part keeps the earlier one. */
-  protected override storeSettings(data: Json): void {
+  protected override storeSettings(data: SignSettingsReply): void {
     this.settings = data
     if (isMap(data.settingMap)) this.settingMap = data.settingMap
     if (isMap(data.housingMap)) this.housingMap = data.housingMap
@@ -45,7 +46,7 @@ export class RenewWizard extends SignWizard {
     return true
   }
 
-  protected override onSettings(data: Json): void {
+  protected override onSettings(data: SignSettingsReply): void {
     super.onSettings(data)
     this.recordLoaded = true
   }
@@ -74,7 +75,7 @@ export class RenewWizard extends SignWizard {
     this.changed()
   }
 
-  protected override onBills(data: unknown): void {
+  protected override onBills(data: BillComputeRow[] | undefined): void {
     if (this.billsAsked > 0) this.billsAsked -= 1
     if (this.billsAsked > 0) return
     this.rentBillList = scheduleBills(data, {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { CatalogueItem, LeaseDetailReply } from '../../../model/replies/lease'
 import { dictLabels, enumLabels, indexRecordedItems, joinCatalogue, leaseTitle, readLeaseData, showsAddCost } from './leaseDetail'
 
 describe('reading the lease data', () => {
@@ -14,7 +15,8 @@ describe('reading the lease data', () => {
     ['missing entries', {}],
     ['entries of the wrong kind', { order: {}, rentBills: 'x', rentContracts: 3, tenantReports: null, rentInfo: [1], roomProperty: { rpId: 'P1' } }],
   ])('%s give empty lists and an empty record', (_n, payload) => {
-    expect(readLeaseData(payload)).toEqual({ orderList: [], rentBills: [], rentContracts: [], tenantReports: [], rentInfo: {}, roomProperty: [] })
+    // The server's answer as it may come, whatever its type says.
+    expect(readLeaseData(payload as LeaseDetailReply)).toEqual({ orderList: [], rentBills: [], rentContracts: [], tenantReports: [], rentInfo: {}, roomProperty: [] })
   })
 
   it('entries of the right kind are taken as they are', () => {
@@ -54,7 +56,7 @@ describe('the room items with their recorded entries', () => {
   })
 
   it('a catalogue answer that is not a list changes nothing', () => {
-    expect(joinCatalogue({ rpKey: 'P1' }, new Map())).toBeNull()
+    expect(joinCatalogue({ rpKey: 'P1' } as unknown as CatalogueItem[], new Map())).toBeNull()
   })
 })
 

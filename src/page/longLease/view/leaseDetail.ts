@@ -1,32 +1,34 @@
-import { asList, isMap, readText, type Json } from '../../../model/json'
+import { asList, asReplies, asReply, isMap, readText } from '../../../model/json'
+import type { CatalogueItem, ContractRecord, LeaseBillRow, LeaseDetailReply, LeaseOrderRow, LeaseRecord, RecordedItem, RoomItem, TenantReport } from '../../../model/replies/lease'
 import type { Labels } from '../../../widgets/lease/leaseRecords'
 
 /** The lease data of one "rentData" answer, each entry of the kind the tabs read. */
 export interface LeaseData {
-  orderList: unknown[]
-  rentBills: unknown[]
-  rentContracts: unknown[]
-  tenantReports: unknown[]
-  rentInfo: Json
-  roomProperty: unknown[]
+  orderList: readonly LeaseOrderRow[]
+  rentBills: readonly LeaseBillRow[]
+  rentContracts: readonly ContractRecord[]
+  tenantReports: readonly TenantReport[]
+  rentInfo: LeaseRecord
+  roomProperty: readonly RecordedItem[]
 }
 
 /** The lease data of an answer; null when the answer is not a map. A missing or wrong-kind entry is empty. */
-export function readLeaseData(payload: unknown): LeaseData | null {
+export function readLeaseData(payload: LeaseDetailReply | null | undefined): LeaseData | null {
+  const reply = asReply(payload)
   if (!isMap(payload)) return null
   return {
-    orderList: asList(payload.order),
-    rentBills: asList(payload.rentBills),
-    rentContracts: asList(payload.rentContracts),
-    tenantReports: asList(payload.tenantReports),
-    rentInfo: isMap(payload.rentInfo) ? payload.rentInfo : {},
-    roomProperty: asList(payload.roomProperty),
+    orderList: asReplies(reply.order),
+    rentBills: asReplies(reply.rentBills),
+    rentContracts: asReplies(reply.rentContracts),
+    tenantReports: asReplies(reply.tenantReports),
+    rentInfo: asReply(reply.rentInfo),
+    roomProperty: asReplies(reply.roomProperty),
   }
 }
 
 /** The recorded items by their "rpId"; a later item with the same "rpId" replaces an earlier one. */
-export function indexRecordedItems(roomProperty: readonly unknown[]): ReadonlyMap<string, Json> {
-  const index = new Map<string, Json>()
+export function indexRecordedItems(roomProperty: readonly RecordedItem[]): ReadonlyMap<string, RecordedItem> {
+  const index = new Map<string, RecordedItem>()
   for (const item of roomProperty) {
     if (!isMap(item) || item.rpId === null || item.rpId === undefined) continue
     index.set(readText(item.rpId), item)
@@ -38,9 +40,9 @@ export function indexRecordedItems(roomProperty: readonly unknown[]): ReadonlyMa
  * The room's catalogue with each item's recorded entry under "room" (null when it has none);
  * null when the answer is not a list. Elements that are not maps stay as they are.
  */
-export function joinCatalogue(catalogue: unknown, index: ReadonlyMap<string, Json>): unknown[] | null {
+export function joinCatalogue(catalogue: readonly CatalogueItem[] | null | undefined, index: ReadonlyMap<string, RecordedItem>): RoomItem[] | null {
   if (!Array.isArray(catalogue)) return null
-  return catalogue.map((item: unknown) => {
+  return catalogue.map((item: CatalogueItem): RoomItem => {
     if (!isMap(item)) return item
     const key = item.rpKey === null || item.rpKey === undefined ? null : readText(item.rpKey)
     return { ...item, room: (key !== null && index.get(key)) || null }
@@ -48,17 +50,17 @@ export function joinCatalogue(catalogue: unknown, index: ReadonlyMap<string, Jso
 }
 
 /** Whether the record holds a non-empty value under each key. */
-const holds = (record: Json, ...keys: string[]) => keys.every((k) => readText(record[k]) !== '')
+const holds = <R extends object>(record: R, ...keys: (keyof R)[]) => keys.every((k) => readText(record[k]) !== '')
 
 /** The extra-cost tab of a lease whose record names the lease, its building and its room can add a cost. */
-export function showsAddCost(tab: number, info: Json): boolean {
+export function showsAddCost(tab: number, info: LeaseRecord): boolean {
   return tab === COST_TAB && holds(info, 'rriKey', 'rhId', 'rhrId')
 }
 
 export const COST_TAB = 4
 
 /** The app bar's title: the lease's name, else "租赁详情". */
-export function leaseTitle(info: Json): string {
+export function leaseTitle(info: LeaseRecord): string {
   return readText(info.rhHouseName) || '租赁详情'
 }
 

@@ -14,7 +14,7 @@ import { doubleText } from '../../../utils/numberText'
 import { Tips } from '../../../utils/Tips'
 import { CustomPickerDate } from '../../custom/CustomPickerDate'
 import { CustomTextPage } from '../../custom/CustomTextPage'
-import { useTextField } from '../../custom/textController'
+import { useTextField, type TextField } from '../../custom/textController'
 import { signCodeTerm, signCodeRent, qrBytes } from './signCode'
 import './LongSignPage.css'
 
@@ -87,39 +87,61 @@ export function LongSignPage({ rhKey, rhrKey, rhrPrice, onClose, repository }: L
       {picture ? (
         <img className="long-sign-code" src={picture} alt="签约二维码" data-testid="long-sign-code" />
       ) : (
-        <div className="long-sign-form">
-          <CustomPickerDate
-            title="开始时间"
-            mode={CustomPickerMode.date}
-            height={300}
-            isBorder
-            value={startDate}
-            onChanged={setStartDate}
-          />
-          <div className="long-sign-divider" />
-          <CustomTextPage {...term} label="租期" widgetType="number" suffixText="月" hintText="请输入租期月份" />
-          <div className="long-sign-divider" />
-          <CustomTextPage {...rent} label="月租" widgetType="number" suffixText="元/月" hintText="请输入每月租金" />
-        </div>
+        <CodeTerms startDate={startDate} onStartDate={setStartDate} term={term} rent={rent} />
       )}
       <div className="long-sign-gap" />
-      <div className="long-sign-buttons">
-        <div className="long-sign-button-box">
-          {picture ? (
-            <Button block color="primary" fill="outline" onClick={() => setPicture(null)}>
-              重置
-            </Button>
-          ) : (
-            <Button block color="primary" fill="outline" loading={asking} disabled={asking} onClick={() => void askCode()}>
-              二维码
-            </Button>
-          )}
-        </div>
-        <div className="long-sign-button-box">
-          <Button block color="primary" onClick={() => void add()}>
-            添加
+      <PanelButtons shown={picture !== null} asking={asking} onReset={() => setPicture(null)} onAskCode={() => void askCode()} onAdd={() => void add()} />
+    </div>
+  )
+}
+
+/** The start date, term and rent the QR code is asked for. */
+function CodeTerms({ startDate, onStartDate, term, rent }: { startDate: Date; onStartDate: (d: Date) => void; term: TextField; rent: TextField }) {
+  return (
+    <div className="long-sign-form">
+      <CustomPickerDate
+        title="开始时间"
+        mode={CustomPickerMode.date}
+        height={300}
+        isBorder
+        value={startDate}
+        onChanged={onStartDate}
+      />
+      <div className="long-sign-divider" />
+      <CustomTextPage {...term} label="租期" widgetType="number" suffixText="月" hintText="请输入租期月份" />
+      <div className="long-sign-divider" />
+      <CustomTextPage {...rent} label="月租" widgetType="number" suffixText="元/月" hintText="请输入每月租金" />
+    </div>
+  )
+}
+
+interface PanelButtonsProps {
+  /** Whether the QR code is shown: "重置" takes the place of "二维码". */
+  shown: boolean
+  asking: boolean
+  onReset: () => void
+  onAskCode: () => void
+  onAdd: () => void
+}
+
+function PanelButtons({ shown, asking, onReset, onAskCode, onAdd }: PanelButtonsProps) {
+  return (
+    <div className="long-sign-buttons">
+      <div className="long-sign-button-box">
+        {shown ? (
+          <Button block color="primary" fill="outline" onClick={onReset}>
+            重置
           </Button>
-        </div>
+        ) : (
+          <Button block color="primary" fill="outline" loading={asking} disabled={asking} onClick={onAskCode}>
+            二维码
+          </Button>
+        )}
+      </div>
+      <div className="long-sign-button-box">
+        <Button block color="primary" onClick={onAdd}>
+          添加
+        </Button>
       </div>
     </div>
   )
