@@ -4,7 +4,7 @@ import { MemberBloc } from '../../bloc/member/bloc'
 import { MemberData, MemberPhoneData } from '../../bloc/member/event'
 import { TenantBloc } from '../../bloc/tenant/bloc'
 import { TenantData } from '../../bloc/tenant/event'
-import { asMap, asText } from '../../model/json'
+import { asReply, asText } from '../../model/json'
 import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
@@ -91,7 +91,7 @@ function TenantEdit() {
     },
     tags: {
       tenantData: (data) => {
-        const record = asMap(data)
+        const record = asReply(data)
         const texts = textsFromRecord(record)
         name.controller.setText(texts.name)
         idNumber.controller.setText(texts.idNumber)

@@ -4,7 +4,9 @@ import { MemberBloc } from '../../bloc/member/bloc'
 import { MemberData } from '../../bloc/member/event'
 import { TenantBloc } from '../../bloc/tenant/bloc'
 import { TenantData, TenantDel } from '../../bloc/tenant/event'
-import { asMap, asText, type Json } from '../../model/json'
+import { asReply, asText } from '../../model/json'
+import type { MemberRecord } from '../../model/replies/member'
+import type { TenantRecord } from '../../model/replies/tenant'
 import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
@@ -40,8 +42,8 @@ function TenantView() {
   const [tenantKey] = useState(() => asText(route.args.rtrKey))
   const [buildingKey] = useState(() => asText(route.args.rhKey))
   const [labels, setLabels] = useState<Labels>({ idTypes: {}, authStates: {} })
-  const [record, setRecord] = useState<Json>({})
-  const [memberRecord, setMemberRecord] = useState<Json | null>(null)
+  const [record, setRecord] = useState<TenantRecord>({})
+  const [memberRecord, setMemberRecord] = useState<MemberRecord | null>(null)
   const [confirming, setConfirming] = useState(false)
   const [deleting, setDeleting] = useState(false)
 
@@ -63,7 +65,7 @@ function TenantView() {
     onEnd: () => setDeleting(false),
     tags: {
       tenantData: (data) => {
-        const next = asMap(data)
+        const next = asReply(data)
         setRecord(next)
         const muaId = linkedMember(next)
         if (muaId !== '') member.add(new MemberData(muaId))
@@ -75,7 +77,7 @@ function TenantView() {
     },
   })
 
-  useRequestStates(member, { tags: { userData: (data) => setMemberRecord(asMap(data)) } })
+  useRequestStates(member, { tags: { userData: (data) => setMemberRecord(asReply(data)) } })
 
   useEffect(() => {
     // Once, when the page opens (a pull loads again); its state is set after the lookups' awaits.
@@ -136,7 +138,7 @@ function TenantView() {
   )
 }
 
-function TenantCard({ record, idTypes }: { record: Json; idTypes: Record<string, string> }) {
+function TenantCard({ record, idTypes }: { record: TenantRecord; idTypes: Record<string, string> }) {
   const rows = tenantRows(record, idTypes)
   return (
     <CardPage className="form-card tenant-card">
@@ -153,7 +155,7 @@ function TenantCard({ record, idTypes }: { record: Json; idTypes: Record<string,
   )
 }
 
-function MemberCard({ member, authStates }: { member: Json; authStates: Record<string, string> }) {
+function MemberCard({ member, authStates }: { member: MemberRecord; authStates: Record<string, string> }) {
   return (
     <CardPage title="签约用户" className="form-card tenant-member-card">
       {memberRows(member, authStates).map((r) => (

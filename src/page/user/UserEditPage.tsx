@@ -3,7 +3,7 @@ import { ActionSheet, Button } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
 import { AdminUserBloc } from '../../bloc/adminUser/bloc'
 import { UserData, UserEdit } from '../../bloc/adminUser/event'
-import { asMap, asText, readText } from '../../model/json'
+import { asReply, asText, readText } from '../../model/json'
 import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { requestCameraPermission } from '../../platform/camera/permission'
 import { PageHeader, useBackLayer, useRoute } from '../../platform/navigator'
@@ -51,7 +51,7 @@ function UserEditForm() {
 
   const { sending, start, isRunning } = useUserForm(bloc, {
     userData: (data) => {
-      const user = asMap(data)
+      const user = asReply(data)
       nickName.controller.setText(readText(user.paudNickName))
       phone.controller.setText(readText(user.pauaPhone))
       email.controller.setText(readText(user.pauaEmail))

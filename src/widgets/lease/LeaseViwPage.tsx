@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react'
 import { EditSOutline, FileOutline, PhoneFill, PictureOutline, RightOutline, UnorderedListOutline, UserAddOutline } from 'antd-mobile-icons'
 import { asMap, isMap, readText, type Json } from '../../model/json'
+import type { MemberRecord } from '../../model/replies/member'
 import { useBloc, useBlocListener } from '../../platform/bloc'
 import { Navigator } from '../../platform/navigator'
 import { Settings } from '../../config/env'
@@ -35,7 +36,7 @@ export interface LeaseViwPageProps {
   /** The latest contract; empty when the lease has none. */
   rentContract: Json
   /** The signing member; empty until it has arrived. */
-  member: Json
+  member: MemberRecord
   tenantReports: readonly unknown[]
   /** The room's catalogue, each item with its recorded entry under "room". */
   roomItems: readonly unknown[]

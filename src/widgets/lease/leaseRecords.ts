@@ -1,4 +1,5 @@
 import { asMap, isMap, readText, type Json } from '../../model/json'
+import type { MemberRecord } from '../../model/replies/member'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 import { UtilsTool } from '../../utils/UtilsTool'
 import type { RowPageItem } from '../general/RowPage'
@@ -80,7 +81,7 @@ export function contractStrips(c: Json, labels: LeaseLabels): RowPageItem[][] {
 }
 
 /** The strips of "签约用户"; the identity number is masked on this read-only card. */
-export function memberStrips(member: Json, authStatus: Labels): RowPageItem[][] {
+export function memberStrips(member: MemberRecord, authStatus: Labels): RowPageItem[][] {
   return [
     strip({ label: '真实姓名', value: readText(member.realName) }),
     strip({ label: '手机号码', value: readText(member.phone) }),

@@ -1,5 +1,6 @@
 import type { SignBillEdit } from '../../../bloc/rentContract/SignBillEdit'
 import { readInt, readReal, type Json } from '../../../model/json'
+import type { MemberRecord } from '../../../model/replies/member'
 import { PickerItem } from '../../../widgets/custom/CustomPickerModal'
 import { FocusNode, TextController, type TextField } from '../../../widgets/custom/textController'
 import { VersionStore } from '../../../widgets/custom/versionStore'
@@ -47,7 +48,7 @@ export class LeaseFormState {
   selectMuaId = ''
   rtrKey = ''
   idType = 1
-  readonly memberDataMap = new Map<string, Json>()
+  readonly memberDataMap = new Map<string, MemberRecord>()
   coTenants: CoTenant[] = []
   rentBillList: SignBillEdit[] = []
   /** Schedule requests sent and not answered yet; "签约" waits for the latest answer. */

@@ -9,7 +9,8 @@ import { RoomPropertyBloc } from '../../../bloc/leaseRoomProperty/bloc'
 import { RoomPropertyList } from '../../../bloc/leaseRoomProperty/event'
 import { RentCostBloc } from '../../../bloc/rentCost/bloc'
 import { RentCostTypeData } from '../../../bloc/rentCost/event'
-import { asList, asMap, asText, readText, type Json } from '../../../model/json'
+import { asList, asMap, asReply, asText, readText, type Json } from '../../../model/json'
+import type { MemberRecord } from '../../../model/replies/member'
 import { blocEntry, BlocProvider, useBloc } from '../../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
@@ -99,7 +100,7 @@ function LongLeaseView() {
   const [lease, setLease] = useState<LeaseData>(NO_LEASE)
   const [roomItems, setRoomItems] = useState<readonly unknown[]>([])
   const [costList, setCostList] = useState<readonly unknown[]>([])
-  const [member, setMember] = useState<Json>({})
+  const [member, setMember] = useState<MemberRecord>({})
   // The recorded items of the lease data last received, which a catalogue answer is joined with.
   const recorded = useRef<ReadonlyMap<string, Json>>(new Map())
   // The member asked for last: an answer for another member was overtaken.
@@ -153,7 +154,7 @@ function LongLeaseView() {
   useRequestStates(members, {
     tags: {
       userData: (data) => {
-        const record = asMap(data)
+        const record = asReply(data)
         const key = readText(record.muaKey) || readText(record.muaId)
         if ((key !== '' && key !== memberAsked.current) || !alive()) return
         setMember(record)
