@@ -50,12 +50,9 @@ function TenantView() {
   const alive = () => route.id === null || Navigator.isAlive(route.id)
 
   const loadData = async () => {
-    const [idTypes, authStates] = await Promise.allSettled([CacheMapService.getEnumValue('idtype'), CacheMapService.getEnumValue('authstatus')])
+    const next = await loadLabels()
     if (!alive()) return
-    setLabels({
-      idTypes: idTypes.status === 'fulfilled' ? labelMap(idTypes.value) : {},
-      authStates: authStates.status === 'fulfilled' ? labelMap(authStates.value) : {},
-    })
+    setLabels(next)
     if (tenantKey === '') return
     Loading.show('租客数据加载中...')
     tenant.add(new TenantData(tenantKey))
@@ -113,27 +110,50 @@ function TenantView() {
           {empty ? (
             <EmptyPage top={200} imageType={1} />
           ) : (
-            <div className="form-content tenant-content">
-              <TenantCard record={record} idTypes={labels.idTypes} />
-              {memberRecord !== null && Object.keys(memberRecord).length > 0 && <MemberCard member={memberRecord} authStates={labels.authStates} />}
-              <div className="form-buttons tenant-buttons">
-                {tenantButtons(record).map((b) =>
-                  b === '删除' ? (
-                    <Button key={b} color="danger" fill="outline" disabled={deleting} onClick={() => setConfirming(true)}>
-                      删除
-                    </Button>
-                  ) : (
-                    <Button key={b} color="primary" onClick={modify}>
-                      修改
-                    </Button>
-                  ),
-                )}
-              </div>
-            </div>
+            <TenantContent record={record} member={memberRecord} labels={labels} deleting={deleting} onDelete={() => setConfirming(true)} onModify={modify} />
           )}
         </PullToRefresh>
       </div>
       <ConfirmDialog visible={confirming} title="确认删除" content="您确定要删除这条记录吗？" yesText="删除" onAnswer={answerDelete} />
+    </div>
+  )
+}
+
+async function loadLabels(): Promise<Labels> {
+  const [idTypes, authStates] = await Promise.allSettled([CacheMapService.getEnumValue('idtype'), CacheMapService.getEnumValue('authstatus')])
+  return {
+    idTypes: idTypes.status === 'fulfilled' ? labelMap(idTypes.value) : {},
+    authStates: authStates.status === 'fulfilled' ? labelMap(authStates.value) : {},
+  }
+}
+
+interface TenantContentProps {
+  record: TenantRecord
+  member: MemberRecord | null
+  labels: Labels
+  deleting: boolean
+  onDelete: () => void
+  onModify: () => void
+}
+
+function TenantContent({ record, member, labels, deleting, onDelete, onModify }: TenantContentProps) {
+  return (
+    <div className="form-content tenant-content">
+      <TenantCard record={record} idTypes={labels.idTypes} />
+      {member !== null && Object.keys(member).length > 0 && <MemberCard member={member} authStates={labels.authStates} />}
+      <div className="form-buttons tenant-buttons">
+        {tenantButtons(record).map((b) =>
+          b === '删除' ? (
+            <Button key={b} color="danger" fill="outline" disabled={deleting} onClick={onDelete}>
+              删除
+            </Button>
+          ) : (
+            <Button key={b} color="primary" onClick={onModify}>
+              修改
+            </Button>
+          ),
+        )}
+      </div>
     </div>
   )
 }
