@@ -2,7 +2,6 @@ import { useRef, useState, type ReactNode } from 'react'
 import { Button } from 'antd-mobile'
 import { useBloc } from '../../platform/bloc'
 import { Navigator, useRoute } from '../../platform/navigator'
-import { Spinner } from '../../platform/overlay'
 import { Tips } from '../../utils/Tips'
 import { ValidataUtils } from '../../utils/ValidataUtils'
 import { ProcessState } from '../../model/constant/enums'
@@ -12,7 +11,7 @@ import { useRequestStates } from '../../widgets/general/requestStates'
 import { AgreementRow, useAgreement } from './agreement'
 import { useCodeCountdown, type CodeCountdown } from './countdown'
 import { useFieldErrors } from './fieldErrors'
-import { BackArrow, CodeButton, Icons, PasswordField, PhoneField, SignField } from './SignField'
+import { BackArrow, BusyLabel, CodeButton, Icons, PasswordField, PhoneField, SignField } from './SignField'
 import './sign.css'
 
 type Errors = { phone?: string | null; pwd?: string | null; code?: string | null }
@@ -141,13 +140,7 @@ function Heading() {
 function SubmitButton({ busy, onSubmit }: { busy: boolean; onSubmit: () => void }) {
   return (
     <Button block color="primary" className="sign-submit" disabled={busy} onClick={onSubmit} data-testid="reg-submit">
-      {busy ? (
-        <span className="sign-busy">
-          <Spinner color="#ffffff" style={{ '--size': '14px' }} /> 注册中...
-        </span>
-      ) : (
-        '注册'
-      )}
+      <BusyLabel busy={busy} text="注册" busyText="注册中..." />
     </Button>
   )
 }
