@@ -2,5 +2,5 @@ import type { TaskResult } from '../model/vo/TaskResult'
 
 /** Server parameters by key. */
 export interface DataDetailRepository {
-  getParameterData(key: string): Promise<TaskResult>
+  getParameterData(key: string): Promise<TaskResult<string>>
 }

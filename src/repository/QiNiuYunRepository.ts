@@ -1,8 +1,8 @@
 import type { TaskResult } from '../model/vo/TaskResult'
-import type { Json } from '../model/json'
+import type { UploadTokenReply } from '../model/replies/user'
 
 /** The upload token of the cloud object store. */
 export interface QiNiuYunRepository {
-  /** The payload is a map whose "token" is the upload token. */
-  getToken(): Promise<TaskResult<Json>>
+  /** The payload's "token" is the upload token. */
+  getToken(): Promise<TaskResult<UploadTokenReply>>
 }

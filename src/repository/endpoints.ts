@@ -16,6 +16,10 @@ import type { SignBillListBody, SignContractBody } from '../model/records/signin
 import type { TenantEditBody } from '../model/records/tenant'
 import type { UnitTypeBody } from '../model/records/unitType'
 import type { UserAuthBody, UserEditBody, UserPwdBody } from '../model/records/user'
+import type { ClientMapReply, ClientNeedMapReply } from '../model/replies/crm'
+import type { MemberMapReply, MemberRecord } from '../model/replies/member'
+import type { TenantRecord } from '../model/replies/tenant'
+import type { UploadTokenReply, UserRecord } from '../model/replies/user'
 
 // Every endpoint the app calls: its verb, its path, the keys of its query or body and the type of
 // its reply, each written once. The repositories are thin calls through this table, so a query key
@@ -60,7 +64,7 @@ function unitTypeFamily(root: string) {
 
 export const api = {
   adminUserService: {
-    getUserData: get<Query<'key'>, Json>('admin/user/get_info'),
+    getUserData: get<Query<'key'>, UserRecord>('admin/user/get_info'),
     saveData: post<UserEditBody, unknown>('admin/user/save_info'),
     setEsignOauth: post<UserAuthBody, unknown>('admin/user/esign_oauth'),
     setUpdatePwd: post<UserPwdBody, unknown>('admin/user/update_pwd'),
@@ -84,12 +88,12 @@ export const api = {
     getConfigData: get<Query<'channel' | 'appType' | 'release'>, Json>('open/app/get_config'),
   },
   crmClient: {
-    getClientMap: get<Query<'type'>, Json>('crm/client/map'),
-    getClientWorkMap: get<Query<'keyword'>, Json>('crm/client/get_map'),
-    getClientNeedMap: get<Query<'type' | 'rcId' | 'rhId'>, Json>('crm/clientneed/map'),
+    getClientMap: get<Query<'type'>, ClientMapReply>('crm/client/map'),
+    getClientWorkMap: get<Query<'keyword'>, ClientMapReply>('crm/client/get_map'),
+    getClientNeedMap: get<Query<'type' | 'rcId' | 'rhId'>, ClientNeedMapReply>('crm/clientneed/map'),
   },
   dataDetail: {
-    getParameterData: get<Query<'key'>, unknown>('admin/detail/get_parameter'),
+    getParameterData: get<Query<'key'>, string>('admin/detail/get_parameter'),
   },
   housing: {
     getHousingList: get<undefined, unknown[]>('rental/housing/get_list'),
@@ -108,8 +112,8 @@ export const api = {
     },
   },
   member: {
-    getUserData: get<Query<'muaKey'>, Json>('admin/useraccount/get_user_rent'),
-    getUserMap: get<Query<'keyword'>, Json>('admin/useraccount/map'),
+    getUserData: get<Query<'muaKey'>, MemberRecord>('admin/useraccount/get_user_rent'),
+    getUserMap: get<Query<'keyword'>, MemberMapReply>('admin/useraccount/map'),
   },
   order: {
     getOrderData: get<Query<'ruoKey'>, Json>('rental/userorder/get_order_details'),
@@ -124,7 +128,7 @@ export const api = {
     getProductData: get<Query<'key'>, Json>('rental/product/get_info'),
   },
   qiNiuYun: {
-    getToken: get<undefined, Json>('open/qiniu/get_token'),
+    getToken: get<undefined, UploadTokenReply>('open/qiniu/get_token'),
   },
   rentBill: {
     getInfoData: get<Query<'key'>, Json>('rental/rentbill/get_info'),
@@ -203,7 +207,7 @@ export const api = {
     getOverallDetail: get<Query<'rsrKey'>, Json>('rental/shortreside/get_overall_detail'),
   },
   tenantService: {
-    getTenantData: get<Query<'key'>, Json>('rental/tenantreport/get_info'),
+    getTenantData: get<Query<'key'>, TenantRecord>('rental/tenantreport/get_info'),
     delData: del<Body<'key'>, unknown>('rental/tenantreport/del'),
     addSave: post<TenantEditBody, unknown>('rental/tenantreport/add_save'),
     editSave: post<TenantEditBody, unknown>('rental/tenantreport/edit_save'),

@@ -1,9 +1,9 @@
 import { BaseSucceed } from '../baseState'
-import type { Json } from '../../model/json'
+import type { UserRecord } from '../../model/replies/user'
 
 /** The successes of AdminUserBloc by tag. */
 export type UserPayloads = {
-  userData: Json | undefined
+  userData: UserRecord | undefined
   userEdit: unknown
   userAuth: unknown
   userPwd: unknown

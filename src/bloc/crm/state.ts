@@ -1,10 +1,10 @@
 import { BaseSucceed } from '../baseState'
-import type { Json } from '../../model/json'
+import type { ClientMapReply, ClientNeedMapReply } from '../../model/replies/crm'
 
 /** The successes of CrmBloc by tag. */
 export type CrmPayloads = {
-  CrmClientMap: Json | undefined
-  CrmClientNeedMap: Json | undefined
+  CrmClientMap: ClientMapReply | undefined
+  CrmClientNeedMap: ClientNeedMapReply | undefined
 }
 
 export class CrmState<K extends keyof CrmPayloads = keyof CrmPayloads> extends BaseSucceed<CrmPayloads[K], K> {}

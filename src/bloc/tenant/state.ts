@@ -1,9 +1,9 @@
 import { BaseSucceed } from '../baseState'
-import type { Json } from '../../model/json'
+import type { TenantRecord } from '../../model/replies/tenant'
 
 /** The successes of TenantBloc by tag. */
 export type TenantPayloads = {
-  tenantData: Json | undefined
+  tenantData: TenantRecord | undefined
   tenantEdit: unknown
   tenantDel: unknown
 }

@@ -95,42 +95,7 @@ async function clearCache(): Promise<void> {
 export function UserSettingPage() {
   const init = useBloc(InitBloc)
   const [dialog, setDialog] = useState<Dialog>(null)
-  const [resetting, setResetting] = useState(false)
-  const running = useRef(false)
-  const alive = useRef(true)
-
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
-
-  const reset = async () => {
-    if (running.current) return
-    running.current = true
-    setResetting(true)
-    Logging.d('重置缓存')
-    try {
-      const keepSignIn = await keepRunningSignIn()
-      await resetAppCache({
-        clearStore: () => StorageService.clear(),
-        keepSignIn,
-        load: () => {
-          const load = new InitBlocData()
-          init.add(load)
-          return load.finished
-        },
-      })
-      Tips.successsMsg('重置并初始化完成')
-    } catch (e) {
-      Tips.warningMsg('重置或初始化过程中发生错误')
-      Logging.e(`Reset and init failed: ${errorText(e)}`)
-    }
-    if (!alive.current) return
-    setResetting(false)
-    running.current = false
-  }
+  const { resetting, reset } = useCacheReset(init)
 
   const answer = (which: Dialog, yes: boolean) => {
     setDialog(null)
@@ -176,17 +141,67 @@ export function UserSettingPage() {
           </button>
         ))}
       </div>
-      <ConfirmDialog visible={dialog === 'debug'} title="错误日志" content="是否展示调试按钮以查看错误日志？" noText="否" yesText="是" onAnswer={(yes) => answer('debug', yes)} />
-      <ConfirmDialog visible={dialog === 'clear'} title="清除缓存" content="确定要清除应用缓存吗？此操作不可恢复。" yesText="确认" onAnswer={(yes) => answer('clear', yes)} />
+      <SettingDialogs dialog={dialog} onAnswer={answer} />
+      <ResetDialog shown={resetting} />
+    </div>
+  )
+}
+
+/** "重置缓存": the store emptied, the sign-in kept and the start-up data loaded again; one at a time. */
+function useCacheReset(init: InitBloc) {
+  const [resetting, setResetting] = useState(false)
+  const running = useRef(false)
+  const alive = useRef(true)
+
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+    }
+  }, [])
+
+  const reset = async () => {
+    if (running.current) return
+    running.current = true
+    setResetting(true)
+    Logging.d('重置缓存')
+    try {
+      const keepSignIn = await keepRunningSignIn()
+      await resetAppCache({
+        clearStore: () => StorageService.clear(),
+        keepSignIn,
+        load: () => {
+          const load = new InitBlocData()
+          init.add(load)
+          return load.finished
+        },
+      })
+      Tips.successsMsg('重置并初始化完成')
+    } catch (e) {
+      Tips.warningMsg('重置或初始化过程中发生错误')
+      Logging.e(`Reset and init failed: ${errorText(e)}`)
+    }
+    if (!alive.current) return
+    setResetting(false)
+    running.current = false
+  }
+
+  return { resetting, reset }
+}
+
+function SettingDialogs({ dialog, onAnswer }: { dialog: Dialog; onAnswer: (which: Dialog, yes: boolean) => void }) {
+  return (
+    <>
+      <ConfirmDialog visible={dialog === 'debug'} title="错误日志" content="是否展示调试按钮以查看错误日志？" noText="否" yesText="是" onAnswer={(yes) => onAnswer('debug', yes)} />
+      <ConfirmDialog visible={dialog === 'clear'} title="清除缓存" content="确定要清除应用缓存吗？此操作不可恢复。" yesText="确认" onAnswer={(yes) => onAnswer('clear', yes)} />
       <ConfirmDialog
         visible={dialog === 'cancel'}
         title="确认"
         content="确定要注销账号吗? 请先登录PC端离职后再操作此功能。"
         yesText="确认"
-        onAnswer={(yes) => answer('cancel', yes)}
+        onAnswer={(yes) => onAnswer('cancel', yes)}
       />
-      <ResetDialog shown={resetting} />
-    </div>
+    </>
   )
 }
 

@@ -8,6 +8,7 @@ import { RentCostTypeData } from '../../bloc/rentCost/event'
 import { ShortResideBloc } from '../../bloc/shortReside/bloc'
 import { ShortResideDetails } from '../../bloc/shortReside/event'
 import { asList, asMap, isMap, readText, type Json } from '../../model/json'
+import type { MemberRecord } from '../../model/replies/member'
 import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
@@ -56,7 +57,7 @@ function ShortResideView() {
   const costs = useBloc(RentCostBloc)
   const [labels, setLabels] = useState(NO_STAY_LABELS)
   const [details, setDetails] = useState({ data: NOTHING, reply: 0 })
-  const [handler, setHandler] = useState<Json>({})
+  const [handler, setHandler] = useState<MemberRecord>({})
   const [costRows, setCostRows] = useState<Json[]>([])
   const [tab, setTab] = useState(0)
   const editing = useRef(false)

@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { Button } from 'antd-mobile'
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc'
 import { Navigator, useRoute } from '../../platform/navigator'
-import { Loading, Spinner } from '../../platform/overlay'
+import { Loading } from '../../platform/overlay'
 import { Tips } from '../../utils/Tips'
 import { ValidataUtils } from '../../utils/ValidataUtils'
 import { AuthBloc } from '../../bloc/auth/bloc'
@@ -11,7 +11,7 @@ import { BaseFailing, BaseInitial, isTag } from '../../bloc/baseState'
 import { AgreementRow, useAgreement } from './agreement'
 import { useSignInGuard } from './signInGuard'
 import { useFieldErrors } from './fieldErrors'
-import { ClearButton, Icons, PasswordField, SignField } from './SignField'
+import { BusyLabel, ClearButton, Icons, PasswordField, SignField } from './SignField'
 
 /** The password tab of the sign-in page. */
 export function AccountLoginPage() {
@@ -66,13 +66,7 @@ export function AccountLoginPage() {
       />
       <PasswordField label="密码" hint="请输入密码" value={password} onChange={edited('pwd', setPassword)} error={errors.pwd} testId="sign-password" onEnter={onLogin} />
       <Button block color="primary" className="sign-submit" disabled={busy} onClick={onLogin} data-testid="sign-login">
-        {busy ? (
-          <span className="sign-busy">
-            <Spinner color="#ffffff" style={{ '--size': '14px' }} /> 登录中...
-          </span>
-        ) : (
-          '登录'
-        )}
+        <BusyLabel busy={busy} text="登录" busyText="登录中..." />
       </Button>
       <AgreementRow checked={agreement.ticked} onChange={agreement.setTicked} />
     </div>

@@ -1,19 +1,17 @@
-import { useRef, useState } from 'react'
+import { useRef, useState, type ReactNode } from 'react'
 import { Button } from 'antd-mobile'
-import { useBloc, useBlocState } from '../../platform/bloc'
+import { useBloc } from '../../platform/bloc'
 import { Navigator, useRoute } from '../../platform/navigator'
-import { Spinner } from '../../platform/overlay'
 import { Tips } from '../../utils/Tips'
 import { ValidataUtils } from '../../utils/ValidataUtils'
 import { ProcessState } from '../../model/constant/enums'
 import { AuthBloc } from '../../bloc/auth/bloc'
 import { AuthByRegister, SecurityCode, VerifyPhone } from '../../bloc/auth/event'
-import { BaseInitial } from '../../bloc/baseState'
 import { useRequestStates } from '../../widgets/general/requestStates'
 import { AgreementRow, useAgreement } from './agreement'
-import { useCodeCountdown } from './countdown'
+import { useCodeCountdown, type CodeCountdown } from './countdown'
 import { useFieldErrors } from './fieldErrors'
-import { BackArrow, CodeButton, Icons, PasswordField, PhoneField, SignField } from './SignField'
+import { BackArrow, BusyLabel, CodeButton, Icons, PasswordField, PhoneField, SignField } from './SignField'
 import './sign.css'
 
 type Errors = { phone?: string | null; pwd?: string | null; code?: string | null }
@@ -22,7 +20,6 @@ type Errors = { phone?: string | null; pwd?: string | null; code?: string | null
 export function RegisterPage() {
   const route = useRoute<'/sign/register'>()
   const auth = useBloc(AuthBloc)
-  const state = useBlocState(auth)
   const [phone, setPhone] = useState('')
   const [password, setPassword] = useState('')
   const [code, setCode] = useState('')
@@ -31,9 +28,10 @@ export function RegisterPage() {
   const countdown = useCodeCountdown()
 
   // A failure keeps the overlay until the end.
-  useRequestStates(auth, {
+  const { busy } = useRequestStates(auth, {
     loading: '请求中...',
     failing: false,
+    busyUntil: 'answer',
     onFailing: (s) => {
       countdown.stop()
       Tips.warningMsg(s.message)
@@ -63,11 +61,7 @@ export function RegisterPage() {
 
   const doRegister = () => {
     ;(document.activeElement as HTMLElement | null)?.blur()
-    const next: Errors = {
-      phone: ValidataUtils.validatePhone(phone),
-      pwd: ValidataUtils.validatePassWord(password),
-      code: ValidataUtils.validateSMSCode(code),
-    }
+    const next = registerErrors(phone, password, code)
     setErrors(next)
     if (next.phone || next.pwd || next.code) return
     savedPhone.current = phone
@@ -77,19 +71,11 @@ export function RegisterPage() {
   // Agreeing ticks the box; registering takes another tap.
   const agreement = useAgreement(doRegister, true)
 
-  const busy = state instanceof BaseInitial
-  const label =
-    countdown.state === ProcessState.stop ? '发送短信' : countdown.state === ProcessState.loading ? '发送中' : `已发送(${countdown.seconds})`
-
   return (
     <div className="sign-page">
-      <div className="sign-circle one" />
-      <div className="sign-circle two" />
-      <BackArrow onBack={() => Navigator.pop()} />
+      <Backdrop />
       <div className="sign-scroll">
-        <img className="sign-logo small" src="assets/images/logo.png" alt="" />
-        <div className="sign-title">注册账户</div>
-        <div className="sign-subtitle">创建一个新账户以开始使用</div>
+        <Heading />
         <div className="sign-card form">
           <PhoneField
             label="手机号码"
@@ -101,29 +87,60 @@ export function RegisterPage() {
             testId="reg-phone"
           />
           <PasswordField openWhileShown label="登录密码" hint="请输入密码" value={password} onChange={edited('pwd', setPassword)} error={errors.pwd} testId="reg-password" />
-          <SignField
-            label="验证码"
-            hint="请输入验证码"
-            icon={Icons.verified}
-            inputMode="numeric"
-            value={code}
-            onChange={edited('code', setCode)}
-            error={errors.code}
-            testId="reg-code"
-            end={<CodeButton idle={countdown.state === ProcessState.stop} label={label} onClick={sendCode} testId="reg-send" />}
-          />
-          <Button block color="primary" className="sign-submit" disabled={busy} onClick={() => void agreement.submit()} data-testid="reg-submit">
-            {busy ? (
-              <span className="sign-busy">
-                <Spinner color="#ffffff" style={{ '--size': '14px' }} /> 注册中...
-              </span>
-            ) : (
-              '注册'
-            )}
-          </Button>
+          <CodeField value={code} onChange={edited('code', setCode)} error={errors.code}>
+            <CodeButton idle={countdown.state === ProcessState.stop} label={codeLabel(countdown)} onClick={sendCode} testId="reg-send" />
+          </CodeField>
+          <SubmitButton busy={busy} onSubmit={() => void agreement.submit()} />
           <AgreementRow checked={agreement.ticked} onChange={agreement.setTicked} />
         </div>
       </div>
     </div>
+  )
+}
+
+function registerErrors(phone: string, password: string, code: string): Errors {
+  return {
+    phone: ValidataUtils.validatePhone(phone),
+    pwd: ValidataUtils.validatePassWord(password),
+    code: ValidataUtils.validateSMSCode(code),
+  }
+}
+
+function codeLabel(countdown: CodeCountdown): string {
+  if (countdown.state === ProcessState.stop) return '发送短信'
+  return countdown.state === ProcessState.loading ? '发送中' : `已发送(${countdown.seconds})`
+}
+
+function Backdrop() {
+  return (
+    <>
+      <div className="sign-circle one" />
+      <div className="sign-circle two" />
+      <BackArrow onBack={() => Navigator.pop()} />
+    </>
+  )
+}
+
+function CodeField({ value, onChange, error, children }: { value: string; onChange: (text: string) => void; error?: string | null; children: ReactNode }) {
+  return (
+    <SignField label="验证码" hint="请输入验证码" icon={Icons.verified} inputMode="numeric" value={value} onChange={onChange} error={error} testId="reg-code" end={children} />
+  )
+}
+
+function Heading() {
+  return (
+    <>
+      <img className="sign-logo small" src="assets/images/logo.png" alt="" />
+      <div className="sign-title">注册账户</div>
+      <div className="sign-subtitle">创建一个新账户以开始使用</div>
+    </>
+  )
+}
+
+function SubmitButton({ busy, onSubmit }: { busy: boolean; onSubmit: () => void }) {
+  return (
+    <Button block color="primary" className="sign-submit" disabled={busy} onClick={onSubmit} data-testid="reg-submit">
+      <BusyLabel busy={busy} text="注册" busyText="注册中..." />
+    </Button>
   )
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useState, type ReactNode } from 'react'
 import { Button } from 'antd-mobile'
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc'
 import { Navigator, useRoute } from '../../platform/navigator'
@@ -12,7 +12,7 @@ import { AuthState } from '../../bloc/auth/state'
 import { BaseFailing, BaseInitial, onTags } from '../../bloc/baseState'
 import { AgreementRow, useAgreement } from './agreement'
 import { useSignInGuard } from './signInGuard'
-import { useCodeCountdown } from './countdown'
+import { useCodeCountdown, type CodeCountdown } from './countdown'
 import { useFieldErrors } from './fieldErrors'
 import { CodeButton, Icons, PhoneField, SignField } from './SignField'
 
@@ -75,29 +75,47 @@ export function SMSLoginPage() {
   const guard = useSignInGuard(auth)
   const onLogin = () => guard(agreement.submit)
 
-  const label =
-    countdown.state === ProcessState.stop ? '发送短信' : countdown.state === ProcessState.loading ? '发送中...' : `${countdown.seconds}s`
-
   return (
     <div className="sign-tab">
       <PhoneField label="手机号码" hint="请输入手机号" value={phone} onChange={edited('phone', setPhone)} error={errors.phone} inputMode="numeric" testId="sms-phone" />
-      <SignField
-        label="验证码"
-        hint="请输入验证码"
-        icon={Icons.verified}
-        value={code}
-        onChange={edited('code', setCode)}
-        error={errors.code}
-        inputMode="numeric"
-        testId="sms-code"
-        onEnter={onLogin}
-        end={<CodeButton idle={countdown.state === ProcessState.stop} label={label} onClick={sendSms} testId="sms-send" />}
-      />
+      <CodeField value={code} onChange={edited('code', setCode)} error={errors.code} onEnter={onLogin}>
+        <CodeButton idle={countdown.state === ProcessState.stop} label={codeLabel(countdown)} onClick={sendSms} testId="sms-send" />
+      </CodeField>
       {/* Disabled while a request runs, so one tap signs in once. */}
       <Button block color="primary" className="sign-submit bold" disabled={state instanceof BaseInitial} onClick={onLogin} data-testid="sms-login">
         登录
       </Button>
       <AgreementRow checked={agreement.ticked} onChange={agreement.setTicked} />
     </div>
+  )
+}
+
+function codeLabel(countdown: CodeCountdown): string {
+  if (countdown.state === ProcessState.stop) return '发送短信'
+  return countdown.state === ProcessState.loading ? '发送中...' : `${countdown.seconds}s`
+}
+
+interface CodeFieldProps {
+  value: string
+  onChange: (text: string) => void
+  error?: string | null
+  onEnter: () => void
+  children: ReactNode
+}
+
+function CodeField({ value, onChange, error, onEnter, children }: CodeFieldProps) {
+  return (
+    <SignField
+      label="验证码"
+      hint="请输入验证码"
+      icon={Icons.verified}
+      value={value}
+      onChange={onChange}
+      error={error}
+      inputMode="numeric"
+      testId="sms-code"
+      onEnter={onEnter}
+      end={children}
+    />
   )
 }

@@ -1,4 +1,5 @@
 import { forwardRef, useState, type ReactNode } from 'react'
+import { Spinner } from '../../platform/overlay'
 
 export interface SignFieldProps {
   label: string
@@ -152,5 +153,16 @@ export function CodeButton({ idle, label, onClick, testId, className = 'sign-cod
     <button type="button" className={idle ? className : `${className} busy`} onClick={onClick} data-testid={testId}>
       {label}
     </button>
+  )
+}
+
+/** A submit button's text: a spinner with the busy text while its request runs. */
+export function BusyLabel({ busy, text, busyText }: { busy: boolean; text: string; busyText: string }) {
+  if (!busy) return text
+  return (
+    <span className="sign-busy">
+      <Spinner color="#ffffff" style={{ '--size': '14px' }} />
+      {` ${busyText}`}
+    </span>
   )
 }

@@ -43,3 +43,6 @@ export function useCodeCountdown(total = 60) {
 
   return { state, seconds, start, stop, loading }
 }
+
+/** The send-code button's countdown. */
+export type CodeCountdown = ReturnType<typeof useCodeCountdown>

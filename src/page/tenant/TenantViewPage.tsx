@@ -4,7 +4,9 @@ import { MemberBloc } from '../../bloc/member/bloc'
 import { MemberData } from '../../bloc/member/event'
 import { TenantBloc } from '../../bloc/tenant/bloc'
 import { TenantData, TenantDel } from '../../bloc/tenant/event'
-import { asMap, asText, type Json } from '../../model/json'
+import { asReply, asText } from '../../model/json'
+import type { MemberRecord } from '../../model/replies/member'
+import type { TenantRecord } from '../../model/replies/tenant'
 import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
@@ -40,20 +42,17 @@ function TenantView() {
   const [tenantKey] = useState(() => asText(route.args.rtrKey))
   const [buildingKey] = useState(() => asText(route.args.rhKey))
   const [labels, setLabels] = useState<Labels>({ idTypes: {}, authStates: {} })
-  const [record, setRecord] = useState<Json>({})
-  const [memberRecord, setMemberRecord] = useState<Json | null>(null)
+  const [record, setRecord] = useState<TenantRecord>({})
+  const [memberRecord, setMemberRecord] = useState<MemberRecord | null>(null)
   const [confirming, setConfirming] = useState(false)
   const [deleting, setDeleting] = useState(false)
 
   const alive = () => route.id === null || Navigator.isAlive(route.id)
 
   const loadData = async () => {
-    const [idTypes, authStates] = await Promise.allSettled([CacheMapService.getEnumValue('idtype'), CacheMapService.getEnumValue('authstatus')])
+    const next = await loadLabels()
     if (!alive()) return
-    setLabels({
-      idTypes: idTypes.status === 'fulfilled' ? labelMap(idTypes.value) : {},
-      authStates: authStates.status === 'fulfilled' ? labelMap(authStates.value) : {},
-    })
+    setLabels(next)
     if (tenantKey === '') return
     Loading.show('租客数据加载中...')
     tenant.add(new TenantData(tenantKey))
@@ -63,7 +62,7 @@ function TenantView() {
     onEnd: () => setDeleting(false),
     tags: {
       tenantData: (data) => {
-        const next = asMap(data)
+        const next = asReply(data)
         setRecord(next)
         const muaId = linkedMember(next)
         if (muaId !== '') member.add(new MemberData(muaId))
@@ -75,7 +74,7 @@ function TenantView() {
     },
   })
 
-  useRequestStates(member, { tags: { userData: (data) => setMemberRecord(asMap(data)) } })
+  useRequestStates(member, { tags: { userData: (data) => setMemberRecord(asReply(data)) } })
 
   useEffect(() => {
     // Once, when the page opens (a pull loads again); its state is set after the lookups' awaits.
@@ -111,23 +110,7 @@ function TenantView() {
           {empty ? (
             <EmptyPage top={200} imageType={1} />
           ) : (
-            <div className="form-content tenant-content">
-              <TenantCard record={record} idTypes={labels.idTypes} />
-              {memberRecord !== null && Object.keys(memberRecord).length > 0 && <MemberCard member={memberRecord} authStates={labels.authStates} />}
-              <div className="form-buttons tenant-buttons">
-                {tenantButtons(record).map((b) =>
-                  b === '删除' ? (
-                    <Button key={b} color="danger" fill="outline" disabled={deleting} onClick={() => setConfirming(true)}>
-                      删除
-                    </Button>
-                  ) : (
-                    <Button key={b} color="primary" onClick={modify}>
-                      修改
-                    </Button>
-                  ),
-                )}
-              </div>
-            </div>
+            <TenantContent record={record} member={memberRecord} labels={labels} deleting={deleting} onDelete={() => setConfirming(true)} onModify={modify} />
           )}
         </PullToRefresh>
       </div>
@@ -136,7 +119,46 @@ function TenantView() {
   )
 }
 
-function TenantCard({ record, idTypes }: { record: Json; idTypes: Record<string, string> }) {
+async function loadLabels(): Promise<Labels> {
+  const [idTypes, authStates] = await Promise.allSettled([CacheMapService.getEnumValue('idtype'), CacheMapService.getEnumValue('authstatus')])
+  return {
+    idTypes: idTypes.status === 'fulfilled' ? labelMap(idTypes.value) : {},
+    authStates: authStates.status === 'fulfilled' ? labelMap(authStates.value) : {},
+  }
+}
+
+interface TenantContentProps {
+  record: TenantRecord
+  member: MemberRecord | null
+  labels: Labels
+  deleting: boolean
+  onDelete: () => void
+  onModify: () => void
+}
+
+function TenantContent({ record, member, labels, deleting, onDelete, onModify }: TenantContentProps) {
+  return (
+    <div className="form-content tenant-content">
+      <TenantCard record={record} idTypes={labels.idTypes} />
+      {member !== null && Object.keys(member).length > 0 && <MemberCard member={member} authStates={labels.authStates} />}
+      <div className="form-buttons tenant-buttons">
+        {tenantButtons(record).map((b) =>
+          b === '删除' ? (
+            <Button key={b} color="danger" fill="outline" disabled={deleting} onClick={onDelete}>
+              删除
+            </Button>
+          ) : (
+            <Button key={b} color="primary" onClick={onModify}>
+              修改
+            </Button>
+          ),
+        )}
+      </div>
+    </div>
+  )
+}
+
+function TenantCard({ record, idTypes }: { record: TenantRecord; idTypes: Record<string, string> }) {
   const rows = tenantRows(record, idTypes)
   return (
     <CardPage className="form-card tenant-card">
@@ -153,7 +175,7 @@ function TenantCard({ record, idTypes }: { record: Json; idTypes: Record<string,
   )
 }
 
-function MemberCard({ member, authStates }: { member: Json; authStates: Record<string, string> }) {
+function MemberCard({ member, authStates }: { member: MemberRecord; authStates: Record<string, string> }) {
   return (
     <CardPage title="签约用户" className="form-card tenant-member-card">
       {memberRows(member, authStates).map((r) => (

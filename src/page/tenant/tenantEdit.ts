@@ -1,5 +1,7 @@
 import { TenantEdit } from '../../bloc/tenant/event'
-import { asMap, readText, type Json } from '../../model/json'
+import { asMap, asReply, readText } from '../../model/json'
+import type { MemberRecord } from '../../model/replies/member'
+import type { TenantRecord } from '../../model/replies/tenant'
 import { ValidataUtils } from '../../utils/ValidataUtils'
 import type { PickerItemOption } from '../../widgets/custom/CustomPickerModal'
 import type { Validator } from '../../widgets/custom/formValidation'
@@ -47,13 +49,13 @@ function intOf(v: unknown): number | null {
   return null
 }
 
-function textOf(record: Json, key: string): string | null {
+function textOf(record: TenantRecord, key: keyof TenantRecord): string | null {
   const v = record[key]
   return typeof v === 'string' || typeof v === 'number' ? readText(v) : null
 }
 
 /** The keys after a stored tenant record has arrived: what the record holds replaces what the page had. */
-export function keysFromRecord(keys: TenantKeys, record: Json): TenantKeys {
+export function keysFromRecord(keys: TenantKeys, record: TenantRecord): TenantKeys {
   return {
     tenantKey: keys.tenantKey,
     memberKey: textOf(record, 'muaId') ?? keys.memberKey,
@@ -67,7 +69,7 @@ export function keysFromRecord(keys: TenantKeys, record: Json): TenantKeys {
 }
 
 /** The three rows' texts of a stored record. */
-export function textsFromRecord(record: Json): TenantTexts {
+export function textsFromRecord(record: TenantRecord): TenantTexts {
   return { name: readText(record.rtrName), idNumber: readText(record.rtrIdNumber), phone: readText(record.rtrPhone) }
 }
 
@@ -120,8 +122,8 @@ export function startsLookup(phone: string): boolean {
 }
 
 /** The rows "姓名" and "证件号" after a member's data has arrived. */
-export function textsFromMember(member: unknown): { name: string; idNumber: string } {
-  const m = asMap(member)
+export function textsFromMember(member: MemberRecord | undefined): { name: string; idNumber: string } {
+  const m = asReply(member)
   return { name: readText(m.realName), idNumber: readText(m.idCard) }
 }
 

@@ -1,4 +1,6 @@
-import { asMap, readText, type Json } from '../../model/json'
+import { asMap, readText } from '../../model/json'
+import type { MemberRecord } from '../../model/replies/member'
+import type { TenantRecord } from '../../model/replies/tenant'
 import type { ArgsOf } from '../../platform/navigator'
 import { UtilsTool } from '../../utils/UtilsTool'
 import type { RowPageItem } from '../../widgets/general/RowPage'
@@ -14,7 +16,7 @@ const labelOf = (labels: Readonly<Record<string, string>>, code: unknown): strin
 }
 
 /** The rows of the tenant card; identity numbers are masked here, never in the editor. */
-export function tenantRows(record: Json, idTypes: Readonly<Record<string, string>>): RowPageItem[] {
+export function tenantRows(record: TenantRecord, idTypes: Readonly<Record<string, string>>): RowPageItem[] {
   return [
     { label: '租客类型', value: isMainTenant(record.rtrType) ? '主租客' : '同住人' },
     { label: '姓名', value: readText(record.rtrName) },
@@ -25,7 +27,7 @@ export function tenantRows(record: Json, idTypes: Readonly<Record<string, string
 }
 
 /** The rows of the card "签约用户". */
-export function memberRows(member: Json, authStates: Readonly<Record<string, string>>): RowPageItem[] {
+export function memberRows(member: MemberRecord, authStates: Readonly<Record<string, string>>): RowPageItem[] {
   return [
     { label: '真实姓名', value: readText(member.realName) },
     { label: '手机号码', value: readText(member.phone) },
@@ -37,18 +39,18 @@ export function memberRows(member: Json, authStates: Readonly<Record<string, str
 export type TenantButton = '删除' | '修改'
 
 /** A main tenant cannot be deleted here. */
-export function tenantButtons(record: Json): TenantButton[] {
+export function tenantButtons(record: TenantRecord): TenantButton[] {
   return isMainTenant(record.rtrType) ? ['修改'] : ['删除', '修改']
 }
 
 /** The linked member's key, when the record has one. */
-export function linkedMember(record: Json): string {
+export function linkedMember(record: TenantRecord): string {
   const v = record.muaId
   return typeof v === 'string' ? v : ''
 }
 
 /** The editor opened in place of the detail. */
-export function editorArgs(record: Json, buildingKey: string): ArgsOf<'/tenant/edit'> {
+export function editorArgs(record: TenantRecord, buildingKey: string): ArgsOf<'/tenant/edit'> {
   return { rtrKey: readText(record.rtrKey), rentType: 1, rentTypeId: '', rhKey: buildingKey, rhrKey: readText(record.rhrId) }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState, type Ref, type RefObject } from 'react'
 import { ProgressCircle } from 'antd-mobile'
 import { AddOutline, PictureWrongOutline } from 'antd-mobile-icons'
 import { toPng } from 'html-to-image'
@@ -22,7 +22,7 @@ export function InvitePage() {
   const [selected, setSelected] = useState(0)
   const [own, setOwn] = useState<string | null>(null)
   const poster = useRef<HTMLDivElement>(null)
-  const saving = useRef(false)
+  const savePoster = usePosterSave(poster)
   const alive = useRef(true)
 
   useEffect(() => {
@@ -46,7 +46,27 @@ export function InvitePage() {
     setOwn(null)
   }
 
-  const savePoster = async () => {
+  const saveButton = (
+    <button type="button" className="invite-save" onClick={() => void savePoster()}>
+      保存海报
+    </button>
+  )
+
+  return (
+    <div className="invite-page">
+      <PageHeader title="邀请好友" right={saveButton} />
+      <div className="invite-stage">
+        <Poster ref={poster} own={own} selected={selected} />
+      </div>
+      <TemplatePanel own={own} selected={selected} onCustom={() => void pickImage()} onTemplate={chooseTemplate} />
+    </div>
+  )
+}
+
+/** Saves the drawn poster to the gallery as a PNG; a second tap while one is saved does nothing. */
+function usePosterSave(poster: RefObject<HTMLDivElement | null>): () => Promise<void> {
+  const saving = useRef(false)
+  return async () => {
     if (saving.current) return
     saving.current = true
     try {
@@ -78,50 +98,53 @@ export function InvitePage() {
       saving.current = false
     }
   }
+}
 
-  const saveButton = (
-    <button type="button" className="invite-save" onClick={() => void savePoster()}>
-      保存海报
-    </button>
-  )
-
+function Poster({ ref, own, selected }: { ref: Ref<HTMLDivElement>; own: string | null; selected: number }) {
   return (
-    <div className="invite-page">
-      <PageHeader title="邀请好友" right={saveButton} />
-      <div className="invite-stage">
-        <div className="invite-poster" ref={poster} data-testid="invite-poster">
-          {own !== null ? <img className="invite-background" src={own} alt="" /> : <TemplatePicture key={selected} url={TEMPLATES[selected]!} />}
-          <div className="invite-box">
-            <div className="invite-texts">
-              <span className="invite-title">邀请您加入Morrowen</span>
-              <span className="invite-hint">扫码立即体验</span>
-            </div>
-            <div className="invite-qr">
-              <QRCodeSVG value={INVITE_ADDRESS} level="L" marginSize={0} size={40} className="invite-qr-code" data-testid="invite-qr" />
-            </div>
-          </div>
+    <div className="invite-poster" ref={ref} data-testid="invite-poster">
+      {own !== null ? <img className="invite-background" src={own} alt="" /> : <TemplatePicture key={selected} url={TEMPLATES[selected]!} />}
+      <div className="invite-box">
+        <div className="invite-texts">
+          <span className="invite-title">邀请您加入Morrowen</span>
+          <span className="invite-hint">扫码立即体验</span>
+        </div>
+        <div className="invite-qr">
+          <QRCodeSVG value={INVITE_ADDRESS} level="L" marginSize={0} size={40} className="invite-qr-code" data-testid="invite-qr" />
         </div>
       </div>
-      <div className="invite-panel">
-        <div className="invite-panel-title">选择模板</div>
-        <div className="invite-tiles">
-          <button type="button" className="invite-tile invite-custom" onClick={() => void pickImage()}>
-            <AddOutline className="invite-custom-icon" />
-            <span>自定义</span>
+    </div>
+  )
+}
+
+interface TemplatePanelProps {
+  own: string | null
+  selected: number
+  onCustom: () => void
+  onTemplate: (i: number) => void
+}
+
+function TemplatePanel({ own, selected, onCustom, onTemplate }: TemplatePanelProps) {
+  return (
+    <div className="invite-panel">
+      <div className="invite-panel-title">选择模板</div>
+      <div className="invite-tiles">
+        <button type="button" className="invite-tile invite-custom" onClick={onCustom}>
+          <AddOutline className="invite-custom-icon" />
+          <span>自定义</span>
+        </button>
+        {TEMPLATES.map((url, i) => (
+          <button
+            key={url}
+            type="button"
+            className={`invite-tile${own === null && i === selected ? ' invite-tile-on' : ''}`}
+            aria-label={`模板${i + 1}`}
+            aria-pressed={own === null && i === selected}
+            onClick={() => onTemplate(i)}
+          >
+            <TilePicture url={url} />
           </button>
-          {TEMPLATES.map((url, i) => (
-            <button
-              key={url}
-              type="button"
-              className={`invite-tile${own === null && i === selected ? ' invite-tile-on' : ''}`}
-              aria-label={`模板${i + 1}`}
-              aria-pressed={own === null && i === selected}
-              onClick={() => chooseTemplate(i)}
-            >
-              <TilePicture url={url} />
-            </button>
-          ))}
-        </div>
+        ))}
       </div>
     </div>
   )

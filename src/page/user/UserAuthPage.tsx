@@ -2,7 +2,8 @@ import { useEffect, useState, type FormEvent } from 'react'
 import { Button } from 'antd-mobile'
 import { AdminUserBloc } from '../../bloc/adminUser/bloc'
 import { UserAuth, UserData } from '../../bloc/adminUser/event'
-import { asMap, asText, readText, type Json } from '../../model/json'
+import { asReply, asText, readText } from '../../model/json'
+import type { UserRecord } from '../../model/replies/user'
 import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
@@ -35,12 +36,12 @@ function UserAuthForm() {
   const realName = useTextField()
   const idCard = useTextField()
   const [formKey] = useState(() => new FormKey())
-  const [record, setRecord] = useState<Json | null>(null)
+  const [record, setRecord] = useState<UserRecord | null>(null)
   const rules = authRules(record)
 
   const { sending, start, isRunning } = useUserForm(bloc, {
     userData: (data) => {
-      const user = asMap(data)
+      const user = asReply(data)
       phone.controller.setText(readText(user.pauaPhone))
       realName.controller.setText(readText(user.paudRealName))
       idCard.controller.setText(readText(user.pudIdCard))

@@ -3,7 +3,8 @@ import { ActionSheet, Button } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
 import { AdminUserBloc } from '../../bloc/adminUser/bloc'
 import { UserData, UserEdit } from '../../bloc/adminUser/event'
-import { asMap, asText, readText } from '../../model/json'
+import { asReply, asText, readText } from '../../model/json'
+import type { UserRecord } from '../../model/replies/user'
 import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { requestCameraPermission } from '../../platform/camera/permission'
 import { PageHeader, useBackLayer, useRoute } from '../../platform/navigator'
@@ -35,15 +36,7 @@ function UserEditForm() {
   const route = useRoute<'/user/edit'>()
   const bloc = useBloc(AdminUserBloc)
   const [userKey] = useState(() => asText(route.args.tuaKey))
-  const nickName = useTextField()
-  const phone = useTextField()
-  const email = useTextField()
-  const address = useTextField()
-  const [formKey] = useState(() => new FormKey())
-  const [storedAvatar, setStoredAvatar] = useState('')
-  const [storedPhoto, setStoredPhoto] = useState('')
-  const avatar = usePictureUpload(storedAvatar)
-  const photo = usePictureUpload(storedPhoto)
+  const form = useProfileForm()
   const [sheetFor, setSheetFor] = useState<Tile | null>(null)
   // Until the record is here a save would blank the stored pictures and rows.
   const [loaded, setLoaded] = useState(false)
@@ -51,13 +44,7 @@ function UserEditForm() {
 
   const { sending, start, isRunning } = useUserForm(bloc, {
     userData: (data) => {
-      const user = asMap(data)
-      nickName.controller.setText(readText(user.paudNickName))
-      phone.controller.setText(readText(user.pauaPhone))
-      email.controller.setText(readText(user.pauaEmail))
-      address.controller.setText(readText(user.pudContactAddress))
-      setStoredAvatar(readText(user.paudPortrait))
-      setStoredPhoto(readText(user.pudPersonalPositive))
+      form.fill(asReply(data))
       setLoaded(true)
     },
     userEdit: (data) => {
@@ -81,25 +68,17 @@ function UserEditForm() {
       if (alive.current) Tips.warningMsg('未获得权限!')
       return
     }
-    if (alive.current) await (tile === 'avatar' ? avatar : photo).pick(source)
+    if (alive.current) await (tile === 'avatar' ? form.avatar : form.photo).pick(source)
   }
 
   const save = async (e?: FormEvent) => {
     e?.preventDefault()
-    if (isRunning() || !loaded || !formKey.validate()) return
+    if (isRunning() || !loaded || !form.formKey.validate()) return
     start()
     Loading.show('保存中...')
     // A picture still uploading goes into the record once it is stored.
-    const [portrait, personal] = await Promise.all([avatar.settled(), photo.settled()])
+    const edit = await form.edit(userKey)
     if (!alive.current) return
-    const edit = new UserEdit(userKey, {
-      pudPersonalPositive: personal,
-      pudContactAddress: address.controller.text,
-      paudNickName: nickName.controller.text,
-      paudPortrait: portrait,
-      pauaPhone: phone.controller.text,
-      pauaEmail: email.controller.text,
-    })
     bloc.add(edit)
     Loading.show('保存中...')
   }
@@ -110,21 +89,11 @@ function UserEditForm() {
       <div className="form-body user-body">
         <form className="form-content user-form" noValidate onSubmit={(e) => void save(e)} onPointerDown={tapOutsideFields}>
           <CardPage className="form-card profile-card">
-            <PictureTile label="账户头像" upload={avatar} onTap={() => setSheetFor('avatar')} />
+            <PictureTile label="账户头像" upload={form.avatar} onTap={() => setSheetFor('avatar')} />
             <div className="form-divider user-divider" />
-            <PictureTile label="个人照片" upload={photo} onTap={() => setSheetFor('photo')} />
+            <PictureTile label="个人照片" upload={form.photo} onTap={() => setSheetFor('photo')} />
           </CardPage>
-          <RowForm formKey={formKey}>
-            <CardPage className="form-card profile-card">
-              <CustomTextPage {...nickName} label="昵称" hintText="请输入呢称" validators={EDIT_NICKNAME_CHECKS} />
-              <div className="form-divider user-divider" />
-              <CustomTextPage {...phone} label="手机号码" hintText="请输入手机号码" widgetType="phone" validators={EDIT_PHONE_CHECKS} />
-              <div className="form-divider user-divider" />
-              <CustomTextPage {...email} label="邮箱" hintText="请输入邮箱" widgetType="email" validators={EDIT_EMAIL_CHECKS} />
-              <div className="form-divider user-divider" />
-              <CustomTextPage {...address} label="地址" hintText="请输入联系地址" />
-            </CardPage>
-          </RowForm>
+          <ContactRows form={form} />
           <Button block type="submit" color="primary" className="form-save user-save" disabled={sending || !loaded}>
             保存
           </Button>
@@ -132,6 +101,61 @@ function UserEditForm() {
       </div>
       <PictureSheet tile={sheetFor} onClose={() => setSheetFor(null)} onPick={(tile, source) => void pick(tile, source)} />
     </div>
+  )
+}
+
+type ProfileForm = ReturnType<typeof useProfileForm>
+
+/** The contact rows and the two pictures, filled from the record and saved as the profile. */
+function useProfileForm() {
+  const nickName = useTextField()
+  const phone = useTextField()
+  const email = useTextField()
+  const address = useTextField()
+  const [formKey] = useState(() => new FormKey())
+  const [storedAvatar, setStoredAvatar] = useState('')
+  const [storedPhoto, setStoredPhoto] = useState('')
+  const avatar = usePictureUpload(storedAvatar)
+  const photo = usePictureUpload(storedPhoto)
+
+  const fill = (user: UserRecord) => {
+    nickName.controller.setText(readText(user.paudNickName))
+    phone.controller.setText(readText(user.pauaPhone))
+    email.controller.setText(readText(user.pauaEmail))
+    address.controller.setText(readText(user.pudContactAddress))
+    setStoredAvatar(readText(user.paudPortrait))
+    setStoredPhoto(readText(user.pudPersonalPositive))
+  }
+
+  /** The save request, once both pictures are stored. */
+  const edit = async (userKey: string): Promise<UserEdit> => {
+    const [portrait, personal] = await Promise.all([avatar.settled(), photo.settled()])
+    return new UserEdit(userKey, {
+      pudPersonalPositive: personal,
+      pudContactAddress: address.controller.text,
+      paudNickName: nickName.controller.text,
+      paudPortrait: portrait,
+      pauaPhone: phone.controller.text,
+      pauaEmail: email.controller.text,
+    })
+  }
+
+  return { nickName, phone, email, address, formKey, avatar, photo, fill, edit }
+}
+
+function ContactRows({ form }: { form: ProfileForm }) {
+  return (
+    <RowForm formKey={form.formKey}>
+      <CardPage className="form-card profile-card">
+        <CustomTextPage {...form.nickName} label="昵称" hintText="请输入呢称" validators={EDIT_NICKNAME_CHECKS} />
+        <div className="form-divider user-divider" />
+        <CustomTextPage {...form.phone} label="手机号码" hintText="请输入手机号码" widgetType="phone" validators={EDIT_PHONE_CHECKS} />
+        <div className="form-divider user-divider" />
+        <CustomTextPage {...form.email} label="邮箱" hintText="请输入邮箱" widgetType="email" validators={EDIT_EMAIL_CHECKS} />
+        <div className="form-divider user-divider" />
+        <CustomTextPage {...form.address} label="地址" hintText="请输入联系地址" />
+      </CardPage>
+    </RowForm>
   )
 }
 

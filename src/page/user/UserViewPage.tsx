@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react'
 import { EditSOutline } from 'antd-mobile-icons'
 import { AdminUserBloc } from '../../bloc/adminUser/bloc'
 import { UserData } from '../../bloc/adminUser/event'
-import { asMap, asText, type Json } from '../../model/json'
+import { asReply, asText } from '../../model/json'
+import type { UserRecord } from '../../model/replies/user'
 import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
@@ -28,10 +29,10 @@ function UserView() {
   const bloc = useBloc(AdminUserBloc)
   const [userKey] = useState(() => asText(route.args.tuaKey))
   const [sexes, setSexes] = useState<Record<string, string>>({})
-  const [user, setUser] = useState<Json>({})
+  const [user, setUser] = useState<UserRecord>({})
   const alive = useRef(true)
 
-  useRequestStates(bloc, { tags: { userData: (data) => setUser(asMap(data)) } })
+  useRequestStates(bloc, { tags: { userData: (data) => setUser(asReply(data)) } })
 
   useEffect(() => {
     alive.current = true

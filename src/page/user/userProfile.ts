@@ -1,4 +1,5 @@
-import { isMap, readText, type Json } from '../../model/json'
+import { isMap, readText } from '../../model/json'
+import type { UserRecord } from '../../model/replies/user'
 import { UtilsTool } from '../../utils/UtilsTool'
 import { ValidataUtils } from '../../utils/ValidataUtils'
 import type { Validator } from '../../widgets/custom/formValidation'
@@ -23,8 +24,8 @@ export function sexLabels(entries: unknown): Record<string, string> {
 }
 
 /** The cards of the profile view; "权限信息" only when "pacuIsAdmin" is the integer 0. */
-export function profileCards(user: Json, sexes: Readonly<Record<string, string>>): ProfileCard[] {
-  const text = (label: string, key: string) => ({ label, text: readText(user[key]) })
+export function profileCards(user: UserRecord, sexes: Readonly<Record<string, string>>): ProfileCard[] {
+  const text = (label: string, key: keyof UserRecord) => ({ label, text: readText(user[key]) })
   const sexKey = readText(user.pudSex)
   const cards: ProfileCard[] = [
     {
@@ -64,7 +65,7 @@ export interface AuthRules {
   button: boolean
 }
 
-export function authRules(user: Json | null): AuthRules {
+export function authRules(user: UserRecord | null): AuthRules {
   const status = user?.paudOuthStatus
   return { locked: status === 1, button: status === 0 }
 }

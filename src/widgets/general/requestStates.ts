@@ -23,6 +23,12 @@ export interface RequestStatesOptions<S extends BaseState> {
   onEnd?: (state: EndIn<S>) => void
   /** Every state, after the rest: a follower of the page's own (a save round). */
   onState?: (state: S) => void
+  /**
+   * How long `busy` lasts: "request" (the default) from a request's start to its end; "answer"
+   * while the bloc's latest state is a request's start, also one running when the page opens.
+   * A bloc shared across pages, whose sign-in has no end state, needs the second.
+   */
+  busyUntil?: 'request' | 'answer'
 }
 
 /** Where the overlay and the toast of a request show; a form's tests hand in their own. */
@@ -58,13 +64,14 @@ export function followRequest<S extends BaseState>(s: S, options: RequestStatesO
 
 /**
  * Follows every request of the bloc as `followRequest` does. `busy` is true from a request's
- * start to its end.
+ * start to its end, or to its answer (`busyUntil`).
  */
 export function useRequestStates<S extends BaseState>(bloc: StateSource<S>, options: RequestStatesOptions<S> = {}): { busy: boolean } {
-  const [busy, setBusy] = useState(false)
+  const untilAnswer = options.busyUntil === 'answer'
+  const [busy, setBusy] = useState(() => untilAnswer && bloc.state instanceof BaseInitial)
   useBlocListener(bloc, (s) => {
     if (s instanceof BaseInitial) setBusy(true)
-    else if (s instanceof BaseEnd) setBusy(false)
+    else if (untilAnswer || s instanceof BaseEnd) setBusy(false)
     followRequest(s, options)
   })
   return { busy }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react'
 import { EditSOutline, FileOutline, PhoneFill, PictureOutline, RightOutline, UnorderedListOutline, UserAddOutline } from 'antd-mobile-icons'
-import { asReply, isMap, readText, type Json } from '../../model/json'
+import { asReply, isMap, readText } from '../../model/json'
+import type { MemberRecord } from '../../model/replies/member'
 import type { ContractRecord, LeaseRecord, RoomItem, TenantReport } from '../../model/replies/lease'
 import { useBloc, useBlocListener } from '../../platform/bloc'
 import { Navigator } from '../../platform/navigator'
@@ -36,7 +37,7 @@ export interface LeaseViwPageProps {
   /** The latest contract; empty when the lease has none. */
   rentContract: ContractRecord
   /** The signing member; empty until it has arrived. */
-  member: Json
+  member: MemberRecord
   tenantReports: readonly TenantReport[]
   /** The room's catalogue, each item with its recorded entry under "room". */
   roomItems: readonly RoomItem[]
@@ -156,7 +157,7 @@ function LatestContractCard({ contract, labels, signing, onSign }: { contract: C
 }
 
 interface MemberCardsProps {
-  member: Json
+  member: MemberRecord
   tenantReports: readonly TenantReport[]
   labels: LeaseLabels
   onAddTenant: () => void

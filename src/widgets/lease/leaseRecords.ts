@@ -1,5 +1,6 @@
 import { asReply, isMap, readText, type Json } from '../../model/json'
 import type { ContractRecord, LeaseRecord, RecordedItem, RoomItem, TenantReport } from '../../model/replies/lease'
+import type { MemberRecord } from '../../model/replies/member'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 import { UtilsTool } from '../../utils/UtilsTool'
 import type { RowPageItem } from '../general/RowPage'
@@ -81,7 +82,7 @@ export function contractStrips(c: ContractRecord, labels: LeaseLabels): RowPageI
 }
 
 /** The strips of "签约用户"; the identity number is masked on this read-only card. */
-export function memberStrips(member: Json, authStatus: Labels): RowPageItem[][] {
+export function memberStrips(member: MemberRecord, authStatus: Labels): RowPageItem[][] {
   return [
     strip({ label: '真实姓名', value: readText(member.realName) }),
     strip({ label: '手机号码', value: readText(member.phone) }),

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { readText, type Json } from '../../model/json'
+import type { MemberRecord } from '../../model/replies/member'
 import { EmptyPage } from '../general/EmptyPage'
 import { RowPage } from '../general/RowPage'
 import { basicLines, handlerItems, type Labels } from './resideTexts'
@@ -9,7 +10,7 @@ export interface ResideViwPageProps {
   /** The stay record of the reply. */
   stay: Json
   /** The member record of the stay's handler; empty until it arrives. */
-  handler: Json
+  handler: MemberRecord
   /** "rsrstatus". */
   statusLabels: Labels
   /** "shortrentsource". */

@@ -1,4 +1,5 @@
 import { readInt, readIntOrNull, readText, type Json } from '../../model/json'
+import type { MemberRecord } from '../../model/replies/member'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 import { UtilsTool } from '../../utils/UtilsTool'
 import type { RowPageItem } from '../general/RowPage'
@@ -53,7 +54,7 @@ export function basicLines(stay: Json, statusLabels: Labels, sourceLabels: Label
 }
 
 /** The rows of the card "入住办理人信息"; the identity number is masked. */
-export function handlerItems(handler: Json, authLabels: Labels): RowPageItem[] {
+export function handlerItems(handler: MemberRecord, authLabels: Labels): RowPageItem[] {
   return [
     { label: '真实姓名', value: readText(handler.realName) },
     { label: '手机号码', value: readText(handler.phone) },

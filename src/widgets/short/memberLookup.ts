@@ -1,4 +1,5 @@
 import { isMap, type Json } from '../../model/json'
+import type { MemberRecord } from '../../model/replies/member'
 
 /** One entry of the "关联会员" choices. */
 export interface MemberChoice {
@@ -69,8 +70,8 @@ export interface MemberFields {
  * the edit dialog keeps it.
  */
 export function takeUserData(data: unknown, current: MemberFields, editing: boolean): MemberFields {
-  const m = mapOf(data)
-  const text = (key: string, now: string) => {
+  const m: MemberRecord = mapOf(data)
+  const text = (key: keyof MemberRecord, now: string) => {
     const v = m[key]
     if (typeof v === 'string') return v
     if (typeof v === 'number') return String(v)

@@ -7,8 +7,9 @@ import type { RentContractEvent } from '../../../bloc/rentContract/event'
 import type { SignBillEdit } from '../../../bloc/rentContract/SignBillEdit'
 import type { SignBillListFields } from '../../../bloc/rentContract/SignBillList'
 import type { RentContractPayloads } from '../../../bloc/rentContract/state'
-import { asMap, readText, type Json } from '../../../model/json'
 import type { ContractTerms, LeaseTerms, RecordTenant, SignSettingsReply } from '../../../model/replies/signing'
+import { asMap, asReply, readText, type Json } from '../../../model/json'
+import type { MemberRecord } from '../../../model/replies/member'
 import { ValidataUtils } from '../../../utils/ValidataUtils'
 import { PickerItem } from '../../../widgets/custom/CustomPickerModal'
 import type { TextField } from '../../../widgets/custom/textController'
@@ -88,7 +89,7 @@ export class LeaseForm extends LeaseFormState {
     this.common(s)
     onTags(s, {
       memberMap: (data) => this.onMembers(asMap(data)),
-      userData: (data) => this.onMemberData(asMap(data)),
+      userData: (data) => this.onMemberData(asReply(data)),
     })
     this.changed()
   }
@@ -156,7 +157,7 @@ export class LeaseForm extends LeaseFormState {
     if (added.length > 0) this.memberList = new PickerItem({ title: '关联会员', options: [...this.memberList.options, ...added] })
   }
 
-  protected onMemberData(d: Json): void {
+  protected onMemberData(d: MemberRecord): void {
     const key = readText(d.muaId)
     this.memberDataMap.set(key, d)
     if (key === this.selectMuaId) {

@@ -1,6 +1,7 @@
 import type { SignBillEdit } from '../../../bloc/rentContract/SignBillEdit'
-import { readInt, readReal, type Json } from '../../../model/json'
+import { readInt, readReal } from '../../../model/json'
 import type { BuildingRates, MeterReadings, RateKey, RoomTypeTerms, SignSettingsReply, SigningRules } from '../../../model/replies/signing'
+import type { MemberRecord } from '../../../model/replies/member'
 import { PickerItem } from '../../../widgets/custom/CustomPickerModal'
 import { FocusNode, TextController, type TextField } from '../../../widgets/custom/textController'
 import { VersionStore } from '../../../widgets/custom/versionStore'
@@ -48,7 +49,7 @@ export class LeaseFormState {
   selectMuaId = ''
   rtrKey = ''
   idType = 1
-  readonly memberDataMap = new Map<string, Json>()
+  readonly memberDataMap = new Map<string, MemberRecord>()
   coTenants: CoTenant[] = []
   rentBillList: SignBillEdit[] = []
   /** Schedule requests sent and not answered yet; "签约" waits for the latest answer. */

@@ -2,6 +2,7 @@ import { MemberData } from '../../../bloc/member/event'
 import { SignContractEdit, SignSettingData } from '../../../bloc/rentContract/event'
 import { isMap, readText, type Json } from '../../../model/json'
 import type { BillComputeRow, SignSettingsReply } from '../../../model/replies/signing'
+import type { MemberRecord } from '../../../model/replies/member'
 import { PickerItem } from '../../../widgets/custom/CustomPickerModal'
 import { scheduleBills } from '../edit/leaseTerms'
 import { SignWizard, type WizardPorts } from '../edit/signWizard'
@@ -63,7 +64,7 @@ export class RenewWizard extends SignWizard {
     this.ports.member.add(new MemberData(this.selectMuaId))
   }
 
-  protected override onMemberData(d: Json): void {
+  protected override onMemberData(d: MemberRecord): void {
     this.signer.name.controller.setText(readText(d.realName))
     this.signer.idNumber.controller.setText(readText(d.idCard))
   }

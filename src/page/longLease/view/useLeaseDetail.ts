@@ -3,11 +3,12 @@ import type { RentContractBloc } from '../../../bloc/rentContract/bloc'
 import { RentDataData } from '../../../bloc/rentContract/event'
 import type { MemberBloc } from '../../../bloc/member/bloc'
 import { MemberData } from '../../../bloc/member/event'
+import type { MemberRecord } from '../../../model/replies/member'
 import type { RoomPropertyBloc } from '../../../bloc/leaseRoomProperty/bloc'
 import { RoomPropertyList } from '../../../bloc/leaseRoomProperty/event'
 import type { RentCostBloc } from '../../../bloc/rentCost/bloc'
 import { RentCostTypeData } from '../../../bloc/rentCost/event'
-import { asMap, readText, type Json } from '../../../model/json'
+import { asReply, readText } from '../../../model/json'
 import type { LeaseDetailReply, RecordedItem, RoomItem } from '../../../model/replies/lease'
 import { Loading } from '../../../platform/overlay'
 import { CacheMapService } from '../../../service/CacheMapService'
@@ -76,7 +77,7 @@ export interface LeaseDetail {
   lease: LeaseData
   roomItems: readonly RoomItem[]
   costList: readonly unknown[]
-  member: Json
+  member: MemberRecord
   loadData: () => Promise<void>
 }
 
@@ -89,7 +90,7 @@ export function useLeaseDetail({ contracts, members, items, costs }: LeaseDetail
   const [lease, setLease] = useState<LeaseData>(NO_LEASE)
   const [roomItems, setRoomItems] = useState<readonly RoomItem[]>([])
   const [costList, setCostList] = useState<readonly unknown[]>([])
-  const [member, setMember] = useState<Json>({})
+  const [member, setMember] = useState<MemberRecord>({})
   // The recorded items of the lease data last received, which a catalogue answer is joined with.
   const recorded = useRef<ReadonlyMap<string, RecordedItem>>(new Map())
   // The member asked for last: an answer for another member was overtaken.
@@ -139,7 +140,7 @@ export function useLeaseDetail({ contracts, members, items, costs }: LeaseDetail
   useRequestStates(members, {
     tags: {
       userData: (data) => {
-        const record = asMap(data)
+        const record = asReply(data)
         const key = readText(record.muaKey) || readText(record.muaId)
         if ((key !== '' && key !== memberAsked.current) || !alive()) return
         setMember(record)

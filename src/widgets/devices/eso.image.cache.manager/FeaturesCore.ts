@@ -6,6 +6,8 @@ import { HttpQiNiuYunRepository } from '../../../repository/impl/HttpQiNiuYunRep
 import { Logging } from '../../../utils/Logging'
 import { errorText } from '../../../utils/errorText'
 import { StorageService } from '../../../service/StorageService'
+import { asReply } from '../../../model/json'
+import type { UploadTokenReply } from '../../../model/replies/user'
 
 const NAME_CHARS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'
 const MB = 4
@@ -64,15 +66,14 @@ export class FeaturesCore {
   }
 
   /** The map carrying the upload token: the stored one when there is one, else the server's. */
-  async getToken(): Promise<Record<string, unknown>> {
+  async getToken(): Promise<UploadTokenReply> {
     const stored = await StorageService.getMap<unknown>('qiniuyunToken').catch(() => null)
     if (stored && typeof stored === 'object' && !Array.isArray(stored) && Object.keys(stored).length > 0) {
-      return stored as Record<string, unknown>
+      return stored
     }
     const result = await this.repo.getToken()
     if (!result.status) throw new Error(result.msg || 'no upload token')
-    const data = result.data
-    return data && typeof data === 'object' && !Array.isArray(data) ? data : {}
+    return asReply(result.data)
   }
 
   /** Seconds since 1970 followed by 15 random letters and digits. */
