@@ -3,7 +3,8 @@ import { AppBloc } from '../../bloc/global/bloc'
 import { HomeBloc } from '../../bloc/home/bloc'
 import { HomeBacklogData, HomeBatisData, HomeLongData } from '../../bloc/home/event'
 import { Settings } from '../../config/env'
-import { isMap, readText, type Json } from '../../model/json'
+import { isMap, readText } from '../../model/json'
+import type { CountLongReply, CountTotalReply, HomeBacklogReply } from '../../model/replies/dashboard'
 import { useBloc, useBlocListener } from '../../platform/bloc'
 import { Navigator } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
@@ -77,9 +78,9 @@ export function HomePage({ ref, actions, leading }: HomePageProps) {
   const app = useBloc(AppBloc)
   const [leaseType, setLeaseType] = useState(1)
   const [refDate, setRefDate] = useState(() => day(new Date()))
-  const [backlog, setBacklog] = useState<Json>({})
-  const [overview, setOverview] = useState<Json>({})
-  const [longData, setLongData] = useState<Json>({})
+  const [backlog, setBacklog] = useState<HomeBacklogReply>({})
+  const [overview, setOverview] = useState<CountTotalReply>({})
+  const [longData, setLongData] = useState<CountLongReply>({})
   // The building of the last load; a filter change asks for the same one.
   const rhKey = useRef('')
   const alive = useRef(true)

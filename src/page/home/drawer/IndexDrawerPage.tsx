@@ -8,7 +8,8 @@ import { CompanyList, DefaultCompany } from '../../../bloc/company/event'
 import { HousingBloc } from '../../../bloc/housing/bloc'
 import { HousingListData } from '../../../bloc/housing/event'
 import { Settings } from '../../../config/env'
-import { isMap, readText, type Json } from '../../../model/json'
+import { asReplies, isMap, readText, type Json } from '../../../model/json'
+import type { CompanyRecord, StaffMember } from '../../../model/replies/company'
 import { blocEntry, BlocProvider, useBloc } from '../../../platform/bloc'
 import { Navigator, useBackLayer } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
@@ -42,7 +43,7 @@ export function IndexDrawerPage({ onClose }: IndexDrawerPageProps) {
 }
 
 /** Reads the stored user; a value that is not a JSON map gives none. */
-function storedUser(raw: Native | null): Json | null {
+function storedUser(raw: Native | null): StaffMember | null {
   if (raw === null || raw === '') return null
   try {
     const decoded: unknown = JSON.parse(String(raw))
@@ -56,10 +57,10 @@ function DrawerContent({ onClose }: IndexDrawerPageProps) {
   const companyBloc = useBloc(CompanyBloc)
   const housingBloc = useBloc(HousingBloc)
   const [selected, setSelected] = useState({ key: '', name: '' })
-  const [companies, setCompanies] = useState<Json[]>([])
+  const [companies, setCompanies] = useState<CompanyRecord[]>([])
   const [names, setNames] = useState<ReadonlyMap<string, string>>(new Map())
   const [buildings, setBuildings] = useState<Json[]>([])
-  const [user, setUser] = useState<Json>({})
+  const [user, setUser] = useState<StaffMember>({})
   const [companySheet, setCompanySheet] = useState(false)
   const [themeSheet, setThemeSheet] = useState(false)
   // One company switch at a time: further taps wait for its answer.
@@ -123,7 +124,7 @@ function DrawerContent({ onClose }: IndexDrawerPageProps) {
     tags: {
       companyList: (data) => {
         Loading.dismiss()
-        const list = toMapList(data)
+        const list = asReplies(data)
         setCompanies(list)
         setNames(companyNames(list))
       },
@@ -138,7 +139,7 @@ function DrawerContent({ onClose }: IndexDrawerPageProps) {
     },
   })
 
-  const chooseCompany = (company: Json) => {
+  const chooseCompany = (company: CompanyRecord) => {
     if (isCurrentCompany(company, user) || switching.current) return
     const id = switchId(company)
     if (id === null) {
@@ -182,7 +183,7 @@ function DrawerContent({ onClose }: IndexDrawerPageProps) {
   )
 }
 
-function UserHeader({ user, tag, onTap }: { user: Json; tag: string; onTap: () => void }) {
+function UserHeader({ user, tag, onTap }: { user: StaffMember; tag: string; onTap: () => void }) {
   const portrait = readText(user.portrait)
   return (
     <button type="button" className="drawer-header" onClick={onTap} data-testid="drawer-header">
@@ -255,9 +256,9 @@ function DrawerAction({ icon, title, onTap }: { icon: ReactNode; title: string; 
 
 interface CompanySheetProps {
   shown: boolean
-  companies: readonly Json[]
-  user: Json
-  onTap: (company: Json) => void
+  companies: readonly CompanyRecord[]
+  user: StaffMember
+  onTap: (company: CompanyRecord) => void
   onClose: () => void
 }
 

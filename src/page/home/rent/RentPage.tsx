@@ -16,6 +16,7 @@ import { EmptyPage } from '../../../widgets/general/EmptyPage'
 import { PullList } from '../../../widgets/general/PullList'
 import { RentListPage } from '../../../widgets/lease/list/RentListPage'
 import { useRequestStates } from '../../../widgets/general/requestStates'
+import type { LeaseRow } from '../../../model/replies/dashboard'
 import { LeasePaging, leasePage, menuOptions, menuValue, noFilter, type LeaseFilter } from './rentTabData'
 import '../homeTab.css'
 import './RentPage.css'
@@ -42,7 +43,7 @@ export function RentPage({ ref, openDrawer }: RentPageProps) {
   const paging = useRef(new LeasePaging())
   const filter = useRef<LeaseFilter>({ ...noFilter })
   const rhKey = useRef('')
-  const [rows, setRows] = useState<readonly Record<string, unknown>[]>([])
+  const [rows, setRows] = useState<readonly LeaseRow[]>([])
   const [keyword, setKeyword] = useState('')
   const redraw = () => setRows(paging.current.rows)
   const [name, setName] = useState('未选择房源')

@@ -3,7 +3,8 @@ import { Button, CenterPopup } from 'antd-mobile'
 import { GiftOutline, PictureOutline, QuestionCircleOutline, RightOutline, SetOutline, SystemQRcodeOutline, UserCircleOutline, UserOutline } from 'antd-mobile-icons'
 import { clearSignedInData } from '../../../bloc/auth/bloc'
 import { Settings } from '../../../config/env'
-import { isMap, type Json } from '../../../model/json'
+import { isMap } from '../../../model/json'
+import type { StaffMember } from '../../../model/replies/company'
 import { openExternal, webAddress } from '../../../platform/launcher'
 import { Navigator, useBackLayer } from '../../../platform/navigator'
 import { HttpAdminUserServiceRepository } from '../../../repository/impl/HttpAdminUserServiceRepository'
@@ -80,7 +81,7 @@ function usePictureAddress(): [string, (bytes: Uint8Array) => void] {
 
 /** The "我的" tab: who is signed in, the profile pages, the service desk and the sign-out. */
 export function UserCentrePage() {
-  const [user, setUser] = useState<Json>({})
+  const [user, setUser] = useState<StaffMember>({})
   const [qrShown, setQrShown] = useState(false)
   const [qrAddress, setQrAddress] = usePictureAddress()
   const alive = useRef(true)
@@ -181,7 +182,7 @@ export function UserCentrePage() {
   )
 }
 
-function UserHeader({ user, onTap }: { user: Json; onTap: () => void }) {
+function UserHeader({ user, onTap }: { user: StaffMember; onTap: () => void }) {
   const portrait = typeof user.portrait === 'string' ? user.portrait : ''
   const phone = userCentrePhone(user)
   return (
