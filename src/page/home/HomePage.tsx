@@ -143,20 +143,8 @@ export function HomePage({ ref, actions, leading }: HomePageProps) {
         <div className="home-page-scroll" data-testid="home-scroll">
           <PullRefresh onRefresh={reload}>
             <div className="home-page-content">
-              <BannerPage items={BANNERS} />
-              <NoticeBar notices={NOTICES} />
-              <section className="home-block" aria-label="常用功能">
-                <h3 className="home-block-title">常用功能</h3>
-                <HomeMenuPage items={SHORTCUTS} />
-              </section>
-              <HomeEmergencyPage data={longData} />
-              <HomeFilterBar onChanged={onFilter} />
-              <HomeStatisticsPage data={longData} />
-              <HomeDataPage data={overview} leaseType={leaseType} />
-              <HomeBusinessReportPage longData={longData} overview={overview} leaseType={leaseType} />
-              <HomeOperationPage data={longData} />
-              <HomeRevenuePage data={longData} />
-              <HomeBackLogPage data={backlog} />
+              <DashboardTop />
+              <DashboardCards longData={longData} overview={overview} backlog={backlog} leaseType={leaseType} onFilter={onFilter} />
               <div className="home-page-end" />
             </div>
           </PullRefresh>
@@ -164,6 +152,44 @@ export function HomePage({ ref, actions, leading }: HomePageProps) {
         <RadialMenu items={MENU} />
       </div>
     </div>
+  )
+}
+
+/** The adverts, the notices and the shortcuts above the figures. */
+function DashboardTop() {
+  return (
+    <>
+      <BannerPage items={BANNERS} />
+      <NoticeBar notices={NOTICES} />
+      <section className="home-block" aria-label="常用功能">
+        <h3 className="home-block-title">常用功能</h3>
+        <HomeMenuPage items={SHORTCUTS} />
+      </section>
+    </>
+  )
+}
+
+interface DashboardCardsProps {
+  longData: CountLongReply
+  overview: CountTotalReply
+  backlog: HomeBacklogReply
+  leaseType: number
+  onFilter: (type: number, date: string) => void
+}
+
+/** The figure cards, with the lease filter between the urgent card and the others. */
+function DashboardCards({ longData, overview, backlog, leaseType, onFilter }: DashboardCardsProps) {
+  return (
+    <>
+      <HomeEmergencyPage data={longData} />
+      <HomeFilterBar onChanged={onFilter} />
+      <HomeStatisticsPage data={longData} />
+      <HomeDataPage data={overview} leaseType={leaseType} />
+      <HomeBusinessReportPage longData={longData} overview={overview} leaseType={leaseType} />
+      <HomeOperationPage data={longData} />
+      <HomeRevenuePage data={longData} />
+      <HomeBackLogPage data={backlog} />
+    </>
   )
 }
 
