@@ -1,13 +1,13 @@
 import type { TaskResult } from '../model/vo/TaskResult'
 import type { PageData } from '../model/vo/PageData'
-import type { Json } from '../model/json'
 import type { SignBillListBody, SignContractBody } from '../model/records/signing'
 import type { ContractViewReply, LeaseDetailReply } from '../model/replies/lease'
 import type { BillComputeRow, PendingChangeReply, RunningLeaseReply, SignRecordReply, SignSettingsReply } from '../model/replies/signing'
+import type { LeasePageReply } from '../model/replies/dashboard'
 
 /** Leases and their contracts: the list, the details, notes, signing and the bill schedule. */
 export interface RentRepository {
-  getRentInfoPageData(page: PageData): Promise<TaskResult<Json>>
+  getRentInfoPageData(page: PageData): Promise<TaskResult<LeasePageReply>>
   cancelRentData(rriKey: string): Promise<TaskResult>
   getChangeRentContractData(rriNewKey: string): Promise<TaskResult<PendingChangeReply>>
   getLateRentContractData(rriKey: string, rrcKey: string): Promise<TaskResult<RunningLeaseReply>>

@@ -1,11 +1,11 @@
 import type { TaskResult } from '../model/vo/TaskResult'
-import type { Json } from '../model/json'
+import type { CountLongReply, CountTotalReply, HomeBacklogReply } from '../model/replies/dashboard'
 
 /** Figures and report lists of a building. */
 export interface StatisticalDataRepository {
-  getCountNgTotalData(rhKey: string): Promise<TaskResult<Json>>
-  getCountLongData(rhKey: string, dateType: number, dateValue: string, num: number, type: number): Promise<TaskResult<Json>>
-  getHomeBacklogData(rhKey: string): Promise<TaskResult<Json>>
+  getCountNgTotalData(rhKey: string): Promise<TaskResult<CountTotalReply>>
+  getCountLongData(rhKey: string, dateType: number, dateValue: string, num: number, type: number): Promise<TaskResult<CountLongReply>>
+  getHomeBacklogData(rhKey: string): Promise<TaskResult<HomeBacklogReply>>
   getExpireRentList(rhKey: string, days: number): Promise<TaskResult<unknown[]>>
   getNotOrderList(rhKey: string): Promise<TaskResult<unknown[]>>
   getNotRentBillList(rhKey: string): Promise<TaskResult<unknown[]>>

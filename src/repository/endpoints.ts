@@ -20,6 +20,11 @@ import type { ClientMapReply, ClientNeedMapReply } from '../model/replies/crm'
 import type { MemberMapReply, MemberRecord } from '../model/replies/member'
 import type { TenantRecord } from '../model/replies/tenant'
 import type { UploadTokenReply, UserRecord } from '../model/replies/user'
+import type { PageDataBody } from '../model/vo/PageData'
+import type { ReportBody } from '../model/vo/ReportTo'
+import type { CompanyRecord } from '../model/replies/company'
+import type { AppConfigReply } from '../model/replies/config'
+import type { CountLongReply, CountTotalReply, HomeBacklogReply, LeasePageReply } from '../model/replies/dashboard'
 
 // Every endpoint the app calls: its verb, its path, the keys of its query or body and the type of
 // its reply, each written once. The repositories are thin calls through this table, so a query key
@@ -81,11 +86,11 @@ export const api = {
     smslogin: form<Body<'phonenumber' | 'phonecode' | 'way'>, SignInReply>(),
   },
   company: {
-    getCompanyList: get<undefined, unknown[]>('admin/user/get_company_list'),
+    getCompanyList: get<undefined, CompanyRecord[]>('admin/user/get_company_list'),
     setCompany: get<Query<'pcId'>, unknown>('admin/user/set_switcher'),
   },
   configService: {
-    getConfigData: get<Query<'channel' | 'appType' | 'release'>, Json>('open/app/get_config'),
+    getConfigData: get<Query<'channel' | 'appType' | 'release'>, AppConfigReply>('open/app/get_config'),
   },
   crmClient: {
     getClientMap: get<Query<'type'>, ClientMapReply>('crm/client/map'),
@@ -156,7 +161,7 @@ export const api = {
     cancelRentOut: get<Query<'key'>, unknown>('rental/surrenderapply/cancel_apply'),
   },
   rent: {
-    getRentInfoPageData: post<Json, Json>('rental/rentinfo/get_page_data'),
+    getRentInfoPageData: post<PageDataBody, LeasePageReply>('rental/rentinfo/get_page_data'),
     cancelRentData: get<Query<'key'>, unknown>('rental/rentinfo/cancel_rent'),
     getChangeRentContractData: get<Query<'rriNewKey'>, PendingChangeReply>('rental/rentinfo/get_change_rent_contract_data'),
     getLateRentContractData: get<Query<'rriKey' | 'rrcKey'>, RunningLeaseReply>('rental/rentinfo/get_rent_contract_data'),
@@ -213,9 +218,9 @@ export const api = {
     editSave: post<TenantEditBody, unknown>('rental/tenantreport/edit_save'),
   },
   statisticalData: {
-    getCountNgTotalData: post<Body<'rhKey'>, Json>('rental/operatingstatistics/get_count_ng_total_data'),
-    getCountLongData: post<Body<'dateType' | 'dateValue' | 'num' | 'rhKey' | 'type'>, Json>('rental/operatingstatistics/get_count_long_data'),
-    getGeneralReportData: post<Json, Json>('rental/operatingstatistics/get_general_report_data'),
+    getCountNgTotalData: post<Body<'rhKey'>, CountTotalReply>('rental/operatingstatistics/get_count_ng_total_data'),
+    getCountLongData: post<Body<'dateType' | 'dateValue' | 'num' | 'rhKey' | 'type'>, CountLongReply>('rental/operatingstatistics/get_count_long_data'),
+    getGeneralReportData: post<ReportBody, HomeBacklogReply>('rental/operatingstatistics/get_general_report_data'),
     getGeneralReportList: post<Json, unknown[]>('rental/operatingstatistics/get_general_report_list'),
   },
 } as const

@@ -1,8 +1,9 @@
 import { BaseSucceed } from '../baseState'
+import type { CompanyRecord } from '../../model/replies/company'
 
 /** The successes of CompanyBloc by tag. */
 export type CompanyPayloads = {
-  companyList: unknown[] | undefined
+  companyList: CompanyRecord[] | undefined
   defaultCompany: unknown
 }
 

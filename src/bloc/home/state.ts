@@ -1,11 +1,11 @@
 import { BaseSucceed } from '../baseState'
-import type { Json } from '../../model/json'
+import type { CountLongReply, CountTotalReply, HomeBacklogReply } from '../../model/replies/dashboard'
 
 /** The successes of HomeBloc by tag. */
 export type HomePayloads = {
-  homeBatisData: unknown
-  BacklogData: Json | undefined
-  homeLongData: Json | undefined
+  homeBatisData: CountTotalReply | undefined
+  BacklogData: HomeBacklogReply | undefined
+  homeLongData: CountLongReply | undefined
 }
 
 export class HomeState<K extends keyof HomePayloads = keyof HomePayloads> extends BaseSucceed<HomePayloads[K], K> {}

@@ -1,8 +1,8 @@
 import { BaseSucceed } from '../baseState'
-import type { Json } from '../../model/json'
+import type { LeasePageReply } from '../../model/replies/dashboard'
 
 /** The one success of RentListBloc: a page of leases. */
-export type RentListPayloads = { rentPage: Json | undefined }
+export type RentListPayloads = { rentPage: LeasePageReply | undefined }
 
 let lastTime = 0
 
@@ -13,10 +13,10 @@ function creationTime(): number {
 }
 
 /** A page of leases; its creation time takes part in equality, so an identical page is still a new state. */
-export class RentListState extends BaseSucceed<Json | undefined, 'rentPage'> {
+export class RentListState extends BaseSucceed<LeasePageReply | undefined, 'rentPage'> {
   readonly time = creationTime()
 
-  constructor(data: Json | undefined) {
+  constructor(data: LeasePageReply | undefined) {
     super('rentPage', data)
   }
 

@@ -1,3 +1,14 @@
+/** The paging request as it is sent, keys in this order. */
+export type PageDataBody = {
+  page: number
+  rows: number
+  records: number
+  sidx: string
+  sord: string
+  param: Record<string, unknown>
+  gridKey: string
+}
+
 /** The paging request record. */
 export class PageData {
   rows = 20
@@ -9,7 +20,7 @@ export class PageData {
 
   constructor(public page: number) {}
 
-  toJson(): Record<string, unknown> {
+  toJson(): PageDataBody {
     return {
       page: this.page,
       rows: this.rows,

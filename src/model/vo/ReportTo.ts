@@ -14,3 +14,6 @@ export class ReportTo extends fieldsOf({
   status: optional(0),
   type: optional(0),
 }) {}
+
+/** A report query as it is sent, keys in the order above. */
+export type ReportBody = ReturnType<ReportTo['toJson']>

@@ -3,7 +3,8 @@ import { AppBloc } from '../../bloc/global/bloc'
 import { HomeBloc } from '../../bloc/home/bloc'
 import { HomeBacklogData, HomeBatisData, HomeLongData } from '../../bloc/home/event'
 import { Settings } from '../../config/env'
-import { isMap, readText, type Json } from '../../model/json'
+import { isMap, readText } from '../../model/json'
+import type { CountLongReply, CountTotalReply, HomeBacklogReply } from '../../model/replies/dashboard'
 import { useBloc, useBlocListener } from '../../platform/bloc'
 import { Navigator } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
@@ -77,9 +78,9 @@ export function HomePage({ ref, actions, leading }: HomePageProps) {
   const app = useBloc(AppBloc)
   const [leaseType, setLeaseType] = useState(1)
   const [refDate, setRefDate] = useState(() => day(new Date()))
-  const [backlog, setBacklog] = useState<Json>({})
-  const [overview, setOverview] = useState<Json>({})
-  const [longData, setLongData] = useState<Json>({})
+  const [backlog, setBacklog] = useState<HomeBacklogReply>({})
+  const [overview, setOverview] = useState<CountTotalReply>({})
+  const [longData, setLongData] = useState<CountLongReply>({})
   // The building of the last load; a filter change asks for the same one.
   const rhKey = useRef('')
   const alive = useRef(true)
@@ -142,20 +143,8 @@ export function HomePage({ ref, actions, leading }: HomePageProps) {
         <div className="home-page-scroll" data-testid="home-scroll">
           <PullRefresh onRefresh={reload}>
             <div className="home-page-content">
-              <BannerPage items={BANNERS} />
-              <NoticeBar notices={NOTICES} />
-              <section className="home-block" aria-label="常用功能">
-                <h3 className="home-block-title">常用功能</h3>
-                <HomeMenuPage items={SHORTCUTS} />
-              </section>
-              <HomeEmergencyPage data={longData} />
-              <HomeFilterBar onChanged={onFilter} />
-              <HomeStatisticsPage data={longData} />
-              <HomeDataPage data={overview} leaseType={leaseType} />
-              <HomeBusinessReportPage longData={longData} overview={overview} leaseType={leaseType} />
-              <HomeOperationPage data={longData} />
-              <HomeRevenuePage data={longData} />
-              <HomeBackLogPage data={backlog} />
+              <DashboardTop />
+              <DashboardCards longData={longData} overview={overview} backlog={backlog} leaseType={leaseType} onFilter={onFilter} />
               <div className="home-page-end" />
             </div>
           </PullRefresh>
@@ -163,6 +152,44 @@ export function HomePage({ ref, actions, leading }: HomePageProps) {
         <RadialMenu items={MENU} />
       </div>
     </div>
+  )
+}
+
+/** The adverts, the notices and the shortcuts above the figures. */
+function DashboardTop() {
+  return (
+    <>
+      <BannerPage items={BANNERS} />
+      <NoticeBar notices={NOTICES} />
+      <section className="home-block" aria-label="常用功能">
+        <h3 className="home-block-title">常用功能</h3>
+        <HomeMenuPage items={SHORTCUTS} />
+      </section>
+    </>
+  )
+}
+
+interface DashboardCardsProps {
+  longData: CountLongReply
+  overview: CountTotalReply
+  backlog: HomeBacklogReply
+  leaseType: number
+  onFilter: (type: number, date: string) => void
+}
+
+/** The figure cards, with the lease filter between the urgent card and the others. */
+function DashboardCards({ longData, overview, backlog, leaseType, onFilter }: DashboardCardsProps) {
+  return (
+    <>
+      <HomeEmergencyPage data={longData} />
+      <HomeFilterBar onChanged={onFilter} />
+      <HomeStatisticsPage data={longData} />
+      <HomeDataPage data={overview} leaseType={leaseType} />
+      <HomeBusinessReportPage longData={longData} overview={overview} leaseType={leaseType} />
+      <HomeOperationPage data={longData} />
+      <HomeRevenuePage data={longData} />
+      <HomeBackLogPage data={backlog} />
+    </>
   )
 }
 

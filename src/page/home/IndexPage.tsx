@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type TouchEvent } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type RefObject, type TouchEvent } from 'react'
 import { Popup, TabBar } from 'antd-mobile'
 import { AddOutline, TeamOutline, UserOutline } from 'antd-mobile-icons'
 import { AuthBloc } from '../../bloc/auth/bloc'
@@ -112,24 +112,12 @@ function IndexContent() {
     setDrawerOpen(true)
   }, [])
 
-  const loadDataOnDrawerClose = () => {
-    const failed = (e: unknown) => Logging.e(`Error loading data on drawer close: ${errorText(e)}`, 'DrawerClose')
-    try {
-      for (const tab of [home, room, rent]) {
-        const done = tab.current?.loadData()
-        if (done instanceof Promise) done.catch(failed)
-      }
-    } catch (e) {
-      failed(e)
-    }
-  }
-
   // Every way of closing the drawer comes here, so the tabs reload once per closing.
   const closeDrawer = () => {
     if (!drawerShown.current) return
     drawerShown.current = false
     setDrawerOpen(false)
-    loadDataOnDrawerClose()
+    reloadBuiltTabs([home, room, rent])
   }
 
   const shownTab = useRef(current)
@@ -149,15 +137,7 @@ function IndexContent() {
   const actions = useMemo(() => <AppBarActions config={appBar} onAdd={handleAddButtonPress} />, [appBar, handleAddButtonPress])
   const tabs: readonly ReactNode[] = useMemo(
     () => [
-      <HomePage
-        ref={home}
-        actions={actions}
-        leading={
-          <button type="button" className="index-drawer-button" aria-label="打开侧边栏" onClick={openDrawer}>
-            <ApartmentIcon />
-          </button>
-        }
-      />,
+      <HomePage ref={home} actions={actions} leading={<DrawerButton onOpen={openDrawer} />} />,
       <RoomHousingPage ref={room} openDrawer={openDrawer} />,
       <RentPage ref={rent} openDrawer={openDrawer} />,
       <DevicesPage actions={actions} />,
@@ -169,14 +149,42 @@ function IndexContent() {
   return (
     <div className="index-frame">
       <TabPager ref={pager} current={current} onPageChanged={onPageChanged} pages={tabs.map((t, i) => (built.has(i) ? t : null))} />
-      <TabBar className="index-tab-bar" activeKey={String(current)} onChange={(key) => onTap(Number(key))} safeArea>
-        {INDEX_TABS.map((t, i) => {
-          const Icon = ICONS[t.icon]
-          return <TabBar.Item key={String(i)} title={t.label} icon={<Icon />} />
-        })}
-      </TabBar>
+      <IndexTabBar current={current} onTap={onTap} />
       <SideDrawer open={drawerOpen} onClose={closeDrawer} />
     </div>
+  )
+}
+
+/** Reloads the tabs that have been built (a tab not built yet has no handle). */
+function reloadBuiltTabs(tabs: ReadonlyArray<RefObject<{ loadData(): Promise<void> } | null>>): void {
+  const failed = (e: unknown) => Logging.e(`Error loading data on drawer close: ${errorText(e)}`, 'DrawerClose')
+  try {
+    for (const tab of tabs) {
+      const done = tab.current?.loadData()
+      if (done instanceof Promise) done.catch(failed)
+    }
+  } catch (e) {
+    failed(e)
+  }
+}
+
+/** The dashboard's header button that opens the drawer. */
+function DrawerButton({ onOpen }: { onOpen: () => void }) {
+  return (
+    <button type="button" className="index-drawer-button" aria-label="打开侧边栏" onClick={onOpen}>
+      <ApartmentIcon />
+    </button>
+  )
+}
+
+function IndexTabBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {
+  return (
+    <TabBar className="index-tab-bar" activeKey={String(current)} onChange={(key) => onTap(Number(key))} safeArea>
+      {INDEX_TABS.map((t, i) => {
+        const Icon = ICONS[t.icon]
+        return <TabBar.Item key={String(i)} title={t.label} icon={<Icon />} />
+      })}
+    </TabBar>
   )
 }
 

@@ -1,4 +1,5 @@
 import { Settings } from '../../config/env'
+import type { AppConfigReply } from '../../model/replies/config'
 import { installedPackage } from '../../platform/app/packageInfo'
 import { downloadToSupportFile } from '../../platform/download/packageDownload'
 import { InstallChecker } from '../../platform/installChecker'
@@ -8,7 +9,7 @@ import { errorText } from '../../utils/errorText'
 import { askInstallPermission, showUpdateDialog, UpdateViewStore } from './update/UpdateDialog'
 import { SHORT_BODY, downloadFailure, isSecureAddress, offerOf, packageAddress, packageFileName, progressOf } from './update/updateRules'
 
-type Config = Readonly<Record<string, unknown>>
+type Config = AppConfigReply
 
 /** The installed version: null until read, "" when it could not be read. */
 let installed: string | null = null

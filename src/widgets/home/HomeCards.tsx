@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { asMap, type Json } from '../../model/json'
+import { asReply } from '../../model/json'
+import type { CountLongReply, CountTotalReply, HomeBacklogReply } from '../../model/replies/dashboard'
 import { DashboardCard } from './DashboardCard'
 import {
   businessReportRows,
@@ -31,24 +32,24 @@ function FigureGrid({ figures, variant }: { figures: readonly Figure[]; variant:
   )
 }
 
-const EMERGENCY_ROWS: ReadonlyArray<readonly [title: string, description: string, group: string, key: string]> = [
-  ['租赁超期：', '租赁时间已过,合同未续签', 'expireRentData', 'overdueNum'],
-  ['3日到期：', '3日内到期的租赁(含超期租赁)', 'expireRentData', 'threeDayExpireNum'],
-  ['逾期交租：', '逾期交租(含当日账单)', 'revenueData', 'overdueNotPayNum'],
+const EMERGENCY_ROWS: ReadonlyArray<readonly [title: string, description: string, key: string, count: (d: CountLongReply) => unknown]> = [
+  ['租赁超期：', '租赁时间已过,合同未续签', 'overdueNum', (d) => asReply(d.expireRentData).overdueNum],
+  ['3日到期：', '3日内到期的租赁(含超期租赁)', 'threeDayExpireNum', (d) => asReply(d.expireRentData).threeDayExpireNum],
+  ['逾期交租：', '逾期交租(含当日账单)', 'overdueNotPayNum', (d) => asReply(d.revenueData).overdueNotPayNum],
 ]
 
 /** Urgent items: overdue and soon-ending leases, overdue rent. */
-export function HomeEmergencyPage({ data }: { data: Json }) {
+export function HomeEmergencyPage({ data }: { data: CountLongReply }) {
   return (
     <DashboardCard title="紧急处理" headerColor="#e53935" backgroundColor="#ef7b76" className="dashboard-emergency">
-      {EMERGENCY_ROWS.map(([title, description, group, key]) => (
+      {EMERGENCY_ROWS.map(([title, description, key, count]) => (
         <div key={key} className="dashboard-emergency-row" data-figure={title}>
           <div className="dashboard-emergency-text">
             <div className="dashboard-emergency-title">{title}</div>
             <div className="dashboard-emergency-description">{description}</div>
           </div>
           <span className="dashboard-emergency-count">
-            {countText(asMap(data[group])[key])}
+            {countText(count(data))}
             {' 条'}
           </span>
         </div>
@@ -96,8 +97,8 @@ function StatTile({ name, icon, color, amount, tag, count }: { name: string; ico
 }
 
 /** Two tiles: this month's bills and what is still to be collected. */
-export function HomeStatisticsPage({ data }: { data: Json }) {
-  const revenue = asMap(data.revenueData)
+export function HomeStatisticsPage({ data }: { data: CountLongReply }) {
+  const revenue = asReply(data.revenueData)
   return (
     <div className="dashboard-stats">
       <StatTile name="账单金额" icon={<WalletIcon />} color="var(--app-primary)" amount={revenue.billTotalAmount} tag="数量" count={revenue.billNum} />
@@ -107,7 +108,7 @@ export function HomeStatisticsPage({ data }: { data: Json }) {
 }
 
 /** The building's rooms and turnover, for long leases or commercial units. */
-export function HomeDataPage({ data, leaseType }: { data: Json; leaseType: number }) {
+export function HomeDataPage({ data, leaseType }: { data: CountTotalReply; leaseType: number }) {
   const o = overviewFigures(data, leaseType)
   return (
     <DashboardCard title={o.title} headerColor={HEADER} className="dashboard-data">
@@ -119,7 +120,7 @@ export function HomeDataPage({ data, leaseType }: { data: Json; leaseType: numbe
 }
 
 /** This month's report: days left, target, occupancy and unit prices. */
-export function HomeBusinessReportPage({ longData, overview, leaseType }: { longData: Json; overview: Json; leaseType: number }) {
+export function HomeBusinessReportPage({ longData, overview, leaseType }: { longData: CountLongReply; overview: CountTotalReply; leaseType: number }) {
   const today = new Date()
   return (
     <DashboardCard title={businessReportTitle(today)} headerColor={HEADER} className="dashboard-report">
@@ -139,7 +140,7 @@ export function HomeBusinessReportPage({ longData, overview, leaseType }: { long
 }
 
 /** Contracts of the month by kind. */
-export function HomeOperationPage({ data }: { data: Json }) {
+export function HomeOperationPage({ data }: { data: CountLongReply }) {
   return (
     <DashboardCard title="运营概况" headerColor={HEADER} className="dashboard-operation">
       <FigureGrid figures={operationFigures(data)} variant="operation" />
@@ -148,7 +149,7 @@ export function HomeOperationPage({ data }: { data: Json }) {
 }
 
 /** The month's revenue amounts. */
-export function HomeRevenuePage({ data }: { data: Json }) {
+export function HomeRevenuePage({ data }: { data: CountLongReply }) {
   return (
     <DashboardCard title="营收数据" headerColor={HEADER} className="dashboard-revenue">
       {revenueRows(data).map((r) => (
@@ -164,7 +165,7 @@ export function HomeRevenuePage({ data }: { data: Json }) {
   )
 }
 
-const BACKLOG: ReadonlyArray<readonly [label: string, key: string]> = [
+const BACKLOG: ReadonlyArray<readonly [label: string, key: keyof HomeBacklogReply]> = [
   ['预约看房', 'appointmentNum'],
   ['投诉建议', 'suggestionNum'],
   ['后勤维修', 'disposeNum'],
@@ -172,7 +173,7 @@ const BACKLOG: ReadonlyArray<readonly [label: string, key: string]> = [
 ]
 
 /** Open requests of tenants and visitors. */
-export function HomeBackLogPage({ data }: { data: Json }) {
+export function HomeBackLogPage({ data }: { data: HomeBacklogReply }) {
   const figures = BACKLOG.map(([label, key]) => ({ label, value: countText(data[key]) }))
   return (
     <DashboardCard title="待办事项" headerColor={HEADER} className="dashboard-backlog">

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js'
-import { asMap, readReal, readText, type Json } from '../../model/json'
+import { asReply, readReal, readText } from '../../model/json'
+import type { ContractMonthFigures, CountLongReply, CountTotalReply, RevenueFigures } from '../../model/replies/dashboard'
 
 // What the dashboard cards show of the server's figure maps. Every card is a pure function of
 // its maps; the texts are worked out here so that they can be checked without a screen.
@@ -76,9 +77,9 @@ const two = (d: Decimal) => d.toFixed(2)
  * The nine rows of the business report. Unit prices per day take their numerators from
  * "revenueData", those per month from "rentData"; both maps carry keys of the same names.
  */
-export function businessReportRows(long: Json, overview: Json, leaseType: number): Figure[] {
-  const revenue = asMap(long.revenueData)
-  const rent = asMap(long.rentData)
+export function businessReportRows(long: CountLongReply, overview: CountTotalReply, leaseType: number): Figure[] {
+  const revenue = asReply(long.revenueData)
+  const rent = asReply(long.rentData)
   const target = num(long.targetNum)
   const monthDays = num(long.monthDayNumber)
   const monthRevenue = num(revenue.monthRevenue)
@@ -104,9 +105,9 @@ export function businessReportRows(long: Json, overview: Json, leaseType: number
 }
 
 /** The operation card's seven figures; "退租" adds the check-outs with and without agreement. */
-export function operationFigures(long: Json): Figure[] {
-  const c = asMap(long.contractMonthData)
-  const shown = (k: string) => receivedText(c[k], '0')
+export function operationFigures(long: CountLongReply): Figure[] {
+  const c = asReply(long.contractMonthData)
+  const shown = (k: keyof ContractMonthFigures) => receivedText(c[k], '0')
   return [
     { label: '新签', value: shown('signContractNum') },
     { label: '到期', value: shown('expireContractNum') },
@@ -118,7 +119,7 @@ export function operationFigures(long: Json): Figure[] {
   ]
 }
 
-const REVENUE_ROWS: ReadonlyArray<readonly [label: string, description: string, key: string]> = [
+const REVENUE_ROWS: ReadonlyArray<readonly [label: string, description: string, key: keyof RevenueFigures]> = [
   ['账单金额', '本月在租的营收记录', 'billTotalAmount'],
   ['实收账单', '实收账单列表', 'payAmount'],
   ['当月营收', '当月在租天数产生的租金+管理费', 'monthRevenue'],
@@ -128,15 +129,15 @@ const REVENUE_ROWS: ReadonlyArray<readonly [label: string, description: string, 
 ]
 
 /** The revenue card's six rows: "¥" and the amount as received, "0.00" when absent. */
-export function revenueRows(long: Json): RevenueRow[] {
-  const revenue = asMap(long.revenueData)
+export function revenueRows(long: CountLongReply): RevenueRow[] {
+  const revenue = asReply(long.revenueData)
   return REVENUE_ROWS.map(([label, description, key]) => ({ label, description, value: `¥${receivedText(revenue[key], '0.00')}` }))
 }
 
 /** The overview card: its title, turnover and four room counts for the lease type. */
-export function overviewFigures(overview: Json, leaseType: number): { title: string; turnover: string; figures: Figure[] } {
+export function overviewFigures(overview: CountTotalReply, leaseType: number): { title: string; turnover: string; figures: Figure[] } {
   const long = leaseType === 1
-  const shown = (k: string) => receivedText(overview[k], '0')
+  const shown = (k: keyof CountTotalReply) => receivedText(overview[k], '0')
   return {
     title: long ? '长租概况' : '商业概况',
     turnover: shown(long ? 'longTurnover' : 'shopTurnover'),

@@ -1,30 +1,23 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useRef, useState, type ReactNode } from 'react'
 import { Popup } from 'antd-mobile'
 import { CheckCircleFill, CheckOutline, RightOutline, UserOutline } from 'antd-mobile-icons'
-import { clearSignedInData } from '../../../bloc/auth/bloc'
-import { BaseEnd, BaseFailing, BaseInitial } from '../../../bloc/baseState'
 import { CompanyBloc } from '../../../bloc/company/bloc'
-import { CompanyList, DefaultCompany } from '../../../bloc/company/event'
 import { HousingBloc } from '../../../bloc/housing/bloc'
-import { HousingListData } from '../../../bloc/housing/event'
 import { Settings } from '../../../config/env'
-import { isMap, readText, type Json } from '../../../model/json'
+import { readText, type Json } from '../../../model/json'
+import type { CompanyRecord, StaffMember } from '../../../model/replies/company'
 import { blocEntry, BlocProvider, useBloc } from '../../../platform/bloc'
 import { Navigator, useBackLayer } from '../../../platform/navigator'
-import { Loading } from '../../../platform/overlay'
-import { loadingText } from '../../../platform/overlay/loadingStore'
-import { StorageService, type Native } from '../../../service/StorageService'
+import { StorageService } from '../../../service/StorageService'
 import { errorText } from '../../../utils/errorText'
 import { Logging } from '../../../utils/Logging'
-import { Tips } from '../../../utils/Tips'
 import { EsoImageCacheManager } from '../../../widgets/devices/eso.image.cache.manager/EsoImageCacheManager'
 import { AddBusinessIcon, ApartmentIcon, HouseIcon, PaletteIcon } from '../../../widgets/general/icons'
-import { useRequestStates } from '../../../widgets/general/requestStates'
-import { companyName, companyNames, companyTag, drawerUserName, isCurrentCompany, switchId, toggleBuilding, toMapList } from './drawerData'
+import { companyName, companyTag, drawerUserName, isCurrentCompany, toggleBuilding } from './drawerData'
+import { trackPending, useBuildings, useCompanySwitch, useDrawerStart } from './drawerLoads'
 import { ThemeSheet } from './ThemeSheet'
 import './IndexDrawerPage.css'
 
-const LOADING = '数据加载中...'
 const DEFAULT_AVATAR = `${import.meta.env.BASE_URL}assets/images/user/nan.png`
 
 export interface IndexDrawerPageProps {
@@ -41,113 +34,23 @@ export function IndexDrawerPage({ onClose }: IndexDrawerPageProps) {
   )
 }
 
-/** Reads the stored user; a value that is not a JSON map gives none. */
-function storedUser(raw: Native | null): Json | null {
-  if (raw === null || raw === '') return null
-  try {
-    const decoded: unknown = JSON.parse(String(raw))
-    return isMap(decoded) ? decoded : null
-  } catch {
-    return null
-  }
-}
-
 function DrawerContent({ onClose }: IndexDrawerPageProps) {
   const companyBloc = useBloc(CompanyBloc)
   const housingBloc = useBloc(HousingBloc)
   const [selected, setSelected] = useState({ key: '', name: '' })
-  const [companies, setCompanies] = useState<Json[]>([])
-  const [names, setNames] = useState<ReadonlyMap<string, string>>(new Map())
-  const [buildings, setBuildings] = useState<Json[]>([])
-  const [user, setUser] = useState<Json>({})
+  const [user, setUser] = useState<StaffMember>({})
   const [companySheet, setCompanySheet] = useState(false)
   const [themeSheet, setThemeSheet] = useState(false)
-  // One company switch at a time: further taps wait for its answer.
-  const switching = useRef(false)
   // Requests of the two containers still running; a drawer closed meanwhile hears no end of them.
   const pending = useRef(0)
 
-  useEffect(() => {
-    let alive = true
-    try {
-      companyBloc.add(new CompanyList())
-      housingBloc.add(new HousingListData())
-    } catch (e) {
-      Logging.e(errorText(e), 'IndexDrawer')
-      Tips.warningMsg('公寓数据加载失败')
-    }
-    Promise.all([StorageService.get('selectHousingKey'), StorageService.get('user_key')])
-      .then(([key, raw]) => {
-        if (!alive) return
-        const chosen = key === null ? '' : String(key)
-        if (chosen !== '') setSelected((s) => ({ ...s, key: chosen }))
-        const stored = storedUser(raw)
-        if (stored) setUser(stored)
-      })
-      .catch((e: unknown) => {
-        Logging.e(errorText(e), 'IndexDrawer')
-        if (alive) Tips.warningMsg('公寓数据加载失败')
-      })
-    return () => {
-      alive = false
-      // Its overlay must not outlive the drawer; one that a tab has put up since stays.
-      if (pending.current > 0 && loadingText() === LOADING) Loading.dismiss()
-    }
-  }, [companyBloc, housingBloc])
-
-  const track = (s: object) => {
-    if (s instanceof BaseInitial) pending.current++
-    else if (s instanceof BaseFailing || s instanceof BaseEnd) pending.current = Math.max(0, pending.current - 1)
-  }
-
-  useRequestStates(housingBloc, {
-    loading: LOADING,
-    onState: track,
-    tags: {
-      housingList: (data) => {
-        Loading.dismiss()
-        setBuildings(toMapList(data))
-      },
-    },
+  useDrawerStart(companyBloc, housingBloc, pending, (key, stored) => {
+    if (key !== '') setSelected((s) => ({ ...s, key }))
+    if (stored) setUser(stored)
   })
-
-  const switched = () => {
-    switching.current = false
-  }
-
-  useRequestStates(companyBloc, {
-    loading: LOADING,
-    onFailing: switched,
-    onEnd: switched,
-    onState: track,
-    tags: {
-      companyList: (data) => {
-        Loading.dismiss()
-        const list = toMapList(data)
-        setCompanies(list)
-        setNames(companyNames(list))
-      },
-      defaultCompany: () => {
-        Loading.dismiss()
-        setCompanySheet(false)
-        // The sign-in of the old company is over: nothing of it stays on the phone.
-        void clearSignedInData()
-        Tips.successsMsg('切换成功,请重新登陆!')
-        void Navigator.replaceAll('/sign', { data: 'ok' })
-      },
-    },
-  })
-
-  const chooseCompany = (company: Json) => {
-    if (isCurrentCompany(company, user) || switching.current) return
-    const id = switchId(company)
-    if (id === null) {
-      Logging.e(`company without a usable id: ${readText(company.id)}`, 'IndexDrawer')
-      return
-    }
-    switching.current = true
-    companyBloc.add(new DefaultCompany(id))
-  }
+  const track = (s: object) => trackPending(pending, s)
+  const buildings = useBuildings(housingBloc, track)
+  const { companies, names, chooseCompany } = useCompanySwitch(companyBloc, track, () => setCompanySheet(false))
 
   const chooseBuilding = (building: Json) => {
     const next = toggleBuilding(selected.key, building)
@@ -176,13 +79,19 @@ function DrawerContent({ onClose }: IndexDrawerPageProps) {
         <div>晨屿软件科技有限公司</div>
         <div>江ICP备2026000018号-1</div>
       </div>
-      <CompanySheet shown={companySheet} companies={companies} user={user} onTap={chooseCompany} onClose={() => setCompanySheet(false)} />
+      <CompanySheet
+        shown={companySheet}
+        companies={companies}
+        user={user}
+        onTap={(c) => chooseCompany(c, user)}
+        onClose={() => setCompanySheet(false)}
+      />
       <ThemeSheet shown={themeSheet} onClose={() => setThemeSheet(false)} />
     </div>
   )
 }
 
-function UserHeader({ user, tag, onTap }: { user: Json; tag: string; onTap: () => void }) {
+function UserHeader({ user, tag, onTap }: { user: StaffMember; tag: string; onTap: () => void }) {
   const portrait = readText(user.portrait)
   return (
     <button type="button" className="drawer-header" onClick={onTap} data-testid="drawer-header">
@@ -255,9 +164,9 @@ function DrawerAction({ icon, title, onTap }: { icon: ReactNode; title: string; 
 
 interface CompanySheetProps {
   shown: boolean
-  companies: readonly Json[]
-  user: Json
-  onTap: (company: Json) => void
+  companies: readonly CompanyRecord[]
+  user: StaffMember
+  onTap: (company: CompanyRecord) => void
   onClose: () => void
 }
 

@@ -1,13 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react'
+import { useEffect, useImperativeHandle, useState, type Ref, type RefObject } from 'react'
 import { AppstoreOutline, SearchOutline } from 'antd-mobile-icons'
-import { RentListBloc } from '../../../bloc/rentList/bloc'
-import { RentListPageData } from '../../../bloc/rentList/event'
-import { useBloc } from '../../../platform/bloc'
 import { Loading } from '../../../platform/overlay'
 import { CacheMapService } from '../../../service/CacheMapService'
 import { StorageService } from '../../../service/StorageService'
 import { Logging } from '../../../utils/Logging'
-import { Tips } from '../../../utils/Tips'
 import { errorText } from '../../../utils/errorText'
 import { CustomDateFilterModal } from '../../../widgets/custom/CustomDateFilterModal'
 import { CustomDropdownModal, DropdownModalItem } from '../../../widgets/custom/CustomDropdownModal'
@@ -15,8 +11,8 @@ import { SearchBarDelegateCustomWidgets } from '../../../widgets/custom/SearchBa
 import { EmptyPage } from '../../../widgets/general/EmptyPage'
 import { PullList } from '../../../widgets/general/PullList'
 import { RentListPage } from '../../../widgets/lease/list/RentListPage'
-import { useRequestStates } from '../../../widgets/general/requestStates'
-import { LeasePaging, leasePage, menuOptions, menuValue, noFilter, type LeaseFilter } from './rentTabData'
+import { menuOptions, menuValue, type LeaseFilter } from './rentTabData'
+import { useLeasePages } from './useLeasePages'
 import '../homeTab.css'
 import './RentPage.css'
 
@@ -38,13 +34,8 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** The lease tab: the chosen building's leases, page by page, with filters and a search. */
 export function RentPage({ ref, openDrawer }: RentPageProps) {
-  const bloc = useBloc(RentListBloc)
-  const paging = useRef(new LeasePaging())
-  const filter = useRef<LeaseFilter>({ ...noFilter })
-  const rhKey = useRef('')
-  const [rows, setRows] = useState<readonly Record<string, unknown>[]>([])
+  const { filterRef, rhKeyRef, rows, firstPage, loadMore, restart } = useLeasePages()
   const [keyword, setKeyword] = useState('')
-  const redraw = () => setRows(paging.current.rows)
   const [name, setName] = useState('未选择房源')
   const [chosen, setChosen] = useState(false)
   const [statusMap, setStatusMap] = useState<Labels>({})
@@ -52,90 +43,29 @@ export function RentPage({ ref, openDrawer }: RentPageProps) {
   const [menus, setMenus] = useState<DropdownModalItem[]>([])
   const [searching, setSearching] = useState(false)
 
-  useRequestStates(bloc, {
-    loading: '加载中...',
-    onFailing: () => paging.current.failed(),
-    onEnd: () => paging.current.ended(),
-    tags: {
-      rentPage: (data) => {
-        paging.current.answered(data)
-        redraw()
-      },
-    },
-  })
-
-  const send = (page: number) => {
-    const key = rhKey.current
-    Loading.show('租赁数据加载中...')
-    bloc.add(new RentListPageData(key, leasePage(page, filter.current, key)))
-  }
-
-  /** The first page; without a building nothing is sent and the list stays as it is. */
-  const firstPage = (clear = true) => {
-    if (!rhKey.current) return
-    send(paging.current.startFirst(clear))
-    redraw()
-  }
-
-  const loadMore = () => {
-    const next = paging.current.startMore()
-    if (next === 'busy') return
-    if (next === 'end') return Tips.warningMsg('已经加载了所有数数据')
-    send(next.page)
-  }
-
   const onDates = (start: string, end: string, close: () => void) => {
-    filter.current = { ...filter.current, startTime: start, endTime: end }
+    filterRef.current = { ...filterRef.current, startTime: start, endTime: end }
     close()
     void loadData()
   }
 
-  const buildMenus = (status: Labels, source: Labels) => [
-    new DropdownModalItem({ title: '租赁状态', height: 300, options: menuOptions(status), onSelected: (v) => onMenu('rriStatus', v) }),
-    new DropdownModalItem({ title: '租赁来源', height: 300, options: menuOptions(source), onSelected: (v) => onMenu('rriSource', v) }),
-    new DropdownModalItem({
-      title: '时间筛选',
-      height: 230,
-      content: (close: () => void) => (
-        <CustomDateFilterModal
-          startTime={filter.current.startTime}
-          endTime={filter.current.endTime}
-          onConfirm={(start, end) => onDates(start, end, close)}
-          onCancel={close}
-        />
-      ),
-    }),
-  ]
-
   const onMenu = (field: 'rriStatus' | 'rriSource', value: string | undefined) => {
     if (value === undefined) return
-    filter.current = { ...filter.current, [field]: menuValue(value) }
+    filterRef.current = { ...filterRef.current, [field]: menuValue(value) }
     firstPage()
   }
 
   const loadData = async (): Promise<void> => {
     setMenus([])
-    const [status, source, storedName, storedKey] = await Promise.allSettled([
-      CacheMapService.getEnumValue('rentstatus'),
-      CacheMapService.getEnumValue('rentsource'),
-      StorageService.get('selectHousingName'),
-      StorageService.get('selectHousingKey'),
-    ])
-    const labels = (r: PromiseSettledResult<Labels | null>): Labels => (r.status === 'fulfilled' && r.value ? r.value : {})
-    const statusLabels = labels(status)
-    const sourceLabels = labels(source)
-    const key = storedKey.status === 'fulfilled' ? text(storedKey.value) : ''
-    rhKey.current = key
-    setStatusMap(statusLabels)
-    setSourceMap(sourceLabels)
-    setName((storedName.status === 'fulfilled' && text(storedName.value)) || '未选择公寓')
+    const { status, source, name: storedName, key, failures } = await readTabSettings()
+    rhKeyRef.current = key
+    setStatusMap(status)
+    setSourceMap(source)
+    setName(storedName)
     setChosen(key !== '')
-    setMenus(buildMenus(statusLabels, sourceLabels))
-    paging.current.rows = []
-    paging.current.page = 1
-    redraw()
-    firstPage()
-    for (const r of [status, source, storedName, storedKey]) if (r.status === 'rejected') Logging.e(errorText(r.reason), 'RentPage')
+    setMenus(leaseMenus(status, source, filterRef, onMenu, onDates))
+    restart()
+    for (const e of failures) Logging.e(errorText(e), 'RentPage')
   }
 
   useImperativeHandle(ref, () => ({ loadData }))
@@ -149,13 +79,13 @@ export function RentPage({ ref, openDrawer }: RentPageProps) {
   const onSearchClosed = (result: string | undefined) => {
     setSearching(false)
     if (result === undefined) return
-    filter.current = { ...filter.current, keyword: result }
+    filterRef.current = { ...filterRef.current, keyword: result }
     setKeyword(result)
     firstPage()
   }
 
   const onEmptyTap = () => {
-    if (rhKey.current) {
+    if (rhKeyRef.current) {
       Loading.show('租赁数据加载中...')
       firstPage()
     } else {
@@ -178,6 +108,50 @@ export function RentPage({ ref, openDrawer }: RentPageProps) {
       {searching && <SearchBarDelegateCustomWidgets query={keyword} onClose={onSearchClosed} />}
     </div>
   )
+}
+
+/** The stored labels and building the tab shows; what could not be read is among `failures`. */
+async function readTabSettings(): Promise<{ status: Labels; source: Labels; name: string; key: string; failures: unknown[] }> {
+  const [status, source, storedName, storedKey] = await Promise.allSettled([
+    CacheMapService.getEnumValue('rentstatus'),
+    CacheMapService.getEnumValue('rentsource'),
+    StorageService.get('selectHousingName'),
+    StorageService.get('selectHousingKey'),
+  ])
+  const labels = (r: PromiseSettledResult<Labels | null>): Labels => (r.status === 'fulfilled' && r.value ? r.value : {})
+  return {
+    status: labels(status),
+    source: labels(source),
+    name: (storedName.status === 'fulfilled' && text(storedName.value)) || '未选择公寓',
+    key: storedKey.status === 'fulfilled' ? text(storedKey.value) : '',
+    failures: [status, source, storedName, storedKey].flatMap((r): unknown[] => (r.status === 'rejected' ? [r.reason] : [])),
+  }
+}
+
+/** The three filter menus: status, source and the dates, which the sheet reads from the filter as it opens. */
+function leaseMenus(
+  status: Labels,
+  source: Labels,
+  filter: RefObject<LeaseFilter>,
+  onMenu: (field: 'rriStatus' | 'rriSource', value: string | undefined) => void,
+  onDates: (start: string, end: string, close: () => void) => void,
+): DropdownModalItem[] {
+  return [
+    new DropdownModalItem({ title: '租赁状态', height: 300, options: menuOptions(status), onSelected: (v) => onMenu('rriStatus', v) }),
+    new DropdownModalItem({ title: '租赁来源', height: 300, options: menuOptions(source), onSelected: (v) => onMenu('rriSource', v) }),
+    new DropdownModalItem({
+      title: '时间筛选',
+      height: 230,
+      content: (close: () => void) => (
+        <CustomDateFilterModal
+          startTime={filter.current.startTime}
+          endTime={filter.current.endTime}
+          onConfirm={(start, end) => onDates(start, end, close)}
+          onCancel={close}
+        />
+      ),
+    }),
+  ]
 }
 
 function Header({ name, onDrawer, onSearch }: { name: string; onDrawer: () => void; onSearch: () => void }) {

@@ -117,7 +117,7 @@ describe('paging', () => {
     p.answered({ rows: rows('a'), total: 4 })
     p.ended()
     p.startMore()
-    p.answered({ rows: 'none' })
+    p.answered({ rows: 'none' as unknown as [] })
     expect([keys(p), p.total]).toEqual([['a'], 0])
   })
 })

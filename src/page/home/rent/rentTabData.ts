@@ -1,4 +1,6 @@
+import { asReply, isMap } from '../../../model/json'
 import { PageData } from '../../../model/vo/PageData'
+import type { LeasePageReply, LeaseRow } from '../../../model/replies/dashboard'
 import type { DropdownModalOption } from '../../../widgets/custom/CustomDropdownModal'
 
 /** What narrows the lease list; -1 means any status or source, "" no keyword or date. */
@@ -49,7 +51,7 @@ export class LeasePaging {
   page = 1
   /** The number of pages the last answer announced. */
   total = 0
-  rows: Record<string, unknown>[] = []
+  rows: LeaseRow[] = []
   private out: 'first' | 'more' | null = null
 
   get loading(): boolean {
@@ -75,11 +77,11 @@ export class LeasePaging {
   }
 
   /** The answer of the load out: the page count, and its rows replace or follow the list. */
-  answered(data: unknown): void {
-    const map = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
-    const total = map.total
+  answered(data: LeasePageReply | undefined): void {
+    const reply = asReply(data)
+    const total = reply.total
     this.total = typeof total === 'number' && Number.isFinite(total) ? Math.trunc(total) : 0
-    const rows = Array.isArray(map.rows) ? (map.rows as unknown[]).filter(isRow) : null
+    const rows = Array.isArray(reply.rows) ? reply.rows.filter(isMap) : null
     if (!rows) return
     this.rows = this.out === 'first' ? rows : [...this.rows, ...rows]
   }
@@ -92,8 +94,4 @@ export class LeasePaging {
   ended(): void {
     this.out = null
   }
-}
-
-function isRow(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }

@@ -1,3 +1,4 @@
+import type { AppConfigReply } from '../../../model/replies/config'
 import { isVersionGreater } from '../../../utils/version'
 
 /** What the server's configuration says about a newer version. */
@@ -10,7 +11,7 @@ export type Offer =
 const VERSION = /^[0-9A-Za-z][0-9A-Za-z.+-]{0,31}$/
 
 /** The update the configuration announces over the installed version, if any. */
-export function offerOf(config: Readonly<Record<string, unknown>>, installed: string): Offer {
+export function offerOf(config: AppConfigReply, installed: string): Offer {
   if (Object.keys(config).length === 0 || installed === '') return { kind: 'none' }
   const version = config.app_version
   if (version === undefined) return { kind: 'none' }

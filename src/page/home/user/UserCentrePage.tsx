@@ -3,7 +3,8 @@ import { Button, CenterPopup } from 'antd-mobile'
 import { GiftOutline, PictureOutline, QuestionCircleOutline, RightOutline, SetOutline, SystemQRcodeOutline, UserCircleOutline, UserOutline } from 'antd-mobile-icons'
 import { clearSignedInData } from '../../../bloc/auth/bloc'
 import { Settings } from '../../../config/env'
-import { isMap, type Json } from '../../../model/json'
+import { isMap } from '../../../model/json'
+import type { StaffMember } from '../../../model/replies/company'
 import { openExternal, webAddress } from '../../../platform/launcher'
 import { Navigator, useBackLayer } from '../../../platform/navigator'
 import { HttpAdminUserServiceRepository } from '../../../repository/impl/HttpAdminUserServiceRepository'
@@ -59,6 +60,28 @@ function openCustomerService(): Promise<void> {
   })
 }
 
+/** Where an entry of the grid leads; the binding picture is fetched by `bind`. */
+function openEntry(action: EntryAction, tuaKey: string | undefined, bind: () => Promise<void>): void {
+  switch (action) {
+    case 'profile':
+      return void Navigator.push('/user/view', { tuaKey })
+    case 'auth':
+      return void Navigator.push('/user/auth', { tuaKey })
+    case 'binding':
+      return void bind()
+    case 'password':
+      return void Navigator.push('/user/pwd', { tuaKey })
+    case 'service':
+      return void openCustomerService()
+    case 'feedback':
+      return
+    case 'help':
+      return openWebPage(Settings.helpCentre, '帮助中心')
+    case 'settings':
+      return void Navigator.push('/setting')
+  }
+}
+
 /** Ends the sign-in and leaves for the sign-in page at once; the clearing goes on meanwhile. */
 function signOut(): void {
   void clearSignedInData()
@@ -80,7 +103,7 @@ function usePictureAddress(): [string, (bytes: Uint8Array) => void] {
 
 /** The "我的" tab: who is signed in, the profile pages, the service desk and the sign-out. */
 export function UserCentrePage() {
-  const [user, setUser] = useState<Json>({})
+  const [user, setUser] = useState<StaffMember>({})
   const [qrShown, setQrShown] = useState(false)
   const [qrAddress, setQrAddress] = usePictureAddress()
   const alive = useRef(true)
@@ -123,55 +146,14 @@ export function UserCentrePage() {
     }
   }
 
-  const onEntry = (action: EntryAction) => {
-    switch (action) {
-      case 'profile':
-        return void Navigator.push('/user/view', { tuaKey })
-      case 'auth':
-        return void Navigator.push('/user/auth', { tuaKey })
-      case 'binding':
-        return void loadBindWechatAccount()
-      case 'password':
-        return void Navigator.push('/user/pwd', { tuaKey })
-      case 'service':
-        return void openCustomerService()
-      case 'feedback':
-        return
-      case 'help':
-        return openWebPage(Settings.helpCentre, '帮助中心')
-      case 'settings':
-        return void Navigator.push('/setting')
-    }
-  }
+  const onEntry = (action: EntryAction) => openEntry(action, tuaKey, loadBindWechatAccount)
 
   return (
     <div className="user-centre" data-testid="user-centre">
       <UserHeader user={user} onTap={() => void Navigator.push('/user/view', { tuaKey })} />
-      <div className="user-card user-figures">
-        {FIGURES.map(([label, value]) => (
-          <div key={label} className="user-figure">
-            <span className="user-figure-value">{value}</span>
-            <span className="user-figure-label">{label}</span>
-          </div>
-        ))}
-      </div>
-      <div className="user-card user-grid">
-        {ENTRIES.map(({ title, Icon, action }) => (
-          <button key={title} type="button" className="user-entry" onClick={() => onEntry(action)}>
-            <span className="user-entry-badge">
-              <Icon />
-            </span>
-            <span className="user-entry-title">{title}</span>
-          </button>
-        ))}
-      </div>
-      <button type="button" className="user-card user-invite" onClick={() => void Navigator.push('/user/invite')}>
-        <span className="user-invite-texts">
-          <span className="user-invite-title">邀请好友</span>
-          <span className="user-invite-text">邀请好友加入，共享美好生活</span>
-        </span>
-        <GiftOutline className="user-invite-icon" />
-      </button>
+      <UserFigures />
+      <UserEntries onEntry={onEntry} />
+      <InviteCard />
       <Button block className="user-logout" onClick={signOut} data-testid="user-logout">
         退出登陆
       </Button>
@@ -181,7 +163,47 @@ export function UserCentrePage() {
   )
 }
 
-function UserHeader({ user, onTap }: { user: Json; onTap: () => void }) {
+function UserFigures() {
+  return (
+    <div className="user-card user-figures">
+      {FIGURES.map(([label, value]) => (
+        <div key={label} className="user-figure">
+          <span className="user-figure-value">{value}</span>
+          <span className="user-figure-label">{label}</span>
+        </div>
+      ))}
+    </div>
+  )
+}
+
+function UserEntries({ onEntry }: { onEntry: (action: EntryAction) => void }) {
+  return (
+    <div className="user-card user-grid">
+      {ENTRIES.map(({ title, Icon, action }) => (
+        <button key={title} type="button" className="user-entry" onClick={() => onEntry(action)}>
+          <span className="user-entry-badge">
+            <Icon />
+          </span>
+          <span className="user-entry-title">{title}</span>
+        </button>
+      ))}
+    </div>
+  )
+}
+
+function InviteCard() {
+  return (
+    <button type="button" className="user-card user-invite" onClick={() => void Navigator.push('/user/invite')}>
+      <span className="user-invite-texts">
+        <span className="user-invite-title">邀请好友</span>
+        <span className="user-invite-text">邀请好友加入，共享美好生活</span>
+      </span>
+      <GiftOutline className="user-invite-icon" />
+    </button>
+  )
+}
+
+function UserHeader({ user, onTap }: { user: StaffMember; onTap: () => void }) {
   const portrait = typeof user.portrait === 'string' ? user.portrait : ''
   const phone = userCentrePhone(user)
   return (

@@ -1,8 +1,9 @@
-import { readText, type Json } from '../../../model/json'
+import { readText } from '../../../model/json'
+import type { StaffMember } from '../../../model/replies/company'
 import { UtilsTool } from '../../../utils/UtilsTool'
 
 /** The user centre's name: nickname when not empty, else the real name whenever the record has one (even ""), else "未命名". */
-export function userCentreName(user: Json): string {
+export function userCentreName(user: StaffMember): string {
   const nick = readText(user.nickName)
   if (nick !== '') return nick
   if (Object.hasOwn(user, 'realName')) return readText(user.realName)
@@ -10,12 +11,12 @@ export function userCentreName(user: Json): string {
 }
 
 /** The masked phone of the user; nothing without one. */
-export function userCentrePhone(user: Json): string {
+export function userCentrePhone(user: StaffMember): string {
   return UtilsTool.maskPhone(readText(user.phone))
 }
 
 /** The user's key as the profile pages take it: absent when the record has none. */
-export function userKeyArg(user: Json): string | undefined {
+export function userKeyArg(user: StaffMember): string | undefined {
   const key = readText(user.key)
   return key !== '' ? key : undefined
 }

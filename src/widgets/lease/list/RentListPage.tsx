@@ -3,11 +3,12 @@ import { Navigator } from '../../../platform/navigator'
 import { Logging } from '../../../utils/Logging'
 import { UtilsTool } from '../../../utils/UtilsTool'
 import { errorText } from '../../../utils/errorText'
+import type { LeaseRow } from '../../../model/replies/dashboard'
 import { EmptyPage } from '../../general/EmptyPage'
 import { chipTone, labelOf, leaseTerm, phoneOf } from './leaseTile'
 import './RentListPage.css'
 
-type Row = Readonly<Record<string, unknown>>
+type Row = LeaseRow
 type Labels = Readonly<Record<string, string>>
 
 export interface RentListPageProps {

@@ -1,3 +1,4 @@
+import type { LeaseRow } from '../../../model/replies/dashboard'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 
 export type ChipTone = 'grey' | 'green' | 'orange' | 'primary'
@@ -18,7 +19,7 @@ export function labelOf(labels: Readonly<Record<string, string>>, code: unknown)
 }
 
 /** The tenant's phone as the row has it; "" for none. */
-export function phoneOf(row: Readonly<Record<string, unknown>>): string {
+export function phoneOf(row: LeaseRow): string {
   const v = row.rtr_phone
   if (typeof v === 'string') return v.trim()
   if (typeof v === 'number') return String(v)
@@ -26,7 +27,7 @@ export function phoneOf(row: Readonly<Record<string, unknown>>): string {
 }
 
 /** "start 至 end", each date as "yyyy-MM-dd". */
-export function leaseTerm(row: Readonly<Record<string, unknown>>): string {
+export function leaseTerm(row: LeaseRow): string {
   const day = (v: unknown) => {
     try {
       return DateToolUtils.transitionDateFormat(v, 'yyyy-MM-dd')
