@@ -208,8 +208,16 @@ function SettingDialogs({ dialog, onAnswer }: { dialog: Dialog; onAnswer: (which
 function ResetDialog({ shown }: { shown: boolean }) {
   // Back does not close it: the reset ends it.
   useBackLayer(shown, () => {})
+  // A popup closed before its opening animation has begun never comes to rest, and stays in the
+  // page, unseen: a reset that fails at once would leave it there. It closes once it is open.
+  const [opening, setOpening] = useState(false)
+  const [wasShown, setWasShown] = useState(shown)
+  if (shown !== wasShown) {
+    setWasShown(shown)
+    if (shown) setOpening(true)
+  }
   return (
-    <CenterPopup visible={shown} closeOnMaskClick={false} getContainer={() => document.body}>
+    <CenterPopup visible={shown || opening} afterShow={() => setOpening(false)} closeOnMaskClick={false} getContainer={() => document.body}>
       <div className="setting-reset" role="dialog" aria-label="重置缓存">
         <SpinLoading color="primary" />
         <span>正在重置缓存并初始化... </span>
