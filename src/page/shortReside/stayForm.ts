@@ -4,7 +4,7 @@ import type { CrmPayloads } from '../../bloc/crm/state'
 import { RoomListData, type RoomEvent } from '../../bloc/roomList/event'
 import { InitShortResideData, RoomData, ShortResideData, ShortResideDelTimeData, type ShortResideEvent } from '../../bloc/shortReside/event'
 import type { ShortResidePayloads } from '../../bloc/shortReside/state'
-import { isMap, readText, type Json } from '../../model/json'
+import { isMap, readText, type Labels } from '../../model/json'
 import type { StayRecord } from '../../model/replies/stay'
 import { stayRoomFromStored } from '../../model/short/storedStay'
 import type { ShortReside } from '../../model/short/ShortReside'
@@ -20,7 +20,7 @@ import { StayFormState, type StayArgs } from './stayFormState'
 import { buildStayRecord, moneyFailure, pendingDeletions, type StayRecordInput } from './stayRecord'
 import { followRequest } from '../../widgets/general/requestStates'
 
-const mapOptions = (m: Readonly<Json>): PickerItemOption[] => Object.entries(m).map(([value, label]) => ({ label: readText(label), value }))
+const mapOptions = (m: Labels): PickerItemOption[] => Object.entries(m).map(([value, label]) => ({ label: readText(label), value }))
 const filled = <R extends object>(m: R | undefined): m is R => isMap(m) && Object.keys(m).length > 0
 
 /** What the form needs from around it. */
