@@ -1,13 +1,5 @@
 import { BaseSucceed, type Ends } from '../baseState'
-import type {
-  PickerRoomRecord,
-  PickerTypeRecord,
-  StayDetailReply,
-  StayRecord,
-  StayReservesReply,
-  StayRoomInfoRecord,
-  StaySettingsReply,
-} from '../../model/replies/stay'
+import type { PickerRoomRecord, PickerTypeRecord, StayDetailReply, StayRecord, StayReservesReply, StayRoomInfoRecord, StaySettingsReply } from '../../model/replies/stay'
 
 /** The successes of ShortResideBloc by tag, and the end of a form load. */
 export type ShortResidePayloads = Ends<'InitShortResideData'> & {
