@@ -28,7 +28,7 @@ export interface FeeRow {
   readonly value: string
 }
 
-const OPTIONAL_FEES: readonly (readonly [string, keyof OrderRecord])[] = [
+const OPTIONAL_FEES: readonly (readonly [string, Exclude<keyof OrderRecord, 'object'>])[] = [
   ['优惠券金额', 'ruoCouponAmount'],
   ['抵扣金额', 'ruoDeductionAmount'],
   ['Moxa金额', 'ruoMoxaDeductionAmount'],
