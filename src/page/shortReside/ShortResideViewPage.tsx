@@ -175,7 +175,7 @@ interface StayTabsProps {
   /** Counts the replies: the rooms tab starts its selectors again for each. */
   reply: number
   /** The member record of the stay's handler; empty until it arrives. */
-  handler: Json
+  handler: MemberRecord
   costRows: readonly Json[]
   labels: StayViewLabels
 }
