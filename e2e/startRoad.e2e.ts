@@ -79,7 +79,9 @@ describe('start road', () => {
   })
 
   test('once the main screen is up, the code of the pages one tap away comes without a tap', async () => {
-    const { ctx, page } = await signedIn(browser)
+    // The start and the pages fetched ahead load more files than the 250 entries a browser keeps
+    // by default; entries past that are dropped, so a chunk fetched late would seem never fetched.
+    const { ctx, page } = await signedIn(browser, { prepare: (p) => p.evaluate(() => performance.setResourceTimingBufferSize(1000)) })
     const chunks = ['LongLeaseViewPage', 'LongLeaseEditPage', 'ShortResideEditPage', 'OrderViewPage', 'CollectBillPage', 'UserSettingPage']
     await page.waitForFunction(
       (names) => {

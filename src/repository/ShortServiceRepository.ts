@@ -1,17 +1,25 @@
 import type { TaskResult } from '../model/vo/TaskResult'
 import type { ShortReside } from '../model/short/ShortReside'
-import type { Json } from '../model/json'
+import type {
+  PickerRoomRecord,
+  PickerTypeRecord,
+  StayDetailReply,
+  StayRecord,
+  StayReservesReply,
+  StayRoomInfoRecord,
+  StaySettingsReply,
+} from '../model/replies/stay'
 
 /** Short stays: what a stay form loads, check-in and check-out, charged blocks, stay details. */
 export interface ShortServiceRepository {
-  getShortReserveList(rhKey: string, rhrTypeId: string): Promise<TaskResult<Json>>
-  getShortSetting(rhKey: string): Promise<TaskResult<Json>>
-  getTypeList(rhKey: string): Promise<TaskResult<Json[]>>
-  getRoomList(rhKey: string): Promise<TaskResult<Json[]>>
-  getRoomInfoData(rhrKey: string): Promise<TaskResult<Json>>
-  getShortReside(rsrKey: string): Promise<TaskResult<Json>>
+  getShortReserveList(rhKey: string, rhrTypeId: string): Promise<TaskResult<StayReservesReply>>
+  getShortSetting(rhKey: string): Promise<TaskResult<StaySettingsReply>>
+  getTypeList(rhKey: string): Promise<TaskResult<PickerTypeRecord[]>>
+  getRoomList(rhKey: string): Promise<TaskResult<PickerRoomRecord[]>>
+  getRoomInfoData(rhrKey: string): Promise<TaskResult<StayRoomInfoRecord>>
+  getShortReside(rsrKey: string): Promise<TaskResult<StayRecord>>
   setShortReside(reside: ShortReside): Promise<TaskResult>
   outShortReside(reside: ShortReside): Promise<TaskResult>
   delShortResideRoom(ids: string[]): Promise<TaskResult>
-  getOverallDetail(rsrKey: string): Promise<TaskResult<Json>>
+  getOverallDetail(rsrKey: string): Promise<TaskResult<StayDetailReply>>
 }

@@ -5,6 +5,9 @@ import type { BillPayBody } from '../model/records/billPay'
 import type { RentCostBody } from '../model/records/cost'
 import type { HousingEditBody } from '../model/records/housing'
 import type { PayOrderBody } from '../model/records/order'
+import type { OrderPayRecordReply, OrderRecord, OrderVerifyReply } from '../model/replies/order'
+import type { PickerRoomRecord, PickerTypeRecord, StayDetailReply, StayHistoryRecord, StayRecord, StayReservesReply, StayRoomInfoRecord, StaySettingsReply } from '../model/replies/stay'
+import type { ShortResideBody } from '../model/short/ShortReside'
 import type { RentOutBody } from '../model/records/rentOut'
 import type { RoomHouseReply, RoomIndexReply } from '../model/replies/board'
 import type { CatalogueItem, ContractViewReply, LeaseDetailReply, RoomLeaseRow } from '../model/replies/lease'
@@ -121,10 +124,10 @@ export const api = {
     getUserMap: get<Query<'keyword'>, MemberMapReply>('admin/useraccount/map'),
   },
   order: {
-    getOrderData: get<Query<'ruoKey'>, Json>('rental/userorder/get_order_details'),
+    getOrderData: get<Query<'ruoKey'>, OrderRecord>('rental/userorder/get_order_details'),
     getOrderCode: get<Query<'ruoKey'>, string>('rental/userorder/get_order_code'),
-    getVerifyOrder: get<Query<'ruoKey'>, Json>('rental/pcorderpay/transaction_verify'),
-    getOrderPayRecord: get<Query<'ruoKey'>, unknown>('rental/payrecord/get_order'),
+    getVerifyOrder: get<Query<'ruoKey'>, OrderVerifyReply>('rental/pcorderpay/transaction_verify'),
+    getOrderPayRecord: get<Query<'ruoKey'>, OrderPayRecordReply>('rental/payrecord/get_order'),
     payOrder: post<PayOrderBody, unknown>('rental/pcorderpay/pay_order'),
     setCancelOrder: get<Query<'ruoKey'>, unknown>('rental/pcorderpay/cancel_order'),
   },
@@ -182,7 +185,7 @@ export const api = {
     delReside: del<Body<'key'>, unknown>('rental/shortreside/del'),
     cancelReside: get<Query<'rsrKey' | 'rhrId'>, unknown>('rental/shortreside/cancel_short_operate'),
     getRoomRentList: get<Query<'start' | 'rhrId'>, RoomLeaseRow[]>('rental/rentinfo/get_top_list'),
-    getRoomResideList: get<Query<'start' | 'rhrId'>, unknown[]>('rental/shortresideroom/get_top_list'),
+    getRoomResideList: get<Query<'start' | 'rhrId'>, StayHistoryRecord[]>('rental/shortresideroom/get_top_list'),
     getSignCode: get<Query<'rhKey' | 'rhrKey' | 'startDate' | 'tenancyTerm' | 'price'>, string>('rental/housingroom/get_sign_code'),
   },
   roomProperty: {
@@ -200,16 +203,16 @@ export const api = {
     editSave: post<RoomEditBody, unknown>('rental/housingroom/edit_save'),
   },
   shortService: {
-    getShortReserveList: get<Query<'rhId' | 'rhrTypeId'>, Json>('rental/shortrentreserve/get_day_client_list'),
-    getShortSetting: get<Query<'rhId'>, Json>('admin/setting/get_setting'),
-    getTypeList: get<Query<'rhKey' | 'type'>, Json[]>('rental/housing/get_type_list'),
-    getRoomList: get<Query<'rhId' | 'type'>, Json[]>('rental/housingroom/get_room_data'),
-    getRoomInfoData: get<Query<'key'>, Json>('rental/housingroom/get_info'),
-    getShortReside: get<Query<'rsrKey'>, Json>('rental/shortreside/get_detail'),
-    setShortReside: post<Json, unknown>('rental/pcorderpay/short_reside'),
-    outShortReside: post<Json, unknown>('rental/pcorderpay/short_out'),
+    getShortReserveList: get<Query<'rhId' | 'rhrTypeId'>, StayReservesReply>('rental/shortrentreserve/get_day_client_list'),
+    getShortSetting: get<Query<'rhId'>, StaySettingsReply>('admin/setting/get_setting'),
+    getTypeList: get<Query<'rhKey' | 'type'>, PickerTypeRecord[]>('rental/housing/get_type_list'),
+    getRoomList: get<Query<'rhId' | 'type'>, PickerRoomRecord[]>('rental/housingroom/get_room_data'),
+    getRoomInfoData: get<Query<'key'>, StayRoomInfoRecord>('rental/housingroom/get_info'),
+    getShortReside: get<Query<'rsrKey'>, StayRecord>('rental/shortreside/get_detail'),
+    setShortReside: post<ShortResideBody, unknown>('rental/pcorderpay/short_reside'),
+    outShortReside: post<ShortResideBody, unknown>('rental/pcorderpay/short_out'),
     delShortResideRoom: del<Body<'ids'>, unknown>('rental/shortresidetime/del'),
-    getOverallDetail: get<Query<'rsrKey'>, Json>('rental/shortreside/get_overall_detail'),
+    getOverallDetail: get<Query<'rsrKey'>, StayDetailReply>('rental/shortreside/get_overall_detail'),
   },
   tenantService: {
     getTenantData: get<Query<'key'>, TenantRecord>('rental/tenantreport/get_info'),

@@ -1,12 +1,12 @@
 import { BaseSucceed } from '../baseState'
-import type { Json } from '../../model/json'
+import type { OrderPayRecordReply, OrderRecord, OrderVerifyReply } from '../../model/replies/order'
 
 /** The successes of OrderBloc by tag. */
 export type OrderPayloads = {
-  orderData: Json | undefined
+  orderData: OrderRecord | undefined
   orderCode: string | undefined
-  orderVerify: Json | undefined
-  orderPayRecord: unknown
+  orderVerify: OrderVerifyReply | undefined
+  orderPayRecord: OrderPayRecordReply | undefined
   payOrder: unknown
   orderCancel: unknown
 }

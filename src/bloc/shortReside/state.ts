@@ -1,18 +1,18 @@
 import { BaseSucceed, type Ends } from '../baseState'
-import type { Json } from '../../model/json'
+import type { PickerRoomRecord, PickerTypeRecord, StayDetailReply, StayRecord, StayReservesReply, StayRoomInfoRecord, StaySettingsReply } from '../../model/replies/stay'
 
 /** The successes of ShortResideBloc by tag, and the end of a form load. */
 export type ShortResidePayloads = Ends<'InitShortResideData'> & {
-  reserveMap: Json | undefined
-  initSetting: Json | undefined
-  initRoomData: Json | undefined
-  initShortReside: Json | undefined
-  initTypeList: Json[] | undefined
-  initRoomList: Json[] | undefined
+  reserveMap: StayReservesReply | undefined
+  initSetting: StaySettingsReply | undefined
+  initRoomData: StayRoomInfoRecord | undefined
+  initShortReside: StayRecord | undefined
+  initTypeList: PickerTypeRecord[] | undefined
+  initRoomList: PickerRoomRecord[] | undefined
   checkInShortReside: unknown
   outShortReside: unknown
   delShortResideRoomTime: unknown
-  OverallDetail: unknown
+  OverallDetail: StayDetailReply | undefined
 }
 
 export class ShortResideState<K extends keyof ShortResidePayloads = keyof ShortResidePayloads> extends BaseSucceed<ShortResidePayloads[K], K & string> {

@@ -5,11 +5,12 @@ import { CacheMapService } from '../../service/CacheMapService'
 import { PagedHistoryBloc, type EnumLookup, type HistoryPayloads } from '../longLeaseList/pagedHistory'
 import { InitShortResideList, LoadMoreShortResideList, RefreshShortResideList, type ShortResideListEvent } from './event'
 import { ShortResideListState, type ShortResideListEnd } from './state'
+import type { StayHistoryRecord } from '../../model/replies/stay'
 
-type Emit = StateEmitter<HistoryPayloads<ShortResideListEnd>>
+type Emit = StateEmitter<HistoryPayloads<ShortResideListEnd, StayHistoryRecord>>
 
 /** The stays a room has had, page by page. */
-export class ShortResideListBloc extends PagedHistoryBloc<ShortResideListEvent, ShortResideListEnd> {
+export class ShortResideListBloc extends PagedHistoryBloc<ShortResideListEvent, ShortResideListEnd, StayHistoryRecord> {
   constructor(
     repo: RoomLongOrShortRepository = new HttpRoomLongOrShortRepository(),
     lookup: EnumLookup = (name) => CacheMapService.getEnumValue(name),

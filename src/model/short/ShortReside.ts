@@ -1,5 +1,5 @@
-import { field, fieldsOf, readStored, stored, type FieldsInput } from '../record'
-import type { Json } from '../json'
+import { field, fieldsOf, readStored, stored, type FieldsInput, type JsonOf } from '../record'
+import type { StayRecord } from '../replies/stay'
 import type { ResideRooms } from './ResideRooms'
 
 // Each kind of field is read from a stored stay its own way.
@@ -33,13 +33,16 @@ const SHORT_RESIDE = {
 
 export type ShortResideFields = FieldsInput<typeof SHORT_RESIDE>
 
+/** The stay as the check-in, renewal, change and check-out requests send it. */
+export type ShortResideBody = JsonOf<typeof SHORT_RESIDE>
+
 /** A whole short stay as the check-in, renewal, change and check-out requests carry it. */
 export class ShortReside extends fieldsOf(SHORT_RESIDE) {
   /**
    * A stay that keeps what the stored stay holds ("" or 0 where it holds nothing, or no stay was
    * stored) except the values given.
    */
-  static fromStored(record: Json | null, given: Partial<ShortResideFields>): ShortReside {
+  static fromStored(record: StayRecord | null, given: Partial<ShortResideFields>): ShortReside {
     return new ShortReside({ ...(readStored(SHORT_RESIDE, record) as ShortResideFields), ...given })
   }
 

@@ -91,7 +91,7 @@ describe('stored stays and the stay requests', () => {
       idCard: '110101199001011237', type: 1, idCardType: 1,
     })
     expect(stayRoomFromStored(storedRoom, { hourNumber: 0 }).rhName).toBe('')
-    expect(stayRoomFromStored({ ...storedRoom, resideTimes: undefined, tenants: 'none' }, { hourNumber: 0 })).toMatchObject({ isHour: 0, stayDays: [], stayUsers: [] })
+    expect(stayRoomFromStored({ ...storedRoom, resideTimes: undefined, tenants: 'none' as unknown as [] }, { hourNumber: 0 })).toMatchObject({ isHour: 0, stayDays: [], stayUsers: [] })
   })
 
   it('a block and a guest go back on the wire as they came, with the page source', () => {

@@ -1,18 +1,21 @@
-import { asList, isMap, readInt, readReal, readText, type Json } from '../json'
+import { asList, isMap, readInt, readReal, readText } from '../json'
+import type { StayGuestRecord, StayRoomRecord, StayTimeRecord } from '../replies/stay'
 import { ResideTimes } from './ResideTimes'
 import { StayDay } from './StayDay'
 import { StayRoom } from './StayRoom'
 import { StayUser } from './StayUser'
 import { Tenants } from './Tenants'
 
-type Stored = Readonly<Json>
-
 // Stored stays are read leniently: a number written as text counts as that number, anything
 // else of the wrong type as the field's default.
-const text = (m: Stored, key: string): string => readText(m[key])
-const int = (m: Stored, key: string): number => readInt(m[key])
-const real = (m: Stored, key: string): number => readReal(m[key])
-const maps = (v: unknown): Stored[] => asList(v).filter(isMap)
+const text = <R extends object>(m: R, key: keyof R): string => readText(m[key])
+const int = <R extends object>(m: R, key: keyof R): number => readInt(m[key])
+const real = <R extends object>(m: R, key: keyof R): number => readReal(m[key])
+
+/** The records of a stored list; an entry that is no record is left out, and anything but a list reads as none. */
+export function storedList<R extends object>(v: readonly R[] | null | undefined): R[] {
+  return asList(v).filter((e): e is R => isMap(e))
+}
 
 export interface StoredRoomOptions {
   /** Every block's `hourNumber`: the building's hourly-block length, or 0 where nothing expands. */
@@ -22,7 +25,7 @@ export interface StoredRoomOptions {
 }
 
 /** A block of a stored stay room ("resideTimes" entry) as the editing model holds it. */
-export function stayDayFromStored(m: Stored, hourNumber: number): StayDay {
+export function stayDayFromStored(m: StayTimeRecord, hourNumber: number): StayDay {
   const day = new StayDay()
   day.rhKey = text(m, 'rhId')
   day.rhrKey = text(m, 'rhrId')
@@ -46,7 +49,7 @@ export function stayDayFromStored(m: Stored, hourNumber: number): StayDay {
 }
 
 /** A guest of a stored stay room ("tenants" entry). */
-export function stayUserFromStored(m: Stored): StayUser {
+export function stayUserFromStored(m: StayGuestRecord): StayUser {
   return new StayUser({
     rtrKey: text(m, 'rtrKey'),
     rhKey: text(m, 'rhId'),
@@ -67,9 +70,9 @@ export function stayUserFromStored(m: Stored): StayUser {
  * `StayRoom`. The room's `isHour` is that of its last block, which is what the stay requests
  * carry; how the room is expanded again is decided by its first block.
  */
-export function stayRoomFromStored(m: Stored, options: StoredRoomOptions): StayRoom {
-  const stayDays = maps(m.resideTimes).map((t) => stayDayFromStored(t, options.hourNumber))
-  const stayUsers = maps(m.tenants).map(stayUserFromStored)
+export function stayRoomFromStored(m: StayRoomRecord, options: StoredRoomOptions): StayRoom {
+  const stayDays = storedList(m.resideTimes).map((t) => stayDayFromStored(t, options.hourNumber))
+  const stayUsers = storedList(m.tenants).map(stayUserFromStored)
   return new StayRoom({
     rhName: options.withName ? text(m, 'rhrName') : '',
     rsrrKey: text(m, 'rsrrKey'),

@@ -8,7 +8,8 @@ import { OrderBloc } from '../../bloc/order/bloc'
 import { OrderCodeData, OrderData, OrderPayRecordData, OrderVerifyData, PayOrderData } from '../../bloc/order/event'
 import { RentBillBloc } from '../../bloc/rentBill/bloc'
 import { BillOrderData } from '../../bloc/rentBill/event'
-import { asList, asMap, asText, isMap, readText, type Json } from '../../model/json'
+import { asList, asMap, asReplies, asReply, asText, isMap, readText, type Json } from '../../model/json'
+import type { OrderLineRecord, OrderRecord, OrderVerifyReply } from '../../model/replies/order'
 import { CacheMapService } from '../../service/CacheMapService'
 import { Tips } from '../../utils/Tips'
 import { EmptyPage } from '../../widgets/general/EmptyPage'
@@ -32,23 +33,16 @@ export function OrderViewPage() {
 
 const NO_BILL_ORDER = '该账单没有订单'
 
-/** Labels of costs and amounts: a map of cost-item key → name, kept when the answer brings none. */
-const itemsOr = (v: unknown, kept: Labels): Labels => (isMap(v) && Object.keys(v).length > 0 ? (v as Labels) : kept)
-
 function OrderView() {
   const route = useRoute<'/order/view'>()
   const order = useBloc(OrderBloc)
   const bill = useBloc(RentBillBloc)
   const [billKey] = useState(() => asText(route.args.rrbKey))
   const orderKey = useRef(asText(route.args.ruoKey))
-  const [labels, setLabels] = useState<EnumLabels>(NO_LABELS)
-  const [orderInfo, setOrderInfo] = useState<Json>({})
-  const [details, setDetails] = useState<Json[]>([])
-  const [costItems, setCostItems] = useState<Labels>({})
+  const shown = useShownOrder()
   const [picture, setPicture] = useState<Uint8Array | null>(null)
   const [payOpen, setPayOpen] = useState(false)
-  const [paying, setPaying] = useState(false)
-  const payingRef = useRef(false)
+  const payment = usePaymentGuard()
   const alive = () => route.id === null || Navigator.isAlive(route.id)
 
   useRequestStates(bill, {
@@ -62,54 +56,166 @@ function OrderView() {
           route.close(true)
           return
         }
-        const info = asMap(payload.orderInfo)
-        setOrderInfo(info)
-        orderKey.current = readText(info.ruoKey)
-        setCostItems((kept) => itemsOr(payload.costItemMap, kept))
-        setDetails(asList(payload.orderDetails).map(asMap))
+        orderKey.current = shown.showBillOrder(payload)
       },
     },
   })
-
-  const payAnswered = () => {
-    if (!payingRef.current) return
-    payingRef.current = false
-    setPaying(false)
-  }
 
   useRequestStates(order, {
     loading: '加载数据...',
-    onFailing: payAnswered,
-    onEnd: payAnswered,
+    onFailing: payment.answered,
+    onEnd: payment.answered,
     tags: {
       orderData: (data) => {
-        if (!alive()) return
-        const info = asMap(data)
-        setOrderInfo(info)
-        const object = asMap(info.object)
-        if (Object.keys(object).length > 0) {
-          setDetails(asList(object.details).map(asMap))
-          setCostItems((kept) => itemsOr(object.costItemMap, kept))
-        }
+        if (alive()) shown.showOrder(asReply(data))
       },
-      orderVerify: (data) => {
-        const toast = verifyToast(data)
-        if (toast?.kind === 'warning') Tips.warningMsg(toast.text)
-        else if (toast) Tips.successsMsg(toast.text)
-      },
-      orderPayRecord: (data) => Tips.successsMsg(`商户单号:${readText(asMap(data).rprKey)}`),
+      orderVerify: showVerdict,
+      orderPayRecord: (data) => Tips.successsMsg(`商户单号:${readText(asReply(data).rprKey)}`),
       orderCode: (data) => setPicture(decodeCode(data)),
-      payOrder: (data) => {
-        if (data === false) {
-          Tips.warningMsg('操作失败')
-          return
-        }
-        Tips.successsMsg('支付成功!')
-        route.close(true)
-      },
+      payOrder: (data) => paid(data, () => route.close(true)),
     },
   })
 
+  const labels = useOrderLabels(alive, () => {
+    if (billKey !== '') {
+      Loading.show('订单数据加载中...')
+      bill.add(new BillOrderData(billKey))
+    } else if (orderKey.current !== '') {
+      Loading.show('订单数据加载中...')
+      order.add(new OrderData(orderKey.current))
+    }
+  })
+
+  const { info } = shown
+  const actions = orderActions(order, info)
+
+  const pay = (type: string) => {
+    setPayOpen(false)
+    if (payment.busy()) return
+    if (chosenPayType(type) !== 0) {
+      Tips.warningMsg('暂时只支持现金支付!')
+      return
+    }
+    payment.start()
+    order.add(new PayOrderData(orderKey.current, cashPayment()))
+    Tips.successsMsg(`已选择支付方式: ${labelOf(labels.paytype, type) || '现金'}`)
+  }
+
+  const loaded = Object.keys(info).length > 0
+  return (
+    <div className="order-view-page">
+      <PageHeader title="订单详情" />
+      <div className="order-view-body">
+        {loaded ? <OrderContent info={info} details={shown.details} costItems={shown.costItems} labels={labels} actions={actions} /> : <EmptyPage top={200} message="" imageType={1} />}
+      </div>
+      {loaded && offersPayment(info) && (
+        <Button className="order-view-pay" color="primary" shape="rounded" disabled={payment.paying} onClick={() => setPayOpen(true)}>
+          <PayCircleOutline /> 收款/确认支付
+        </Button>
+      )}
+      <PaymentDialog open={payOpen} info={info} payTypes={labels.paytype} paying={payment.paying} onCancel={() => setPayOpen(false)} onConfirm={pay} />
+      <OrderCodeDialog picture={picture} onClose={() => setPicture(null)} />
+    </div>
+  )
+}
+
+/** The order's rows that ask about it: the channel's check, its payment record and its code. */
+function orderActions(order: OrderBloc, info: OrderRecord): OrderActions {
+  const ruoKey = readText(info.ruoKey)
+  return {
+    verify: () => ask(canAskChannel(info), '该状态或支付方式无法校验', '校验中...', () => order.add(new OrderVerifyData(ruoKey))),
+    record: () => ask(canAskChannel(info), '该状态或支付方式无记录', '支付记录加载中...', () => order.add(new OrderPayRecordData(ruoKey))),
+    code: () => ask(true, '', '小程序码加载中...', () => order.add(new OrderCodeData(ruoKey))),
+  }
+}
+
+/** A request the page sends only when its guard holds; otherwise the refusal shows. */
+function ask(guard: boolean, refusal: string, overlay: string, send: () => void): void {
+  if (!guard) {
+    Tips.warningMsg(refusal)
+    return
+  }
+  Loading.show(overlay)
+  send()
+}
+
+/** The channel's verdict as a toast, when it has one to show. */
+function showVerdict(data: OrderVerifyReply | undefined): void {
+  const toast = verifyToast(data)
+  if (toast?.kind === 'warning') Tips.warningMsg(toast.text)
+  else if (toast) Tips.successsMsg(toast.text)
+}
+
+/** The payment's answer: a refusal stays on the page, a payment closes it. */
+function paid(data: unknown, close: () => void): void {
+  if (data === false) {
+    Tips.warningMsg('操作失败')
+    return
+  }
+  Tips.successsMsg('支付成功!')
+  close()
+}
+
+/** The cash payment the page sends: from the balance, nothing discounted. */
+function cashPayment() {
+  return { secretKey: '', isDiscount: false, isMoxa: false, isBalance: true, payWay: 0, qrCode: '', regen: 0, remark: '' }
+}
+
+/** Labels of costs and amounts: a map of cost-item key → name, kept when the answer brings none. */
+const itemsOr = (v: unknown, kept: Labels): Labels => (isMap(v) && Object.keys(v).length > 0 ? (v as Labels) : kept)
+
+/** The order on screen, its lines and the names of its cost items, from either answer that brings them. */
+function useShownOrder() {
+  const [info, setInfo] = useState<OrderRecord>({})
+  const [details, setDetails] = useState<readonly OrderLineRecord[]>([])
+  const [costItems, setCostItems] = useState<Labels>({})
+  return {
+    info,
+    details,
+    costItems,
+    /** The bill's order answer; gives the order's key. */
+    showBillOrder(payload: Json): string {
+      const shown: OrderRecord = asMap(payload.orderInfo)
+      setInfo(shown)
+      const key = readText(shown.ruoKey)
+      setCostItems((kept) => itemsOr(payload.costItemMap, kept))
+      setDetails(asList(payload.orderDetails).map(asMap))
+      return key
+    },
+    /** The order's own answer; its lines and cost items only when it brings its `object`. */
+    showOrder(shown: OrderRecord): void {
+      setInfo(shown)
+      const object = asReply(shown.object)
+      if (Object.keys(object).length > 0) {
+        setDetails(asReplies(object.details))
+        setCostItems((kept) => itemsOr(object.costItemMap, kept))
+      }
+    },
+  }
+}
+
+/** One cash payment at a time: busy from the tap to the payment's answer. */
+function usePaymentGuard() {
+  const [paying, setPaying] = useState(false)
+  const payingRef = useRef(false)
+  return {
+    paying,
+    busy: () => payingRef.current,
+    start: () => {
+      payingRef.current = true
+      setPaying(true)
+    },
+    answered: () => {
+      if (!payingRef.current) return
+      payingRef.current = false
+      setPaying(false)
+    },
+  }
+}
+
+/** The labels of the order's codes, loaded once when the page opens; `then` sends the first load. */
+function useOrderLabels(alive: () => boolean, then: () => void): EnumLabels {
+  const [labels, setLabels] = useState<EnumLabels>(NO_LABELS)
   useEffect(() => {
     let live = true
     void (async () => {
@@ -121,13 +227,7 @@ function OrderView() {
         if (a && Object.keys(a).length > 0) next[n] = a
       })
       setLabels(next)
-      if (billKey !== '') {
-        Loading.show('订单数据加载中...')
-        bill.add(new BillOrderData(billKey))
-      } else if (orderKey.current !== '') {
-        Loading.show('订单数据加载中...')
-        order.add(new OrderData(orderKey.current))
-      }
+      then()
     })()
     return () => {
       live = false
@@ -135,60 +235,5 @@ function OrderView() {
     // Loads once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
-
-  const ask = (guard: boolean, refusal: string, overlay: string, send: () => void) => {
-    if (!guard) {
-      Tips.warningMsg(refusal)
-      return
-    }
-    Loading.show(overlay)
-    send()
-  }
-  const ruoKey = readText(orderInfo.ruoKey)
-  const actions: OrderActions = {
-    verify: () => ask(canAskChannel(orderInfo), '该状态或支付方式无法校验', '校验中...', () => order.add(new OrderVerifyData(ruoKey))),
-    record: () => ask(canAskChannel(orderInfo), '该状态或支付方式无记录', '支付记录加载中...', () => order.add(new OrderPayRecordData(ruoKey))),
-    code: () => ask(true, '', '小程序码加载中...', () => order.add(new OrderCodeData(ruoKey))),
-  }
-
-  const pay = (type: string) => {
-    setPayOpen(false)
-    if (payingRef.current) return
-    if (chosenPayType(type) !== 0) {
-      Tips.warningMsg('暂时只支持现金支付!')
-      return
-    }
-    payingRef.current = true
-    setPaying(true)
-    order.add(
-      new PayOrderData(orderKey.current, {
-        secretKey: '',
-        isDiscount: false,
-        isMoxa: false,
-        isBalance: true,
-        payWay: 0,
-        qrCode: '',
-        regen: 0,
-        remark: '',
-      }),
-    )
-    Tips.successsMsg(`已选择支付方式: ${labelOf(labels.paytype, type) || '现金'}`)
-  }
-
-  const shown = Object.keys(orderInfo).length > 0
-  return (
-    <div className="order-view-page">
-      <PageHeader title="订单详情" />
-      <div className="order-view-body">
-        {shown ? <OrderContent info={orderInfo} details={details} costItems={costItems} labels={labels} actions={actions} /> : <EmptyPage top={200} message="" imageType={1} />}
-      </div>
-      {shown && offersPayment(orderInfo) && (
-        <Button className="order-view-pay" color="primary" shape="rounded" disabled={paying} onClick={() => setPayOpen(true)}>
-          <PayCircleOutline /> 收款/确认支付
-        </Button>
-      )}
-      <PaymentDialog open={payOpen} info={orderInfo} payTypes={labels.paytype} paying={paying} onCancel={() => setPayOpen(false)} onConfirm={pay} />
-      <OrderCodeDialog picture={picture} onClose={() => setPicture(null)} />
-    </div>
-  )
+  return labels
 }

@@ -1,12 +1,13 @@
 import { useState } from 'react'
 import { Button, CenterPopup } from 'antd-mobile'
 import { useBackLayer } from '../../platform/navigator'
-import { readText, type Json } from '../../model/json'
+import { readText } from '../../model/json'
+import type { OrderRecord } from '../../model/replies/order'
 import { isZeroOrder, type Labels } from './orderView'
 
 interface PaymentDialogProps {
   open: boolean
-  info: Json
+  info: OrderRecord
   payTypes: Labels
   paying: boolean
   onCancel: () => void

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { RightOutline } from 'antd-mobile-icons'
-import { readText, type Json } from '../../model/json'
+import { readText } from '../../model/json'
+import type { OrderLineRecord, OrderRecord } from '../../model/replies/order'
 import { detailLineName, labelOf, optionalFeeRows, paymentTimeText, type EnumLabels, type Labels } from './orderView'
 
 export interface OrderActions {
@@ -10,8 +11,8 @@ export interface OrderActions {
 }
 
 interface ContentProps {
-  info: Json
-  details: readonly Json[]
+  info: OrderRecord
+  details: readonly OrderLineRecord[]
   costItems: Labels
   labels: EnumLabels
   actions: OrderActions
@@ -90,7 +91,7 @@ function ActionRow({ label, link, onTap }: { label: string; link: string; onTap:
   )
 }
 
-function DetailLine({ line, name }: { line: Json; name: string }) {
+function DetailLine({ line, name }: { line: OrderLineRecord; name: string }) {
   const paid = readText(line.ruodWay) === '1'
   return (
     <div className="order-view-line" data-testid="order-line">

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js'
-import { isMap, readText, type Json } from '../../model/json'
+import { isMap, readText } from '../../model/json'
+import type { OrderLineRecord, OrderRecord, OrderVerifyReply } from '../../model/replies/order'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 
 /** Labels of coded values, looked up by the code's text; an unknown code shows nothing. */
@@ -27,7 +28,7 @@ export interface FeeRow {
   readonly value: string
 }
 
-const OPTIONAL_FEES: readonly (readonly [string, string])[] = [
+const OPTIONAL_FEES: readonly (readonly [string, Exclude<keyof OrderRecord, 'object'>])[] = [
   ['优惠券金额', 'ruoCouponAmount'],
   ['抵扣金额', 'ruoDeductionAmount'],
   ['Moxa金额', 'ruoMoxaDeductionAmount'],
@@ -36,7 +37,7 @@ const OPTIONAL_FEES: readonly (readonly [string, string])[] = [
 ]
 
 /** The optional amounts of an order, each only when it is above 0 (absent counts as 0). */
-export function optionalFeeRows(order: Json): FeeRow[] {
+export function optionalFeeRows(order: OrderRecord): FeeRow[] {
   return OPTIONAL_FEES.filter(([, key]) => decimalOf(order[key])?.gt(0) === true).map(([label, key]) => ({
     label,
     value: `${moneyText(order[key])}元`,
@@ -44,7 +45,7 @@ export function optionalFeeRows(order: Json): FeeRow[] {
 }
 
 /** A detail line's name: its kind's label, and for a cost item (10) the item's name after " - ". */
-export function detailLineName(line: Json, costTypes: Labels, costItems: Labels): string {
+export function detailLineName(line: OrderLineRecord, costTypes: Labels, costItems: Labels): string {
   const kind = labelOf(costTypes, line.ruodType)
   if (readText(line.ruodType) !== '10') return kind
   return `${kind} - ${labelOf(costItems, line.ruodTypeId)}`
@@ -54,7 +55,7 @@ export function detailLineName(line: Json, costTypes: Labels, costItems: Labels)
  * Whether the channel can be asked about the order (check and payment record): under way or paid
  * (1, 2) by WeChat, Alipay or the bank (1, 2, 10, 11). Texts do not count.
  */
-export function canAskChannel(order: Json): boolean {
+export function canAskChannel(order: OrderRecord): boolean {
   const status = order.ruoPaymentStatus
   const type = order.ruoPaymentType
   return isWhole(status) && [1, 2].includes(status) && isWhole(type) && [1, 2, 10, 11].includes(type)
@@ -70,7 +71,7 @@ const VERIFIED: Readonly<Record<number, readonly [string, string]>> = {
 export type Toast = { readonly kind: 'warning' | 'success'; readonly text: string }
 
 /** What the channel's verdict shows: a warning while it runs or failed, a success by channel, or nothing. */
-export function verifyToast(answer: unknown): Toast | null {
+export function verifyToast(answer: OrderVerifyReply | undefined): Toast | null {
   if (!isMap(answer)) return null
   const status = answer.status
   if (status === 'process' || status === 'fail') return { kind: 'warning', text: readText(answer.msg) }
@@ -83,13 +84,13 @@ export function verifyToast(answer: unknown): Toast | null {
 }
 
 /** An order to pay nothing: its payment amount is 0, absent or no number. */
-export function isZeroOrder(order: Json): boolean {
+export function isZeroOrder(order: OrderRecord): boolean {
   const amount = decimalOf(order.ruoPaymentAmount ?? '0')
   return amount === null || amount.isZero()
 }
 
 /** Whether the cash payment is offered: the order is unpaid or under way (0 or 1, number or text). */
-export function offersPayment(order: Json): boolean {
+export function offersPayment(order: OrderRecord): boolean {
   if (Object.keys(order).length === 0) return false
   return ['0', '1'].includes(readText(order.ruoPaymentStatus))
 }

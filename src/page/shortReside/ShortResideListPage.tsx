@@ -3,7 +3,9 @@ import { PhoneFill, UserOutline } from 'antd-mobile-icons'
 import { isEnd } from '../../bloc/baseState'
 import { ShortResideListBloc } from '../../bloc/shortResideList/bloc'
 import { InitShortResideList, LoadMoreShortResideList, RefreshShortResideList } from '../../bloc/shortResideList/event'
-import { isMap, readText, type Json } from '../../model/json'
+import { readText } from '../../model/json'
+import type { StayHistoryRecord } from '../../model/replies/stay'
+import { storedList } from '../../model/short/storedStay'
 import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Logging } from '../../utils/Logging'
@@ -27,7 +29,7 @@ export function ShortResideListPage() {
 }
 
 interface Shown {
-  list: Json[]
+  list: StayHistoryRecord[]
   statusMap: Record<string, string>
   hasMore: boolean
 }
@@ -49,7 +51,7 @@ function ShortResideList() {
     tags: {
       ListData: (page) => {
         if (!alive()) return
-        setShown({ list: page.list.filter(isMap), statusMap: page.statusMap, hasMore: page.hasMore })
+        setShown({ list: storedList(page.list), statusMap: page.statusMap, hasMore: page.hasMore })
       },
     },
   })
@@ -88,7 +90,7 @@ function ShortResideList() {
   )
 }
 
-function StayCard({ row, statusMap }: { row: Json; statusMap: Record<string, string> }) {
+function StayCard({ row, statusMap }: { row: StayHistoryRecord; statusMap: Record<string, string> }) {
   const c = historyCard(row, statusMap)
   const open = () => void Navigator.push('/shortReside/view', c.stay).catch((e: unknown) => Logging.e(e, 'ShortResideListPage'))
   const call = (phone: string) => void UtilsTool.launchPhone(phone).catch((e: unknown) => Logging.e(e, 'ShortResideListPage'))

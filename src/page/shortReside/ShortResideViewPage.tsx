@@ -21,7 +21,7 @@ import { ResidePlatePage } from '../../widgets/reside/ResidePlatePage'
 import { ResideRoomPage } from '../../widgets/reside/ResideRoomPage'
 import { ResideViwPage } from '../../widgets/reside/ResideViwPage'
 import { useRequestStates } from '../../widgets/general/requestStates'
-import { detailLogLine, handlerKey, loadStayLabels, NO_STAY_LABELS, readOverallDetail, type StayDetails } from './stayDetails'
+import { detailLogLine, handlerKey, loadStayLabels, NO_STAY_LABELS, readOverallDetail, type StayDetails, type StayViewLabels } from './stayDetails'
 import './ShortResideViewPage.css'
 
 /** Short stays in the tenant-type sense of costs. */
@@ -47,11 +47,7 @@ export function ShortResideViewPage() {
 
 function ShortResideView() {
   const route = useRoute<'/shortReside/view'>()
-  const [keys] = useState(() => ({
-    rsrKey: readText(route.args.rsrKey),
-    rhKey: readText(route.args.rhKey),
-    rhrKey: readText(route.args.rhrKey),
-  }))
+  const [keys] = useState((): StayKeys => ({ rsrKey: readText(route.args.rsrKey), rhKey: readText(route.args.rhKey), rhrKey: readText(route.args.rhrKey) }))
   const stayBloc = useBloc(ShortResideBloc)
   const member = useBloc(MemberBloc)
   const costs = useBloc(RentCostBloc)
@@ -60,7 +56,6 @@ function ShortResideView() {
   const [handler, setHandler] = useState<MemberRecord>({})
   const [costRows, setCostRows] = useState<Json[]>([])
   const [tab, setTab] = useState(0)
-  const editing = useRef(false)
   const body = useRef<HTMLDivElement>(null)
   const alive = () => route.id === null || Navigator.isAlive(route.id)
 
@@ -96,13 +91,14 @@ function ShortResideView() {
     },
   })
 
+  const loadCosts = () => costs.add(new RentCostTypeData(SHORT_STAY, keys.rsrKey))
   const load = async () => {
     const next = await loadStayLabels((name) => CacheMapService.getEnumValue(name))
     if (!alive()) return
     setLabels(next)
     Loading.show('短租数据加载中...')
     stayBloc.add(new ShortResideDetails(keys.rsrKey, keys.rhKey))
-    costs.add(new RentCostTypeData(SHORT_STAY, keys.rsrKey))
+    loadCosts()
   }
 
   useEffect(() => {
@@ -113,69 +109,104 @@ function ShortResideView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  const changeTab = (key: string) => {
-    const index = Number(key)
+  const addSurcharge = useSurchargeEditor(keys, () => {
+    if (alive()) loadCosts()
+  })
+
+  const changeTab = (index: number) => {
     setTab(index)
     if (body.current) body.current.scrollTop = 0
     Logging.d(`当前选中的 Tab 索引: ${index}`)
   }
 
-  const addSurcharge = async () => {
-    // One editor at a time, however often the button is tapped.
-    if (editing.current) return
-    editing.current = true
-    try {
-      const saved = await Navigator.push('/longLease/cost/edit', {
-        tenantType: SHORT_STAY,
-        tenantTypeId: keys.rsrKey,
-        rhKey: keys.rhKey,
-        rhrKey: keys.rhrKey,
-      })
-      if (saved === true && alive()) costs.add(new RentCostTypeData(SHORT_STAY, keys.rsrKey))
-    } finally {
-      editing.current = false
-    }
-  }
-
-  const { stay, orders, plates, rooms } = details.data
-  const addAction =
-    tab === COST_TAB && Object.keys(stay).length > 0 ? (
-      <button type="button" className="stay-view-add" aria-label="添加附加费" title="添加附加费" onClick={() => void addSurcharge()}>
-        <AddOutline />
-      </button>
-    ) : undefined
-
+  const addAction = tab === COST_TAB && Object.keys(details.data.stay).length > 0 ? <AddSurchargeButton onTap={addSurcharge} /> : undefined
   return (
     <div className="stay-view-page">
       <PageHeader title="短租详情" right={addAction} />
       <div className="stay-view-body" ref={body}>
         <PullRefresh onRefresh={() => void load()}>
-          <Tabs className="stay-view-tabs" activeKey={String(tab)} onChange={changeTab}>
-            <Tabs.Tab key="0" title={TITLES[0]}>
-              <ResideViwPage stay={stay} handler={handler} statusLabels={labels.rsrstatus} sourceLabels={labels.shortrentsource} authLabels={labels.authstatus} />
-            </Tabs.Tab>
-            <Tabs.Tab key="1" title={TITLES[1]}>
-              <ResideRoomPage
-                rooms={rooms}
-                reply={details.reply}
-                idTypeMap={labels.idtype}
-                rsrrStatusMap={labels.rsrrstatus}
-                rsrtStatusMap={labels.rsrtstatus}
-                rsrtInTypeMap={labels.shortroomtype}
-              />
-            </Tabs.Tab>
-            <Tabs.Tab key="2" title={TITLES[2]}>
-              <ResideOrderPage rows={orders} statusLabels={labels.orderstatus} typeLabels={labels.ordertype} />
-            </Tabs.Tab>
-            <Tabs.Tab key="3" title={TITLES[3]}>
-              <ResideCostPage rows={costRows} statusLabels={labels.costsstatus} tenantType={SHORT_STAY} />
-            </Tabs.Tab>
-            <Tabs.Tab key="4" title={TITLES[4]}>
-              <ResidePlatePage rows={plates} />
-            </Tabs.Tab>
-          </Tabs>
+          <StayTabs tab={tab} onChange={changeTab} details={details.data} reply={details.reply} handler={handler} costRows={costRows} labels={labels} />
         </PullRefresh>
       </div>
     </div>
+  )
+}
+
+/** The keys of the stay a surcharge is added to. */
+interface StayKeys {
+  rsrKey: string
+  rhKey: string
+  rhrKey: string
+}
+
+/** Opens the surcharge editor for the stay, one editor at a time however often it is asked; `saved` follows a save. */
+function useSurchargeEditor(keys: StayKeys, saved: () => void): () => void {
+  const editing = useRef(false)
+  const edit = async () => {
+    if (editing.current) return
+    editing.current = true
+    try {
+      const result = await Navigator.push('/longLease/cost/edit', {
+        tenantType: SHORT_STAY,
+        tenantTypeId: keys.rsrKey,
+        rhKey: keys.rhKey,
+        rhrKey: keys.rhrKey,
+      })
+      if (result === true) saved()
+    } finally {
+      editing.current = false
+    }
+  }
+  return () => void edit()
+}
+
+function AddSurchargeButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="stay-view-add" aria-label="添加附加费" title="添加附加费" onClick={onTap}>
+      <AddOutline />
+    </button>
+  )
+}
+
+interface StayTabsProps {
+  tab: number
+  onChange: (index: number) => void
+  details: StayDetails
+  /** Counts the replies: the rooms tab starts its selectors again for each. */
+  reply: number
+  /** The member record of the stay's handler; empty until it arrives. */
+  handler: MemberRecord
+  costRows: readonly Json[]
+  labels: StayViewLabels
+}
+
+/** The five tabs of a stay: its figures, rooms, orders, surcharges and plates. */
+function StayTabs({ tab, onChange, details, reply, handler, costRows, labels }: StayTabsProps) {
+  const { stay, orders, plates, rooms } = details
+  return (
+    <Tabs className="stay-view-tabs" activeKey={String(tab)} onChange={(key) => onChange(Number(key))}>
+      <Tabs.Tab key="0" title={TITLES[0]}>
+        <ResideViwPage stay={stay} handler={handler} statusLabels={labels.rsrstatus} sourceLabels={labels.shortrentsource} authLabels={labels.authstatus} />
+      </Tabs.Tab>
+      <Tabs.Tab key="1" title={TITLES[1]}>
+        <ResideRoomPage
+          rooms={rooms}
+          reply={reply}
+          idTypeMap={labels.idtype}
+          rsrrStatusMap={labels.rsrrstatus}
+          rsrtStatusMap={labels.rsrtstatus}
+          rsrtInTypeMap={labels.shortroomtype}
+        />
+      </Tabs.Tab>
+      <Tabs.Tab key="2" title={TITLES[2]}>
+        <ResideOrderPage rows={orders} statusLabels={labels.orderstatus} typeLabels={labels.ordertype} />
+      </Tabs.Tab>
+      <Tabs.Tab key="3" title={TITLES[3]}>
+        <ResideCostPage rows={costRows} statusLabels={labels.costsstatus} tenantType={SHORT_STAY} />
+      </Tabs.Tab>
+      <Tabs.Tab key="4" title={TITLES[4]}>
+        <ResidePlatePage rows={plates} />
+      </Tabs.Tab>
+    </Tabs>
   )
 }

@@ -1,4 +1,5 @@
-import { readText, type Json } from '../../model/json'
+import { readText } from '../../model/json'
+import type { StayRoomInfoRecord } from '../../model/replies/stay'
 import type { StayRoom } from '../../model/short/StayRoom'
 import type { StayUser } from '../../model/short/StayUser'
 import { OpType } from '../../widgets/short/stayPeriod'
@@ -14,7 +15,7 @@ export interface ChangeCardsInput {
   plannedRoom: StayRoom | null
   /** The room the page was opened for: the old room of a change. */
   rhrKey: string
-  roomMap: ReadonlyMap<string, Json>
+  roomMap: ReadonlyMap<string, StayRoomInfoRecord>
   stayRooms: ReadonlyMap<string, StayRoom>
   /** The stay's start. */
   selectStartDate: Date

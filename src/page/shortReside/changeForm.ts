@@ -1,4 +1,5 @@
-import { readText, type Json } from '../../model/json'
+import { readText } from '../../model/json'
+import type { StayRecord, StayRoomRecord } from '../../model/replies/stay'
 import type { StayRoom } from '../../model/short/StayRoom'
 import type { StayAction } from '../../widgets/short/CheckoutSelector'
 import { PickerItem } from '../../widgets/custom/CustomPickerModal'
@@ -65,11 +66,11 @@ export class ChangeForm extends StayForm {
     return this.step === 1 && this.syncRoomEndDate
   }
 
-  protected override storedRooms(stay: Json): Json[] {
+  protected override storedRooms(stay: StayRecord): StayRoomRecord[] {
     return super.storedRooms(stay).filter((r) => readText(r.rhrId) === this.rhrKey)
   }
 
-  protected override readStay(stay: Json): void {
+  protected override readStay(stay: StayRecord): void {
     super.readStay(stay)
     this.plannedRoom = this.stayRooms.get(this.rhrKey)?.clone() ?? null
     // Read again in a change: the room read is still the one being left.

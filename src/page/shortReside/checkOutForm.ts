@@ -1,5 +1,6 @@
 import { ShortResideOutData } from '../../bloc/shortReside/event'
-import { readText, type Json } from '../../model/json'
+import { readText } from '../../model/json'
+import type { StayRecord, StayRoomInfoRecord } from '../../model/replies/stay'
 import { UtilsTool } from '../../utils/UtilsTool'
 import { buildCheckOutRecord, leavesWholeStay, leavingRooms } from './checkOutRecord'
 import { StayForm } from './stayForm'
@@ -33,12 +34,12 @@ export class CheckOutForm extends StayForm {
   }
 
   /** The rooms with a card, in the order their records arrived. */
-  cardRooms(): Array<[string, Json]> {
+  cardRooms(): Array<[string, StayRoomInfoRecord]> {
     const leaving = new Set(leavingRooms(this.loaded, this.rhrKey))
     return [...this.roomMap].filter(([key]) => leaving.has(key))
   }
 
-  protected override readStay(stay: Json): void {
+  protected override readStay(stay: StayRecord): void {
     super.readStay(stay)
     const deposit = stay.rsrDeposit
     this.text.deposit.controller.setText(deposit === undefined || deposit === null ? '0' : readText(deposit))

@@ -1,8 +1,9 @@
-import { asList, isMap, readInt, readText, type Json } from '../../model/json'
+import { readInt, readText } from '../../model/json'
+import type { StayRecord, StayRoomInfoRecord, StayRoomRecord } from '../../model/replies/stay'
 import { ResideRooms } from '../../model/short/ResideRooms'
 import { ShortReside } from '../../model/short/ShortReside'
 import type { StayRoom } from '../../model/short/StayRoom'
-import { resideTimesOf } from '../../model/short/storedStay'
+import { resideTimesOf, storedList } from '../../model/short/storedStay'
 
 /** A stay room in one of these states has left the stay already: checked out, finished, or left in a change. */
 const GONE = [2, 3, 4]
@@ -12,14 +13,14 @@ const CANCELLED_BLOCK = 3
 /** What the check-out page holds when "退房" is pressed. */
 export interface CheckOutInput {
   /** The stay the page loaded; null when none arrived. */
-  loaded: Json | null
+  loaded: StayRecord | null
   /** The stay key the page was opened with. */
   rsrKey: string
   rhKey: string
   /** The room the page was opened for. */
   rhrKey: string
   stayRooms: ReadonlyMap<string, StayRoom>
-  roomMap: ReadonlyMap<string, Json>
+  roomMap: ReadonlyMap<string, StayRoomInfoRecord>
   selectSource: number
   /** The check-out hour the selectors worked with. */
   outHour: number
@@ -28,9 +29,9 @@ export interface CheckOutInput {
 export type CheckOutResult = { readonly record: ShortReside } | { readonly warning: string }
 
 /** The stored room entries of a stay by room key, in the stay's order. */
-export function storedRoomsOf(stay: Json | null): Map<string, Json> {
-  const out = new Map<string, Json>()
-  for (const r of asList(stay?.resideRooms).filter(isMap)) {
+export function storedRoomsOf(stay: StayRecord | null): Map<string, StayRoomRecord> {
+  const out = new Map<string, StayRoomRecord>()
+  for (const r of storedList(stay?.resideRooms)) {
     const key = readText(r.rhrId)
     if (!out.has(key)) out.set(key, r)
   }
@@ -38,17 +39,15 @@ export function storedRoomsOf(stay: Json | null): Map<string, Json> {
 }
 
 /** Whether the page's room is the stay's main room, so that the whole stay leaves. */
-export function leavesWholeStay(stay: Json | null, rhrKey: string): boolean {
-  return asList(stay?.resideRooms)
-    .filter(isMap)
-    .some((r) => readText(r.rhrId) === rhrKey && readInt(r.rsrrIsMain) === 1)
+export function leavesWholeStay(stay: StayRecord | null, rhrKey: string): boolean {
+  return storedList(stay?.resideRooms).some((r) => readText(r.rhrId) === rhrKey && readInt(r.rsrrIsMain) === 1)
 }
 
 /**
  * The rooms that check out, by key: from the main room every room still in the stay; else the
  * page's room alone. A room that has left already is never sent again.
  */
-export function leavingRooms(stay: Json | null, rhrKey: string): string[] {
+export function leavingRooms(stay: StayRecord | null, rhrKey: string): string[] {
   const stored = storedRoomsOf(stay)
   const inStay = [...stored].filter(([, r]) => !GONE.includes(readInt(r.rsrrStatus))).map(([k]) => k)
   return leavesWholeStay(stay, rhrKey) ? inStay : inStay.filter((k) => k === rhrKey)

@@ -1,4 +1,5 @@
-import { readText, type Json } from '../../model/json'
+import { readText } from '../../model/json'
+import type { StayRecord } from '../../model/replies/stay'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 import { UtilsTool } from '../../utils/UtilsTool'
 
@@ -16,7 +17,7 @@ export interface LoadedStayValues {
 const textOr = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : readText(v))
 
 /** The loaded stay's own values; the deposit starts at 0 whatever the stay holds. */
-export function loadedStayValues(stay: Json): LoadedStayValues {
+export function loadedStayValues(stay: StayRecord): LoadedStayValues {
   return {
     texts: {
       pledge: textOr(stay.rsrCashPledge, '0'),

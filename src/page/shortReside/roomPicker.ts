@@ -1,4 +1,5 @@
-import { readText, type Json } from '../../model/json'
+import { readText } from '../../model/json'
+import type { PickerRoomRecord, PickerTypeRecord } from '../../model/replies/stay'
 import { UtilsTool } from '../../utils/UtilsTool'
 
 // The room picker of a stay: the building's short-stay rooms in tabs by room type.
@@ -25,7 +26,7 @@ export interface PickerType {
  * The picker's tabs: one per room type, each with the rows of that type in list order; its badge is
  * the type's own room count, or the number of its free rooms when it has none.
  */
-export function pickerTypes(roomList: readonly Json[], typeList: readonly Json[]): PickerType[] {
+export function pickerTypes(roomList: readonly PickerRoomRecord[], typeList: readonly PickerTypeRecord[]): PickerType[] {
   const rows: PickerRoom[] = roomList.map((r) => ({
     key: readText(r.rhr_key),
     name: readText(r.rhr_name),

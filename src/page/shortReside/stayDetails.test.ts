@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Logging } from '../../utils/Logging'
+import type { StayDetailReply } from '../../model/replies/stay'
 import { detailLogLine, handlerKey, loadStayLabels, NO_STAY_LABELS, readOverallDetail, STAY_VIEW_ENUMS } from './stayDetails'
+
+/** A reply as the wire may bring it, entries of the wrong kind included. */
+const wire = (v: unknown) => v as StayDetailReply
 
 const block = (key: string, isHour: number) => ({
   rsrtKey: key, rhId: 'H1', rhrId: 'B102', rhrTypeId: 'ST1', rsrId: 'SR1', rsrrId: 'SRR1', rsrrtId: '', rsrtDate: '2026-03-09',
@@ -23,7 +27,7 @@ const twoRooms = {
 
 describe('reading the whole-stay reply', () => {
   it('makes one room per entry, named, with its blocks and guests and no hourly length', () => {
-    const d = readOverallDetail(twoRooms)!
+    const d = readOverallDetail(wire(twoRooms))!
     expect(d.rooms.map((r) => [r.rsrrKey, r.rhName, r.isMain, r.stayDays.length, r.stayUsers.length])).toEqual([
       ['SRR1', 'B102 大床房', 1, 2, 1],
       ['SRR2', 'B302', 0, 0, 0],
@@ -47,17 +51,17 @@ describe('reading the whole-stay reply', () => {
     { name: 'no rooms', payload: { reside: { rsrKey: 'SR1' } }, stay: { rsrKey: 'SR1' }, rooms: 0 },
     { name: 'rooms not a list', payload: { reside: { rsrKey: 'SR1', resideRooms: {} } }, stay: { rsrKey: 'SR1', resideRooms: {} }, rooms: 0 },
   ])('$name: empty where the reply holds nothing of the right kind', ({ payload, stay, rooms }) => {
-    const d = readOverallDetail(payload)!
+    const d = readOverallDetail(wire(payload))!
     expect([d.stay, d.rooms.length, d.orders, d.plates]).toEqual([stay, rooms, [], []])
   })
 
   it.each([null, [], 'ok', 3])('a payload %j that is not a map is not read', (payload) => {
-    expect(readOverallDetail(payload)).toBeNull()
+    expect(readOverallDetail(wire(payload))).toBeNull()
   })
 
   it('two replies give two sets of rooms, never one object of the other', () => {
-    const first = readOverallDetail(twoRooms)!
-    const second = readOverallDetail(twoRooms)!
+    const first = readOverallDetail(wire(twoRooms))!
+    const second = readOverallDetail(wire(twoRooms))!
     expect(second.rooms).toHaveLength(2)
     second.rooms.forEach((r, i) => {
       expect(r).not.toBe(first.rooms[i])
@@ -79,7 +83,7 @@ describe('the handler of a stay', () => {
 
 describe('the debug line of a reply', () => {
   it('names the stay and its counts, not the guests', () => {
-    const line = detailLogLine('SR1', readOverallDetail(twoRooms)!)
+    const line = detailLogLine('SR1', readOverallDetail(wire(twoRooms))!)
     expect(line).toBe('短租详情数据：rsrKey=SR1 rooms=2 blocks=2 guests=1 orders=1 plates=1')
     expect(line).not.toMatch(/110101|张三|1370/)
   })

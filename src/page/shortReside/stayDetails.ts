@@ -1,5 +1,7 @@
-import { asList, asMap, isMap, readText, type Json } from '../../model/json'
-import { stayRoomFromStored } from '../../model/short/storedStay'
+import { asReply, isMap, readText } from '../../model/json'
+import type { OrderRecord } from '../../model/replies/order'
+import type { StayDetailReply, StayPlateRecord, StayRecord } from '../../model/replies/stay'
+import { storedList, stayRoomFromStored } from '../../model/short/storedStay'
 import type { StayRoom } from '../../model/short/StayRoom'
 import { errorText } from '../../utils/errorText'
 import { Logging } from '../../utils/Logging'
@@ -43,30 +45,28 @@ export async function loadStayLabels(lookup: (name: string) => Promise<Record<st
 
 /** What the tabs show of one stay, read from the whole-stay reply. */
 export interface StayDetails {
-  stay: Json
-  orders: Json[]
-  plates: Json[]
+  stay: StayRecord
+  orders: OrderRecord[]
+  plates: StayPlateRecord[]
   /** New rooms for every reply: a selector keyed by the reply shows only these. */
   rooms: StayRoom[]
 }
 
-const rows = (v: unknown): Json[] => asList(v).filter(isMap)
-
 /** The reply of the whole stay; null when it is not a map. Entries of the wrong kind read as empty. */
-export function readOverallDetail(payload: unknown): StayDetails | null {
+export function readOverallDetail(payload: StayDetailReply | undefined): StayDetails | null {
   if (!isMap(payload)) return null
-  const stay = asMap(payload.reside)
+  const stay = asReply(payload.reside)
   return {
     stay,
-    orders: rows(payload.order),
-    plates: rows(payload.rentPlateList),
+    orders: storedList(payload.order),
+    plates: storedList(payload.rentPlateList),
     // Nothing of a view expands, so the blocks keep no hourly length.
-    rooms: rows(stay.resideRooms).map((r) => stayRoomFromStored(r, { hourNumber: 0, withName: true })),
+    rooms: storedList(stay.resideRooms).map((r) => stayRoomFromStored(r, { hourNumber: 0, withName: true })),
   }
 }
 
 /** The member who handled the stay, when the stay names one. */
-export function handlerKey(stay: Json): string | null {
+export function handlerKey(stay: StayRecord): string | null {
   const key = readText(stay.muaId)
   return key === '' ? null : key
 }

@@ -4,7 +4,8 @@ import type { CrmPayloads } from '../../bloc/crm/state'
 import { RoomListData, type RoomEvent } from '../../bloc/roomList/event'
 import { InitShortResideData, RoomData, ShortResideData, ShortResideDelTimeData, type ShortResideEvent } from '../../bloc/shortReside/event'
 import type { ShortResidePayloads } from '../../bloc/shortReside/state'
-import { isMap, readText, type Json } from '../../model/json'
+import { isMap, readText, type Labels } from '../../model/json'
+import type { StayRecord } from '../../model/replies/stay'
 import { stayRoomFromStored } from '../../model/short/storedStay'
 import type { ShortReside } from '../../model/short/ShortReside'
 import type { StayRoom } from '../../model/short/StayRoom'
@@ -19,8 +20,8 @@ import { StayFormState, type StayArgs } from './stayFormState'
 import { buildStayRecord, moneyFailure, pendingDeletions, type StayRecordInput } from './stayRecord'
 import { followRequest } from '../../widgets/general/requestStates'
 
-const mapOptions = (m: Json): PickerItemOption[] => Object.entries(m).map(([value, label]) => ({ label: readText(label), value }))
-const filled = (m: unknown): m is Json => isMap(m) && Object.keys(m).length > 0
+const mapOptions = (m: Labels): PickerItemOption[] => Object.entries(m).map(([value, label]) => ({ label: readText(label), value }))
+const filled = <R extends object>(m: R | undefined): m is R => isMap(m) && Object.keys(m).length > 0
 
 /** What the form needs from around it. */
 export interface StayPorts {
@@ -134,7 +135,7 @@ export class StayForm extends StayFormState {
   }
 
   /** The loaded stay: its own values, and each of its rooms as the selectors edit them. */
-  protected readStay(stay: Json): void {
+  protected readStay(stay: StayRecord): void {
     this.loaded = stay
     const { texts, ...choices } = loadedStayValues(stay)
     for (const [name, text] of Object.entries(texts)) this.text[name as keyof typeof texts].controller.setText(text)

@@ -1,4 +1,6 @@
-import { asList, isMap, readText, type Json } from '../../model/json'
+import { isMap, readText } from '../../model/json'
+import type { PickerRoomRecord, PickerTypeRecord, StayRecord, StayRoomInfoRecord, StayRoomRecord, StaySettingsReply } from '../../model/replies/stay'
+import { storedList } from '../../model/short/storedStay'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 import type { StayRoom } from '../../model/short/StayRoom'
 import { UtilsTool } from '../../utils/UtilsTool'
@@ -13,7 +15,7 @@ import type { StayRecordInput } from './stayRecord'
 /** The arrival may be set this far either side of the moment the form is drawn. */
 const ARRIVAL_SLACK_MS = 15 * 60_000
 
-const filled = (m: unknown): m is Json => isMap(m) && Object.keys(m).length > 0
+const filled = <R extends object>(m: R | undefined): m is R => isMap(m) && Object.keys(m).length > 0
 const field = (text: string): TextField => ({ controller: new TextController(text), focusNode: new FocusNode() })
 
 /** The route arguments of a stay page. */
@@ -35,7 +37,7 @@ export class StayFormState {
   readonly rhrKey: string
   readonly rhrTypeId: string
 
-  loaded: Json | null = null
+  loaded: StayRecord | null = null
   readonly text = { hedge: field('0'), deposit: field('0'), pledge: field('1'), remark: field('') }
   /** The money rows; validated at "下一步" and, through the builder, at "保存". */
   readonly moneyForm = new FormKey()
@@ -65,10 +67,10 @@ export class StayFormState {
   rsrtStatusMap: LabelMap = {}
   rsrtInTypeMap: LabelMap = {}
 
-  settings: Json = {}
-  roomList: Json[] = []
-  typeList: Json[] = []
-  readonly roomMap = new Map<string, Json>()
+  settings: StaySettingsReply = {}
+  roomList: PickerRoomRecord[] = []
+  typeList: PickerTypeRecord[] = []
+  readonly roomMap = new Map<string, StayRoomInfoRecord>()
   readonly stayRooms = new Map<string, StayRoom>()
   readonly selectorKeys = new Map<string, string>()
   /** Rooms whose records the page still wants; a record for any other room is dropped. */
@@ -148,7 +150,7 @@ export class StayFormState {
     return '客户来源'
   }
 
-  protected onRoomRecord(data: unknown): void {
+  protected onRoomRecord(data: StayRoomInfoRecord | undefined): void {
     if (!filled(data)) return
     const key = readText(data.rhrKey)
     // A room unticked while its record was on the way stays out.
@@ -157,8 +159,8 @@ export class StayFormState {
   }
 
   /** The rooms of a loaded stay the page takes in. */
-  protected storedRooms(stay: Json): Json[] {
-    return asList(stay.resideRooms).filter(isMap)
+  protected storedRooms(stay: StayRecord): StayRoomRecord[] {
+    return storedList(stay.resideRooms)
   }
 
   chooseReserve(value: string): void {

@@ -1,4 +1,5 @@
-import { readText, type Json } from '../../model/json'
+import { readText } from '../../model/json'
+import type { StayHistoryRecord } from '../../model/replies/stay'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 
 /** What one card of a room's stay history shows, and the stay it opens. */
@@ -15,7 +16,7 @@ export interface HistoryCard {
 const day = (v: unknown) => DateToolUtils.displayDateFormat(v, 'yyyy-MM-dd')
 
 /** A row of the history (one room of one stay, snake-case keys) as its card. */
-export function historyCard(row: Json, statusMap: Readonly<Record<string, string>>): HistoryCard {
+export function historyCard(row: StayHistoryRecord, statusMap: Readonly<Record<string, string>>): HistoryCard {
   const code = readText(row.rsrr_status)
   const phone = readText(row.rtr_phone)
   return {

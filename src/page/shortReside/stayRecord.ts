@@ -1,8 +1,9 @@
-import { asList, isMap, readInt, readText, type Json } from '../../model/json'
+import { readInt, readText } from '../../model/json'
+import type { StayRecord, StayRoomInfoRecord, StayRoomRecord } from '../../model/replies/stay'
 import { ResideRooms } from '../../model/short/ResideRooms'
 import { ShortReside } from '../../model/short/ShortReside'
 import type { StayRoom } from '../../model/short/StayRoom'
-import { resideTimesOf, tenantsOf } from '../../model/short/storedStay'
+import { resideTimesOf, storedList, tenantsOf } from '../../model/short/storedStay'
 import type { StayUser } from '../../model/short/StayUser'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 import { ValidataUtils } from '../../utils/ValidataUtils'
@@ -14,11 +15,11 @@ export const MONEY_VALIDATORS: readonly Validator[] = [ValidataUtils.validateNon
 /** What a stay page holds when it saves. */
 export interface StayRecordInput {
   /** The stay the page loaded; null for a new check-in. */
-  loaded: Json | null
+  loaded: StayRecord | null
   /** Each room's stay as its selector last reported it, in the stay's order. */
   stayRooms: ReadonlyMap<string, StayRoom>
   /** The room records by room key. */
-  roomMap: ReadonlyMap<string, Json>
+  roomMap: ReadonlyMap<string, StayRoomInfoRecord>
   rhKey: string
   /** The room the page was opened for. */
   rhrKey: string
@@ -53,9 +54,9 @@ export function moneyFailure(texts: readonly string[]): string | undefined {
 }
 
 /** The stay's rooms as loaded, by room key. */
-function loadedRooms(loaded: Json | null): Map<string, Json> {
-  const out = new Map<string, Json>()
-  for (const r of asList(loaded?.resideRooms).filter(isMap)) {
+function loadedRooms(loaded: StayRecord | null): Map<string, StayRoomRecord> {
+  const out = new Map<string, StayRoomRecord>()
+  for (const r of storedList(loaded?.resideRooms)) {
     const key = readText(r.rhrId)
     if (!out.has(key)) out.set(key, r)
   }

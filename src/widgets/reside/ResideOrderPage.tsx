@@ -1,4 +1,5 @@
-import { readText, type Json } from '../../model/json'
+import { readText } from '../../model/json'
+import type { OrderRecord } from '../../model/replies/order'
 import { Navigator } from '../../platform/navigator'
 import { Logging } from '../../utils/Logging'
 import { onActivateKey } from '../custom/PickerRow'
@@ -7,7 +8,7 @@ import { orderCard, type Labels } from './resideTexts'
 import './reside.css'
 
 export interface ResideOrderPageProps {
-  rows: readonly Json[]
+  rows: readonly OrderRecord[]
   /** "orderstatus". */
   statusLabels: Labels
   /** "ordertype". */

@@ -1,12 +1,12 @@
 import { PhoneFill, UserOutline } from 'antd-mobile-icons'
-import type { Json } from '../../model/json'
+import type { StayPlateRecord } from '../../model/replies/stay'
 import { EmptyPage } from '../general/EmptyPage'
 import { CarIcon } from '../general/icons'
 import { plateCard } from './resideTexts'
 import './reside.css'
 
 export interface ResidePlatePageProps {
-  rows: readonly Json[]
+  rows: readonly StayPlateRecord[]
 }
 
 /** The tab "车牌": the plates recorded for the stay. No page edits a plate, so a card is not tappable. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
-import { readText, type Json } from '../../model/json'
+import { readText } from '../../model/json'
 import type { MemberRecord } from '../../model/replies/member'
+import type { StayRecord } from '../../model/replies/stay'
 import { EmptyPage } from '../general/EmptyPage'
 import { RowPage } from '../general/RowPage'
 import { basicLines, handlerItems, type Labels } from './resideTexts'
@@ -8,7 +9,7 @@ import './reside.css'
 
 export interface ResideViwPageProps {
   /** The stay record of the reply. */
-  stay: Json
+  stay: StayRecord
   /** The member record of the stay's handler; empty until it arrives. */
   handler: MemberRecord
   /** "rsrstatus". */

@@ -1,5 +1,7 @@
 import { readInt, readIntOrNull, readText, type Json } from '../../model/json'
 import type { MemberRecord } from '../../model/replies/member'
+import type { OrderRecord } from '../../model/replies/order'
+import type { StayPlateRecord, StayRecord } from '../../model/replies/stay'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 import { UtilsTool } from '../../utils/UtilsTool'
 import type { RowPageItem } from '../general/RowPage'
@@ -31,7 +33,7 @@ export function outHourText(v: unknown): string {
 }
 
 /** The strips of the card "基本信息", line by line. */
-export function basicLines(stay: Json, statusLabels: Labels, sourceLabels: Labels): RowPageItem[][] {
+export function basicLines(stay: StayRecord, statusLabels: Labels, sourceLabels: Labels): RowPageItem[][] {
   return [
     [{ label: '入住时间', value: `${day(stay.rsrStartTime)}至${day(stay.rsrEndTime)}` }],
     [
@@ -70,7 +72,7 @@ export interface OrderCard {
   status: string
 }
 
-export function orderCard(row: Json, statusLabels: Labels, typeLabels: Labels): OrderCard {
+export function orderCard(row: OrderRecord, statusLabels: Labels, typeLabels: Labels): OrderCard {
   return {
     title: readText(row.ruoTitle),
     amount: amount(row.ruoOrderAmount),
@@ -112,7 +114,7 @@ export interface PlateCard {
   phone: string
 }
 
-export function plateCard(row: Json): PlateCard {
+export function plateCard(row: StayPlateRecord): PlateCard {
   return {
     code: readText(row.rrpCode),
     date: day(row.createTime),

@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
 import { CenterPopup } from 'antd-mobile'
 import { PhonebookOutline, UserContactOutline, UserOutline } from 'antd-mobile-icons'
 import type { BlocState } from '../../bloc/baseState'
@@ -55,62 +55,19 @@ export function GuestDialog({ editing, idTypes, members, memberBloc, onSave, onC
   })
   const done = useRef(false)
 
-  const ask = (text: string) => {
-    if (!memberBloc || !isMobile(text)) return
-    live.current.asked = text
-    memberBloc.add(new MemberPhoneData('', text))
-  }
-
   const close = () => setOpen(false)
   useBackLayer(open, close)
-
-  // Listens while open, however the dialog closes; an overlay it showed goes with it.
-  useEffect(() => {
-    if (!open || !memberBloc) return
-    const where = isEdit ? 'member stream(edit) listen error: ' : 'member stream listen error: '
-    let loading = false
-    const off = memberBloc.subscribe((state: BlocState<MemberPayloads>) => {
-      try {
-        followRequest(state, {
-          loading: '加载数据...',
-          onInitial: () => (loading = true),
-          onFailing: () => (loading = false),
-          onEnd: () => (loading = false),
-          tags: {
-            memberMap: (data) => {
-              const { phone: now, asked } = live.current
-              const outcome = takeMemberMap(members, data, asked, now)
-              if (outcome.kind === 'unchanged') return
-              setChosen(outcome.chosen)
-              redraw((n) => n + 1)
-              if (outcome.kind === 'members') memberBloc.add(new MemberData(outcome.chosen))
-            },
-            userData: (data) => {
-              const { name: n, idCard: c, idCardType: t } = live.current
-              const filled = takeUserData(data, { name: n, idCard: c, idCardType: t }, isEdit)
-              setName(filled.name)
-              setIdCard(filled.idCard)
-              setIdCardType(filled.idCardType)
-            },
-          },
-        })
-      } catch (e) {
-        Logging.e(`${where}${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`)
-      }
-    })
-    return () => {
-      off()
-      if (loading) Loading.dismiss()
-    }
-    // One subscription for the open dialog; the texts are read through `live`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open])
-
-  // The edit dialog refreshes the choices and the guest's data for the guest's own phone.
-  useEffect(() => {
-    if (isEdit) ask(live.current.phone)
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  const ask = useMemberLookup(memberBloc, open, live, { isEdit, members }, {
+    choose: (key) => {
+      setChosen(key)
+      redraw((n) => n + 1)
+    },
+    fill: (filled) => {
+      setName(filled.name)
+      setIdCard(filled.idCard)
+      setIdCardType(filled.idCardType)
+    },
+  })
 
   // The message speaks of the name it was found in: an edit takes it away until the next "保存".
   const editName = (next: string) => {
@@ -133,53 +90,17 @@ export function GuestDialog({ editing, idTypes, members, memberBloc, onSave, onC
 
   const title = isEdit ? '编辑入住人' : '添加入住人'
   const memberValue = chosen !== '' ? chosen : (members.list[0]?.value ?? '')
+  const typePhone = (text: string) => {
+    setPhone(text)
+    ask(text)
+  }
   return (
     <StayDialog open={open} title={title} close={close} onClose={onClose} onSave={save}>
       <Field icon={<PhonebookOutline />} label="手机">
-        {(id) => (
-          <input
-            id={id}
-            type="tel"
-            inputMode="tel"
-            autoComplete="off"
-            value={phone}
-            onChange={(e) => {
-              setPhone(e.target.value)
-              ask(e.target.value)
-            }}
-          />
-        )}
+        {(id) => <input id={id} type="tel" inputMode="tel" autoComplete="off" value={phone} onChange={(e) => typePhone(e.target.value)} />}
       </Field>
-      <Field icon={<UserContactOutline />} label="关联会员">
-        {(id) => (
-          <select id={id} value={memberValue} onChange={(e) => setChosen(e.target.value)} disabled={members.list.length === 0}>
-            {members.list.map((m) => (
-              <option key={m.value} value={m.value}>
-                {m.label}
-              </option>
-            ))}
-          </select>
-        )}
-      </Field>
-      <Field icon={<UserContactOutline />} label="证件类别">
-        {(id) => (
-          <select
-            id={id}
-            value={String(idCardType)}
-            onChange={(e) => {
-              const picked = idTypes.find((t) => String(t.value) === e.target.value)?.value
-              if (typeof picked === 'number') setIdCardType(picked)
-            }}
-          >
-            {!idTypes.some((t) => t.value === idCardType) && <option value={String(idCardType)}>{''}</option>}
-            {idTypes.map((t) => (
-              <option key={String(t.value)} value={String(t.value)}>
-                {t.label}
-              </option>
-            ))}
-          </select>
-        )}
-      </Field>
+      <MemberField members={members} value={memberValue} onChoose={setChosen} />
+      <IdTypeField idTypes={idTypes} value={idCardType} onChoose={setIdCardType} />
       <Field icon={<UserOutline />} label="姓名" error={nameError}>
         {(id) => <input id={id} type="text" autoComplete="off" value={name} onChange={(e) => editName(e.target.value)} />}
       </Field>
@@ -187,6 +108,133 @@ export function GuestDialog({ editing, idTypes, members, memberBloc, onSave, onC
         {(id) => <input id={id} type="text" autoComplete="off" value={idCard} onChange={(e) => setIdCard(e.target.value)} />}
       </Field>
     </StayDialog>
+  )
+}
+
+/** What the member lookups read besides the texts: whether a guest is edited, and the choices kept. */
+interface LookupReads {
+  isEdit: boolean
+  members: MemberChoices
+}
+
+/** The dialog's texts as last drawn, and the phone last asked about. */
+interface LiveTexts {
+  phone: string
+  name: string
+  idCard: string
+  idCardType: number
+  asked: string
+}
+
+/** What a member answer changes in the dialog: the member chosen, and the guest's data filled in. */
+interface LookupWrites {
+  choose: (key: string) => void
+  fill: (filled: ReturnType<typeof takeUserData>) => void
+}
+
+/**
+ * The member lookups of the dialog: `ask` looks a mobile number up, and while the dialog is open the
+ * answers choose the member and fill the guest's data; an edit asks for the guest's own phone at once.
+ */
+function useMemberLookup(
+  memberBloc: MemberBloc | null,
+  open: boolean,
+  liveRef: RefObject<LiveTexts>,
+  reads: LookupReads,
+  writes: LookupWrites,
+): (text: string) => void {
+  const { isEdit, members } = reads
+  const ask = (text: string) => {
+    if (!memberBloc || !isMobile(text)) return
+    liveRef.current.asked = text
+    memberBloc.add(new MemberPhoneData('', text))
+  }
+
+  // Listens while open, however the dialog closes; an overlay it showed goes with it.
+  useEffect(() => {
+    if (!open || !memberBloc) return
+    const where = isEdit ? 'member stream(edit) listen error: ' : 'member stream listen error: '
+    let loading = false
+    const off = memberBloc.subscribe((state: BlocState<MemberPayloads>) => {
+      try {
+        followRequest(state, {
+          loading: '加载数据...',
+          onInitial: () => (loading = true),
+          onFailing: () => (loading = false),
+          onEnd: () => (loading = false),
+          tags: {
+            memberMap: (data) => {
+              const { phone: now, asked } = liveRef.current
+              const outcome = takeMemberMap(members, data, asked, now)
+              if (outcome.kind === 'unchanged') return
+              writes.choose(outcome.chosen)
+              if (outcome.kind === 'members') memberBloc.add(new MemberData(outcome.chosen))
+            },
+            userData: (data) => {
+              const { name: n, idCard: c, idCardType: t } = liveRef.current
+              writes.fill(takeUserData(data, { name: n, idCard: c, idCardType: t }, isEdit))
+            },
+          },
+        })
+      } catch (e) {
+        Logging.e(`${where}${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`)
+      }
+    })
+    return () => {
+      off()
+      if (loading) Loading.dismiss()
+    }
+    // One subscription for the open dialog; the texts are read through `live`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open])
+
+  // The edit dialog refreshes the choices and the guest's data for the guest's own phone.
+  useEffect(() => {
+    if (isEdit) ask(liveRef.current.phone)
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+  return ask
+}
+
+/** "关联会员": the members found for the phone; disabled while there are none. */
+function MemberField({ members, value, onChoose }: { members: MemberChoices; value: string; onChoose: (value: string) => void }) {
+  return (
+    <Field icon={<UserContactOutline />} label="关联会员">
+      {(id) => (
+        <select id={id} value={value} onChange={(e) => onChoose(e.target.value)} disabled={members.list.length === 0}>
+          {members.list.map((m) => (
+            <option key={m.value} value={m.value}>
+              {m.label}
+            </option>
+          ))}
+        </select>
+      )}
+    </Field>
+  )
+}
+
+/** "证件类别": the document types; a type the list does not hold shows as an empty choice. */
+function IdTypeField({ idTypes, value, onChoose }: { idTypes: readonly IdTypeOption[]; value: number; onChoose: (value: number) => void }) {
+  return (
+    <Field icon={<UserContactOutline />} label="证件类别">
+      {(id) => (
+        <select
+          id={id}
+          value={String(value)}
+          onChange={(e) => {
+            const picked = idTypes.find((t) => String(t.value) === e.target.value)?.value
+            if (typeof picked === 'number') onChoose(picked)
+          }}
+        >
+          {!idTypes.some((t) => t.value === value) && <option value={String(value)}>{''}</option>}
+          {idTypes.map((t) => (
+            <option key={String(t.value)} value={String(t.value)}>
+              {t.label}
+            </option>
+          ))}
+        </select>
+      )}
+    </Field>
   )
 }
 
