@@ -1,10 +1,10 @@
 import type { TaskResult } from '../model/vo/TaskResult'
-import type { Json } from '../model/json'
 import type { HousingEditBody } from '../model/records/housing'
+import type { HousingRecord } from '../model/replies/housing'
 
 /** The operator's buildings: the list, one building, and saving a building. */
 export interface HousingRepository {
-  getHousingList(): Promise<TaskResult<unknown[]>>
-  getHousingInfo(rhKey: string): Promise<TaskResult<Json>>
+  getHousingList(): Promise<TaskResult<readonly HousingRecord[]>>
+  getHousingInfo(rhKey: string): Promise<TaskResult<HousingRecord>>
   saveHousingData(isAdd: boolean, data: HousingEditBody): Promise<TaskResult>
 }

@@ -1,8 +1,8 @@
 import type { TaskResult } from '../model/vo/TaskResult'
-import type { Json } from '../model/json'
+import type { ProductCategoryRecord, ProductRecord } from '../model/replies/product'
 
 /** The product catalogue from which room items are chosen. */
 export interface ProductServiceRepository {
-  getProductCategoryList(category: number): Promise<TaskResult<unknown[]>>
-  getProductData(rpKey: string): Promise<TaskResult<Json>>
+  getProductCategoryList(category: number): Promise<TaskResult<readonly ProductCategoryRecord[]>>
+  getProductData(rpKey: string): Promise<TaskResult<ProductRecord>>
 }

@@ -4,6 +4,9 @@ import type { TaskResult } from '../model/vo/TaskResult'
 import type { BillPayBody } from '../model/records/billPay'
 import type { RentCostBody } from '../model/records/cost'
 import type { HousingEditBody } from '../model/records/housing'
+import type { BusinessTypeRecord, HousingRecord, ResidentialTypeRecord, RoomTypeRecord, UnitTypeListsReply, UnitTypeMapReply } from '../model/replies/housing'
+import type { ProductCategoryRecord, ProductRecord } from '../model/replies/product'
+import type { RoomGroupRecord, RoomPropertyRecord, RoomRecord, RoomViewReply } from '../model/replies/room'
 import type { PayOrderBody } from '../model/records/order'
 import type { OrderPayRecordReply, OrderRecord, OrderVerifyReply } from '../model/replies/order'
 import type { PickerRoomRecord, PickerTypeRecord, StayDetailReply, StayHistoryRecord, StayRecord, StayReservesReply, StayRoomInfoRecord, StaySettingsReply } from '../model/replies/stay'
@@ -62,9 +65,9 @@ const del = endpoint('del')
 /** The sign-in form, which has a path of its own in the gateway. */
 const form = <Q, R>(): Endpoint<Q, R> => ({ verb: 'form', path: 'login' })
 
-function unitTypeFamily(root: string) {
+function unitTypeFamily<R>(root: string) {
   return {
-    getInfo: get<Query<'key'>, Json>(`${root}get_info`),
+    getInfo: get<Query<'key'>, R>(`${root}get_info`),
     addSave: post<UnitTypeBody, unknown>(`${root}add_save`),
     editSave: post<UnitTypeBody, unknown>(`${root}edit_save`),
   }
@@ -104,19 +107,19 @@ export const api = {
     getParameterData: get<Query<'key'>, string>('admin/detail/get_parameter'),
   },
   housing: {
-    getHousingList: get<undefined, unknown[]>('rental/housing/get_list'),
-    getHousingInfo: get<Query<'key'>, Json>('rental/housing/get_info'),
+    getHousingList: get<undefined, readonly HousingRecord[]>('rental/housing/get_list'),
+    getHousingInfo: get<Query<'key'>, HousingRecord>('rental/housing/get_info'),
     addSave: post<HousingEditBody, unknown>('rental/housing/add_save'),
     editSave: post<HousingEditBody, unknown>('rental/housing/edit_save'),
   },
   housingType: {
-    getTypeListMap: get<Query<'rhKey'>, Json>('rental/housing/get_type_list_map'),
-    getTypeMap: get<Query<'rhKey'>, Json>('rental/housing/get_type_map'),
+    getTypeListMap: get<Query<'rhKey'>, UnitTypeListsReply>('rental/housing/get_type_list_map'),
+    getTypeMap: get<Query<'rhKey'>, UnitTypeMapReply>('rental/housing/get_type_map'),
     /** One family of unit types per kind: residential, room and business. */
     family: {
-      1: unitTypeFamily('rental/housingresidentialtype/'),
-      2: unitTypeFamily('rental/housingroomtype/'),
-      3: unitTypeFamily('rental/housingbusinesstype/'),
+      1: unitTypeFamily<ResidentialTypeRecord>('rental/housingresidentialtype/'),
+      2: unitTypeFamily<RoomTypeRecord>('rental/housingroomtype/'),
+      3: unitTypeFamily<BusinessTypeRecord>('rental/housingbusinesstype/'),
     },
   },
   member: {
@@ -132,8 +135,8 @@ export const api = {
     setCancelOrder: get<Query<'ruoKey'>, unknown>('rental/pcorderpay/cancel_order'),
   },
   productService: {
-    getProductCategoryList: get<Query<'category'>, unknown[]>('rental/shopcategory/recursion'),
-    getProductData: get<Query<'key'>, Json>('rental/product/get_info'),
+    getProductCategoryList: get<Query<'category'>, readonly ProductCategoryRecord[]>('rental/shopcategory/recursion'),
+    getProductData: get<Query<'key'>, ProductRecord>('rental/product/get_info'),
   },
   qiNiuYun: {
     getToken: get<undefined, UploadTokenReply>('open/qiniu/get_token'),
@@ -189,16 +192,16 @@ export const api = {
     getSignCode: get<Query<'rhKey' | 'rhrKey' | 'startDate' | 'tenancyTerm' | 'price'>, string>('rental/housingroom/get_sign_code'),
   },
   roomProperty: {
-    getData: get<Query<'key'>, Json>('rental/housingroomproperty/get_info'),
+    getData: get<Query<'key'>, RoomPropertyRecord>('rental/housingroomproperty/get_info'),
     getRoomPropertyList: get<Query<'rhrId'>, CatalogueItem[]>('rental/housingroomproperty/get_room_product_list'),
     addSave: post<RoomPropertyBody, unknown>('rental/housingroomproperty/add_save'),
     editSave: post<RoomPropertyBody, unknown>('rental/housingroomproperty/edit_save'),
   },
   room: {
     getRoomListData: get<Query<'rhId'>, RoomIndexReply>('rental/housingroom/get_room_index_data'),
-    getRoomRecursionList: get<Query<'rhId' | 'rhrKey'>, unknown[]>('rental/housingroom/recursion'),
-    getRoomViewData: get<Query<'key'>, Json>('rental/housingroom/get_room_info'),
-    getRoomInfoData: get<Query<'key'>, Json>('rental/housingroom/get_info'),
+    getRoomRecursionList: get<Query<'rhId' | 'rhrKey'>, readonly RoomGroupRecord[]>('rental/housingroom/recursion'),
+    getRoomViewData: get<Query<'key'>, RoomViewReply>('rental/housingroom/get_room_info'),
+    getRoomInfoData: get<Query<'key'>, RoomRecord>('rental/housingroom/get_info'),
     addSave: post<RoomEditBody, unknown>('rental/housingroom/add_save'),
     editSave: post<RoomEditBody, unknown>('rental/housingroom/edit_save'),
   },

@@ -9,14 +9,14 @@ import { Navigator, useRoute, type RouteCall } from '../platform/navigator'
 
 export function successStates(): void {
   void new AuthState('smsOk', undefined)
-  void new RoomState('roomView', { rhrKey: 'R1' })
+  void new RoomState('roomView', { room: { rhrName: '101' } })
   void new RentBillState('BillDataPay', 'O1')
   // @ts-expect-error a tag the bloc does not have
   void new AuthState('smsOK', undefined)
   // @ts-expect-error a sign-in success carries only the two sign-in tags
   void new LoginSuccess('smsOk', {})
-  // @ts-expect-error the room view carries a map, not a list
-  void new RoomState('roomView', [1, 2])
+  // @ts-expect-error the room view has no such record
+  void new RoomState('roomView', { rooms: [] })
   // @ts-expect-error the key of the order a payment created is a text
   void new RentBillState('BillDataPay', 42)
 }

@@ -1,11 +1,11 @@
 import { BaseSucceed } from '../baseState'
-import type { Json } from '../../model/json'
+import type { HousingRecord } from '../../model/replies/housing'
 
 /** The successes of HousingBloc by tag. */
 export type HousingPayloads = {
-  housingList: unknown[] | undefined
-  housingView: Json | undefined
-  housingData: Json | undefined
+  housingList: readonly HousingRecord[] | undefined
+  housingView: HousingRecord | undefined
+  housingData: HousingRecord | undefined
   housingEdit: unknown
 }
 

@@ -1,11 +1,11 @@
 import { BaseSucceed } from '../baseState'
-import type { Json } from '../../model/json'
+import type { UnitTypeListsReply, UnitTypeMapReply, UnitTypeRecord } from '../../model/replies/housing'
 
 /** The successes of HousingTypeBloc by tag. */
 export type HousingTypePayloads = {
-  roomTypeList: Json | undefined
-  roomTypeMap: Json | undefined
-  housingTypeView: Json | undefined
+  roomTypeList: UnitTypeListsReply | undefined
+  roomTypeMap: UnitTypeMapReply | undefined
+  housingTypeView: UnitTypeRecord | undefined
   housingTypeEdit: unknown
 }
 

@@ -1,11 +1,11 @@
 import { BaseSucceed } from '../baseState'
-import type { Json } from '../../model/json'
+import type { RoomGroupRecord, RoomRecord, RoomViewReply } from '../../model/replies/room'
 
 /** The successes of RoomBloc by tag. */
 export type RoomPayloads = {
-  roomRecursionList: unknown[] | undefined
-  roomView: Json | undefined
-  roomInfo: Json | undefined
+  roomRecursionList: readonly RoomGroupRecord[] | undefined
+  roomView: RoomViewReply | undefined
+  roomInfo: RoomRecord | undefined
   roomEdit: unknown
 }
 

@@ -1,9 +1,9 @@
 import { BaseSucceed } from '../baseState'
-import type { Json } from '../../model/json'
+import type { RoomPropertyRecord } from '../../model/replies/room'
 
 /** The successes of RoomPropertyBloc (room items) by tag. */
 export type RoomPropertyPayloads = {
-  roomPropertyData: Json | undefined
+  roomPropertyData: RoomPropertyRecord | undefined
   roomPropertyEdit: unknown
 }
 

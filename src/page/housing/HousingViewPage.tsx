@@ -3,7 +3,8 @@ import { HousingBloc } from '../../bloc/housing/bloc'
 import { HousingViewData } from '../../bloc/housing/event'
 import { HousingTypeBloc } from '../../bloc/housingType/bloc'
 import { RoomTypeListData } from '../../bloc/housingType/event'
-import { asMap, asText, type Json } from '../../model/json'
+import { asMap, asReply, asText } from '../../model/json'
+import type { HousingRecord } from '../../model/replies/housing'
 import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
@@ -46,7 +47,7 @@ function HousingView() {
   const types = useBloc(HousingTypeBloc)
   const housing = useBloc(HousingBloc)
   const [rhKey] = useState(() => asText(asMap(route.args).rhKey))
-  const [building, setBuilding] = useState<Json>({})
+  const [building, setBuilding] = useState<HousingRecord>({})
   const [runWay, setRunWay] = useState('')
   const labels = useRef<Record<string, string>>({})
   const [names, setNames] = useState<Record<string, string>>({})
@@ -60,7 +61,7 @@ function HousingView() {
   useRequestStates(housing, {
     tags: {
       housingView: (data) => {
-        const record = asMap(data)
+        const record = asReply(data)
         setBuilding(record)
         setRunWay(runWayLabel(labels.current, record))
       },

@@ -1,5 +1,6 @@
 import { HousingEditData } from '../../bloc/housing/event'
-import { asMap, readInt, readReal, readText, type Json } from '../../model/json'
+import { asMap, asReply, readInt, readReal, readText, type Json } from '../../model/json'
+import type { HousingRecord } from '../../model/replies/housing'
 import { ValidataUtils } from '../../utils/ValidataUtils'
 import type { PickerItemOption } from '../../widgets/custom/CustomPickerModal'
 import type { Validator } from '../../widgets/custom/formValidation'
@@ -39,8 +40,8 @@ export const HOUSING_CHECKS: Readonly<Record<keyof HousingTexts, readonly Valida
 }
 
 /** The rows' texts and the operation mode of a stored building, as received. */
-export function housingFromRecord(data: unknown): { texts: HousingTexts; runWay: number } {
-  const r = asMap(data)
+export function housingFromRecord(data: HousingRecord | undefined): { texts: HousingTexts; runWay: number } {
+  const r = asReply(data)
   const rate = (v: unknown) => (v === undefined || v === null ? '0' : readText(v))
   return {
     texts: {

@@ -1,5 +1,6 @@
 import { BusinessTypeEditData, ResidentialTypeEditData, RoomTypeEditData, type HousingTypeEditData } from '../../bloc/housingType/event'
-import { asMap, readInt, readReal, readText } from '../../model/json'
+import { asReply, readInt, readReal, readText } from '../../model/json'
+import type { BusinessTypeRecord, ResidentialTypeRecord, RoomTypeRecord, UnitTypeRecord } from '../../model/replies/housing'
 import { ValidataUtils } from '../../utils/ValidataUtils'
 import type { Validator } from '../../widgets/custom/formValidation'
 
@@ -69,10 +70,10 @@ export function knownKind(kind: number): kind is 1 | 2 | 3 {
 }
 
 /** The rows after a stored unit type has arrived, and its payment way (kinds 1 and 3). */
-export function typeFromRecord(kind: number, data: unknown, t: TypeTexts, payWay: string): { texts: TypeTexts; payWay: string } {
-  const r = asMap(data)
+export function typeFromRecord(kind: number, data: UnitTypeRecord | undefined, t: TypeTexts, payWay: string): { texts: TypeTexts; payWay: string } {
   const s = (v: unknown) => readText(v)
-  if (kind === 1)
+  if (kind === 1) {
+    const r = asReply<ResidentialTypeRecord>(data)
     return {
       texts: {
         ...t,
@@ -86,12 +87,18 @@ export function typeFromRecord(kind: number, data: unknown, t: TypeTexts, payWay
       },
       payWay: s(r.rhrtPayWay),
     }
-  if (kind === 2) return { texts: { ...t, title: s(r.rhrtTitle), dayPrice: s(r.rhrtDayPrice), hourPrice: s(r.rhrtHourPrice) }, payWay }
-  if (kind === 3)
+  }
+  if (kind === 2) {
+    const r = asReply<RoomTypeRecord>(data)
+    return { texts: { ...t, title: s(r.rhrtTitle), dayPrice: s(r.rhrtDayPrice), hourPrice: s(r.rhrtHourPrice) }, payWay }
+  }
+  if (kind === 3) {
+    const r = asReply<BusinessTypeRecord>(data)
     return {
       texts: { ...t, shopTitle: s(r.rhbtTitle), acreage: s(r.rhbtAcreage), priceMonth: s(r.rhbtPriceMonth), shopPropertyFee: s(r.rhbtPropertyFee) },
       payWay: s(r.rhbtPayWay),
     }
+  }
   return { texts: t, payWay }
 }
 

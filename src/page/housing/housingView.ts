@@ -1,4 +1,5 @@
-import { asList, asMap, readText, type Json } from '../../model/json'
+import { asList, asMap, asReplies, asReply, readText } from '../../model/json'
+import type { BusinessTypeRecord, HousingRecord, ResidentialTypeRecord, RoomTypeRecord, UnitTypeListsReply } from '../../model/replies/housing'
 
 /** One label-value row of the preview. */
 export interface ViewRow {
@@ -16,7 +17,7 @@ export interface TypeBlock {
 const shown = (v: unknown) => (v === undefined || v === null ? '0' : readText(v))
 
 /** The label of the building's operation-mode code, "" when it has none. */
-export function runWayLabel(labels: Readonly<Record<string, string>>, record: Json): string {
+export function runWayLabel(labels: Readonly<Record<string, string>>, record: HousingRecord): string {
   const code = record.rhRunWay
   if (code === undefined || code === null || code === '') return ''
   return Object.hasOwn(labels, readText(code)) ? (labels[readText(code)] ?? '') : ''
@@ -42,7 +43,7 @@ const nameOf = (names: Readonly<Record<string, string>>, code: unknown) => {
   return Object.hasOwn(names, k) ? (names[k] ?? '') : ''
 }
 
-export function basicRows(b: Json, runWay: string): ViewRow[] {
+export function basicRows(b: HousingRecord, runWay: string): ViewRow[] {
   return [
     { label: '房源名称', value: readText(b.rhName) },
     { label: '运营方式', value: runWay },
@@ -50,7 +51,7 @@ export function basicRows(b: Json, runWay: string): ViewRow[] {
   ]
 }
 
-export function rateRows(b: Json): ViewRow[] {
+export function rateRows(b: HousingRecord): ViewRow[] {
   return [
     { label: '冷水耗费', value: shown(b.rhWaterRate) + '元/吨' },
     { label: '电耗费', value: shown(b.rhEnergyCharge) + '元/度' },
@@ -60,7 +61,7 @@ export function rateRows(b: Json): ViewRow[] {
   ]
 }
 
-export function residentialBlock(e: Json, names: Readonly<Record<string, string>>): TypeBlock {
+export function residentialBlock(e: ResidentialTypeRecord, names: Readonly<Record<string, string>>): TypeBlock {
   const t = (v: unknown) => readText(v)
   return {
     title: t(e.rhrtTitle),
@@ -74,7 +75,7 @@ export function residentialBlock(e: Json, names: Readonly<Record<string, string>
   }
 }
 
-export function roomTypeBlock(e: Json): TypeBlock {
+export function roomTypeBlock(e: RoomTypeRecord): TypeBlock {
   return {
     title: readText(e.rhrtTitle),
     rows: [
@@ -85,7 +86,7 @@ export function roomTypeBlock(e: Json): TypeBlock {
   }
 }
 
-export function businessBlock(e: Json, names: Readonly<Record<string, string>>): TypeBlock {
+export function businessBlock(e: BusinessTypeRecord, names: Readonly<Record<string, string>>): TypeBlock {
   const t = (v: unknown) => readText(v)
   return {
     title: t(e.rhbtTitle),
@@ -100,8 +101,11 @@ export function businessBlock(e: Json, names: Readonly<Record<string, string>>):
 }
 
 /** The three lists of a "roomTypeList" answer; a missing list is empty. */
-export function typeLists(v: unknown): { residential: Json[]; roomType: Json[]; business: Json[] } {
-  const m = asMap(v)
-  const list = (k: string) => asList(m[k]).map(asMap)
-  return { residential: list('residentialType'), roomType: list('roomType'), business: list('businessType') }
+export function typeLists(v: UnitTypeListsReply | null | undefined): {
+  residential: ResidentialTypeRecord[]
+  roomType: RoomTypeRecord[]
+  business: BusinessTypeRecord[]
+} {
+  const m = asReply(v)
+  return { residential: asReplies(m.residentialType), roomType: asReplies(m.roomType), business: asReplies(m.businessType) }
 }

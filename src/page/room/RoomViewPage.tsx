@@ -3,7 +3,8 @@ import { PullToRefresh } from 'antd-mobile'
 import { EditSOutline } from 'antd-mobile-icons'
 import { RoomBloc } from '../../bloc/room/bloc'
 import { RoomViewData } from '../../bloc/room/event'
-import { asMap, readText } from '../../model/json'
+import { asMap, asReply, readText } from '../../model/json'
+import type { RoomViewReply } from '../../model/replies/room'
 import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
@@ -36,7 +37,7 @@ function RoomView() {
   const bloc = useBloc(RoomBloc)
   const [rhrKey] = useState(() => readText(asMap(route.args).rhrKey))
   const [labels, setLabels] = useState<{ categories: Labels; statuses: Labels }>({ categories: {}, statuses: {} })
-  const [record, setRecord] = useState<unknown>(null)
+  const [record, setRecord] = useState<RoomViewReply | null | undefined>(null)
 
   const alive = () => route.id === null || Navigator.isAlive(route.id)
 
@@ -70,7 +71,7 @@ function RoomView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  const shown = record !== null && Object.keys(asMap(record)).length > 0 ? roomDisplay(record, labels.categories, labels.statuses) : null
+  const shown = record !== null && Object.keys(asReply(record)).length > 0 ? roomDisplay(record, labels.categories, labels.statuses) : null
 
   const edit = async () => {
     const result = await Navigator.push('/room/edit', { rhrKey, rhKey: shown?.rhKey ?? '' })

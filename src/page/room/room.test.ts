@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { ROOM_CHECKS, NEW_ROOM, roomSaveRecord, unitTypeAfterCategory, unitTypeMaps, unitTypeOptions, type RoomTexts } from './roomEdit'
 import { roomDisplay } from './roomView'
+import type { UnitTypeMapReply } from '../../model/replies/housing'
+import type { RoomViewReply } from '../../model/replies/room'
 
 // As the server sends it: JSON.parse puts integer-like keys first, the rest in their order.
-const MAPS = unitTypeMaps(JSON.parse('{"residentialType":{"RT2":"两室一厅","RT1":"一室一厅"},"roomType":{"ST1":"标准大床房"},"businessType":{"9":"转角大铺","BT1":"临街小铺"}}'))
+const MAPS = unitTypeMaps(JSON.parse('{"residentialType":{"RT2":"两室一厅","RT1":"一室一厅"},"roomType":{"ST1":"标准大床房"},"businessType":{"9":"转角大铺","BT1":"临街小铺"}}') as UnitTypeMapReply)
 
 describe('the unit-type options', () => {
   it.each([
@@ -82,13 +84,13 @@ const record = (room: object, extra: object = {}) => ({
   housingBusinessType: null,
   ...extra,
 })
-const shown = (data: unknown) => {
+const shown = (data: RoomViewReply) => {
   const d = roomDisplay(data, CATEGORIES, STATUSES)
   return [d.category, d.typeTitle, d.fee, d.blockFloor, d.status]
 }
 
 describe('the room detail', () => {
-  it.each<[string, unknown, string[]]>([
+  it.each<[string, RoomViewReply, string[]]>([
     ['a long-lease room', record({ rhrType: 1 }), ['长租', '一室一厅', '100', 'A栋1层', '空置']],
     ['a short-stay room', record({ rhrType: 2 }, { residentialtype: null, roomtype: { rhrtTitle: '标准大床房' } }), ['短租', '标准大床房', '0', 'A栋1层', '空置']],
     ['a shop', record({ rhrType: 3 }, { residentialtype: null, housingBusinessType: { rhbtTitle: '临街小铺', rhbtPropertyFee: 400 } }), ['商铺', '临街小铺', '400', 'A栋1层', '空置']],

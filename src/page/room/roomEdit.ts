@@ -1,5 +1,7 @@
 import { RoomEditData } from '../../bloc/room/event'
-import { asMap, readInt, readReal, readText } from '../../model/json'
+import { asMap, asReply, readInt, readReal, readText } from '../../model/json'
+import type { UnitTypeMapReply } from '../../model/replies/housing'
+import type { RoomRecord } from '../../model/replies/room'
 import { ValidataUtils } from '../../utils/ValidataUtils'
 import type { Validator } from '../../widgets/custom/formValidation'
 
@@ -41,8 +43,8 @@ export type UnitTypeMaps = Readonly<Record<1 | 2 | 3, ReadonlyArray<readonly [st
 export const NO_UNIT_TYPES: UnitTypeMaps = { 1: [], 2: [], 3: [] }
 
 /** The unit-type map of the server, each part in the order it came; a missing part is empty. */
-export function unitTypeMaps(data: unknown): UnitTypeMaps {
-  const m = asMap(data)
+export function unitTypeMaps(data: UnitTypeMapReply | null | undefined): UnitTypeMaps {
+  const m = asReply(data)
   const part = (v: unknown) => Object.entries(asMap(v)).map(([key, title]) => [key, readText(title)] as const)
   return { 1: part(m.residentialType), 2: part(m.roomType), 3: part(m.businessType) }
 }
@@ -59,8 +61,8 @@ export function unitTypeAfterCategory(maps: UnitTypeMaps, rhrType: number, rhrTy
 }
 
 /** The form as the stored room fills it. */
-export function roomForm(data: unknown): { texts: RoomTexts; rhrType: number; rhrTypeId: string } {
-  const r = asMap(data)
+export function roomForm(data: RoomRecord | undefined): { texts: RoomTexts; rhrType: number; rhrTypeId: string } {
+  const r = asReply(data)
   const t = readText
   return {
     texts: {

@@ -1,4 +1,5 @@
-import { asMap, readText } from '../../model/json'
+import { asReply, readText } from '../../model/json'
+import type { RoomViewReply } from '../../model/replies/room'
 
 type Labels = Readonly<Record<string, string>>
 
@@ -38,21 +39,21 @@ const label = (labels: Labels, code: unknown) => {
 }
 
 /** The display values of a room record; a part absent or null counts as empty. */
-export function roomDisplay(data: unknown, categories: Labels, statuses: Labels): RoomDisplay {
-  const r = asMap(data)
-  const housing = asMap(r.housing)
-  const room = asMap(r.room)
+export function roomDisplay(data: RoomViewReply | null | undefined, categories: Labels, statuses: Labels): RoomDisplay {
+  const r = asReply(data)
+  const housing = asReply(r.housing)
+  const room = asReply(r.room)
   const kind = wholeNumber(room.rhrType)
   let typeTitle = ''
   let fee = '0'
   if (kind === 1) {
-    const t = asMap(r.residentialtype)
+    const t = asReply(r.residentialtype)
     typeTitle = readText(t.rhrtTitle)
     fee = amount(t.rhrtPropertyFee)
   } else if (kind === 2) {
-    typeTitle = readText(asMap(r.roomtype).rhrtTitle)
+    typeTitle = readText(asReply(r.roomtype).rhrtTitle)
   } else if (kind === 3) {
-    const t = asMap(r.housingBusinessType)
+    const t = asReply(r.housingBusinessType)
     typeTitle = readText(t.rhbtTitle)
     fee = amount(t.rhbtPropertyFee)
   }

@@ -1,6 +1,8 @@
 import { api, call } from '../endpoints'
 import type { HousingTypeRepository, UnitTypeKind } from '../HousingTypeRepository'
 import type { UnitTypeBody } from '../../model/records/unitType'
+import type { UnitTypeRecord } from '../../model/replies/housing'
+import type { TaskResult } from '../../model/vo/TaskResult'
 
 type Family = (typeof api.housingType.family)[UnitTypeKind]
 
@@ -19,7 +21,7 @@ export class HttpHousingTypeRepository implements HousingTypeRepository {
     return call(api.housingType.getTypeMap, { rhKey })
   }
 
-  getTypeInfo(key: string, kind: UnitTypeKind) {
+  getTypeInfo(key: string, kind: UnitTypeKind): Promise<TaskResult<UnitTypeRecord>> {
     return call(family(kind).getInfo, { key })
   }
 

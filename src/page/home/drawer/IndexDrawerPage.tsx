@@ -4,7 +4,8 @@ import { CheckCircleFill, CheckOutline, RightOutline, UserOutline } from 'antd-m
 import { CompanyBloc } from '../../../bloc/company/bloc'
 import { HousingBloc } from '../../../bloc/housing/bloc'
 import { Settings } from '../../../config/env'
-import { readText, type Json } from '../../../model/json'
+import { readText } from '../../../model/json'
+import type { HousingRecord } from '../../../model/replies/housing'
 import type { CompanyRecord, StaffMember } from '../../../model/replies/company'
 import { blocEntry, BlocProvider, useBloc } from '../../../platform/bloc'
 import { Navigator, useBackLayer } from '../../../platform/navigator'
@@ -52,7 +53,7 @@ function DrawerContent({ onClose }: IndexDrawerPageProps) {
   const buildings = useBuildings(housingBloc, track)
   const { companies, names, chooseCompany } = useCompanySwitch(companyBloc, track, () => setCompanySheet(false))
 
-  const chooseBuilding = (building: Json) => {
+  const chooseBuilding = (building: HousingRecord) => {
     const next = toggleBuilding(selected.key, building)
     setSelected(next)
     const failed = (e: unknown) => Logging.e(errorText(e), 'IndexDrawer')
@@ -118,7 +119,7 @@ function UserHeader({ user, tag, onTap }: { user: StaffMember; tag: string; onTa
   )
 }
 
-function BuildingList({ buildings, selectedKey, onTap }: { buildings: readonly Json[]; selectedKey: string; onTap: (b: Json) => void }) {
+function BuildingList({ buildings, selectedKey, onTap }: { buildings: readonly HousingRecord[]; selectedKey: string; onTap: (b: HousingRecord) => void }) {
   if (buildings.length === 0) {
     return (
       <div className="drawer-buildings drawer-buildings-empty">

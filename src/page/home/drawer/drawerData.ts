@@ -1,4 +1,5 @@
 import { isMap, readText, type Json } from '../../../model/json'
+import type { HousingRecord } from '../../../model/replies/housing'
 import type { CompanyRecord, StaffMember } from '../../../model/replies/company'
 
 export const UNNAMED = '未命名'
@@ -60,7 +61,7 @@ export interface ChosenBuilding {
 }
 
 /** A tap on a building chooses it; a tap on the chosen one clears the choice. */
-export function toggleBuilding(selectedKey: string, building: Json): ChosenBuilding {
+export function toggleBuilding(selectedKey: string, building: HousingRecord): ChosenBuilding {
   const key = readText(building.rhKey)
   if (key === selectedKey) return { key: '', name: '' }
   return { key, name: readText(building.rhName) }

@@ -5,8 +5,9 @@ import type { CompanyBloc } from '../../../bloc/company/bloc'
 import { CompanyList, DefaultCompany } from '../../../bloc/company/event'
 import type { HousingBloc } from '../../../bloc/housing/bloc'
 import { HousingListData } from '../../../bloc/housing/event'
-import { asReplies, isMap, readText, type Json } from '../../../model/json'
+import { asReplies, isMap, readText } from '../../../model/json'
 import type { CompanyRecord, StaffMember } from '../../../model/replies/company'
+import type { HousingRecord } from '../../../model/replies/housing'
 import { Navigator } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
 import { loadingText } from '../../../platform/overlay/loadingStore'
@@ -15,7 +16,7 @@ import { errorText } from '../../../utils/errorText'
 import { Logging } from '../../../utils/Logging'
 import { Tips } from '../../../utils/Tips'
 import { useRequestStates } from '../../../widgets/general/requestStates'
-import { companyNames, isCurrentCompany, switchId, toMapList } from './drawerData'
+import { companyNames, isCurrentCompany, switchId } from './drawerData'
 
 // The drawer's loads: what it asks for as it opens, the two lists and the company switch.
 
@@ -80,15 +81,15 @@ export function useDrawerStart(
 }
 
 /** The buildings of the list answer. */
-export function useBuildings(housingBloc: HousingBloc, track: (s: object) => void): Json[] {
-  const [buildings, setBuildings] = useState<Json[]>([])
+export function useBuildings(housingBloc: HousingBloc, track: (s: object) => void): HousingRecord[] {
+  const [buildings, setBuildings] = useState<HousingRecord[]>([])
   useRequestStates(housingBloc, {
     loading: LOADING,
     onState: track,
     tags: {
       housingList: (data) => {
         Loading.dismiss()
-        setBuildings(toMapList(data))
+        setBuildings(asReplies(data))
       },
     },
   })

@@ -10,6 +10,7 @@ import { RoomRecursionListData, type RoomEvent } from '../../../bloc/room/event'
 import type { RoomPayloads } from '../../../bloc/room/state'
 import { asList, asMap, asReply, isMap, readReal, readText, type Json } from '../../../model/json'
 import type { BillComputeRow, PendingChangeReply, RunningLeaseReply, SignSettingsReply } from '../../../model/replies/signing'
+import type { HousingRecord } from '../../../model/replies/housing'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 import { PickerMoreItem } from '../../../widgets/custom/CustomMorePickerModal'
 import { PickerItem } from '../../../widgets/custom/CustomPickerModal'
@@ -59,7 +60,7 @@ export class ChangeWizard extends LeaseForm {
   pendingLease: PendingChangeReply = {}
   /** The running lease's last paid bill; null until its answer. */
   lastPayBill: Json | null = null
-  housingList: Json[] = []
+  housingList: HousingRecord[] = []
   roomList: unknown[] = []
   housingPicker = new PickerItem({ title: '换房房源' })
   housingRoomPicker = new PickerMoreItem({ title: '换房房间' })
@@ -166,7 +167,7 @@ export class ChangeWizard extends LeaseForm {
     onTags(s, {
       roomRecursionList: (data) => {
         this.roomList = asList(data)
-        this.housingRoomPicker = roomGroupPicker(this.roomList)
+        this.housingRoomPicker = roomGroupPicker(data)
       },
     })
     this.quick(s)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { RoomGroupRecord } from '../../../model/replies/room'
 import { buildingPicker, roomGroupPicker, roomNameIn } from './roomChoice'
 
 describe('choosing the new room', () => {
@@ -6,7 +7,7 @@ describe('choosing the new room', () => {
     expect(buildingPicker([{ rhKey: 'H1', rhName: '晨曦公寓' }]).options).toEqual([{ label: '晨曦公寓', value: 'H1' }])
     const picker = roomGroupPicker([
       { label: '1层', children: [{ label: '101', value: 'A101' }, { label: '102', value: 'A102', disabled: true }, 'x'] },
-      'not a group',
+      'not a group' as unknown as RoomGroupRecord,
       { label: '2层', children: [] },
     ])
     expect(picker.options.map((g) => [g.label, g.value, g.children.map((r) => [r.label, r.value, r.disabled])])).toEqual([

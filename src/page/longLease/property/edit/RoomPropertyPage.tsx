@@ -8,7 +8,8 @@ import { ProductBloc } from '../../../../bloc/product/bloc'
 import { ProductCetegoryData, ProductData } from '../../../../bloc/product/event'
 import { RoomPropertyBloc } from '../../../../bloc/roomProperty/bloc'
 import { RoomPropertyData } from '../../../../bloc/roomProperty/event'
-import { asList, asMap, asText, isMap, readInt, readText } from '../../../../model/json'
+import { asReplies, asReply, asText, isMap, readInt, readText } from '../../../../model/json'
+import type { ProductCategoryRecord } from '../../../../model/replies/product'
 import { CacheMapService } from '../../../../service/CacheMapService'
 import { Tips } from '../../../../utils/Tips'
 import { ValidataUtils } from '../../../../utils/ValidataUtils'
@@ -55,7 +56,7 @@ function RoomProperty() {
   const [unitCode, setUnitCode] = useState('')
   const [units, setUnits] = useState<ReadonlyMap<string, string>>(new Map())
   const [alterationList, setAlterationList] = useState(() => new PickerItem({ title: '盘点操作', height: 250 }))
-  const [tree, setTree] = useState<readonly unknown[]>([])
+  const [tree, setTree] = useState<readonly ProductCategoryRecord[]>([])
   const [operation, setOperation] = useState(1)
   const [saving, setSaving] = useState(false)
   const [sheetOpen, setSheetOpen] = useState(false)
@@ -65,7 +66,7 @@ function RoomProperty() {
   useRequestStates(products, {
     tags: {
       housingProperty: (data) => {
-        const p = asMap(data)
+        const p = asReply(data)
         fields.name.controller.setText(readText(p.rpTitle))
         values.categoryKey = readText(p.rscId)
         values.productKey = readText(p.rpKey)
@@ -74,7 +75,7 @@ function RoomProperty() {
         rebuild()
         if (itemKey !== '') items.add(new RoomPropertyData(itemKey))
       },
-      productCategory: (data) => setTree(asList(data)),
+      productCategory: (data) => setTree(asReplies(data)),
     },
   })
 
@@ -83,7 +84,7 @@ function RoomProperty() {
     onEnd: () => setSaving(false),
     tags: {
       roomPropertyData: (data) => {
-        const r = asMap(data)
+        const r = asReply(data)
         fields.num.controller.setText(readText(r.rhrpNum))
         values.categoryKey = readText(r.rscId)
         values.buildingKey = readText(r.rhId)

@@ -1,5 +1,6 @@
 import { RoomPropertyEdit } from '../../../../bloc/roomProperty/event'
 import { isMap, readText } from '../../../../model/json'
+import type { ProductCategoryRecord } from '../../../../model/replies/product'
 import { UtilsTool } from '../../../../utils/UtilsTool'
 
 // The values of an item's stock-take and the rules that turn them into a record.
@@ -21,7 +22,7 @@ export interface InventoryValues {
  * is not in the tree and for a missing name); null when the node is not found or names no parent,
  * so the field keeps what it shows.
  */
-export function categoryText(tree: readonly unknown[], categoryKey: string): string | null {
+export function categoryText(tree: readonly ProductCategoryRecord[], categoryKey: string): string | null {
   const node = UtilsTool.findNode(tree, categoryKey)
   if (!node || !Object.hasOwn(node, 'parentKey')) return null
   const parent = UtilsTool.findNode(tree, node.parentKey)
