@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react'
+import { useEffect, useRef, useState, type FormEvent } from 'react'
 import { Button } from 'antd-mobile'
 import { HousingBloc } from '../../bloc/housing/bloc'
 import { HousingInfoData } from '../../bloc/housing/event'
@@ -12,10 +12,11 @@ import { CustomPickerModal, PickerItem } from '../../widgets/custom/CustomPicker
 import { CustomTextPage } from '../../widgets/custom/CustomTextPage'
 import { FormKey, RowForm } from '../../widgets/custom/formValidation'
 import { dropFocus } from '../../widgets/custom/PickerRow'
-import { useTextField } from '../../widgets/custom/textController'
+import { useTextField, type TextField } from '../../widgets/custom/textController'
 import { CardPage } from '../../widgets/general/CardPage'
 import { useRequestStates } from '../../widgets/general/requestStates'
 import { HOUSING_CHECKS, housingFromRecord, housingSaveOutcome, housingSaveRecord, runWayOptions, runWayProblem, type HousingTexts } from './housingEdit'
+import { fillTexts, tapOutsideFields, textsOf } from './editForm'
 import { useSaveRound } from './saveRound'
 import '../../widgets/custom/formPage.css'
 import './housing.css'
@@ -35,23 +36,8 @@ function HousingEdit() {
   const route = useRoute<'/housing/edit'>()
   const bloc = useBloc(HousingBloc)
   const [rhKey] = useState(() => asText((route.args as Record<string, unknown> | undefined)?.rhKey))
-  const [runWay, setRunWayState] = useState(0)
-  const runWayNow = useRef(0)
-  const setRunWay = (v: number) => {
-    runWayNow.current = v
-    setRunWayState(v)
-  }
-  const [runWayList, setRunWayList] = useState(() => new PickerItem({ title: RUN_WAY_TITLE, height: 250 }))
-  const [runWayMessage, setRunWayMessage] = useState<string | null>(null)
-  const fields = {
-    name: useTextField(),
-    phone: useTextField(),
-    waterRate: useTextField('0'),
-    energyCharge: useTextField('0'),
-    hotWaterRate: useTextField('0'),
-    gasFee: useTextField('0'),
-    propertyFee: useTextField('0'),
-  }
+  const runWay = useRunWay()
+  const fields = useHousingFields()
   const [formKey] = useState(() => new FormKey())
   const { saving, begin, answered, follow, isRunning } = useSaveRound()
 
@@ -63,8 +49,8 @@ function HousingEdit() {
     tags: {
       housingData: (data) => {
         const { texts, runWay: code } = housingFromRecord(data)
-        for (const k of Object.keys(fields) as (keyof HousingTexts)[]) fields[k].controller.setText(texts[k])
-        setRunWay(code)
+        fillTexts(fields, texts)
+        runWay.set(code)
       },
       housingEdit: (data) => {
         answered()
@@ -80,7 +66,7 @@ function HousingEdit() {
       try {
         const labels = await CacheMapService.getEnumValue('housingrunway')
         const options = runWayOptions(labels)
-        if (alive() && options.length > 0) setRunWayList(new PickerItem({ title: RUN_WAY_TITLE, height: 250, options }))
+        if (alive() && options.length > 0) runWay.setList(new PickerItem({ title: RUN_WAY_TITLE, height: 250, options }))
       } catch {
         // Without the enumeration the picker stays empty.
       }
@@ -92,32 +78,17 @@ function HousingEdit() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  const runWayPicked = (value: string | undefined) => {
-    if (value === undefined || !/^-?\d+$/.test(value)) return
-    setRunWay(Number(value))
-    setRunWayMessage(null)
-  }
-
   const submit = (e?: FormEvent) => {
     e?.preventDefault()
     dropFocus()
     if (isRunning()) return
     const rowsValid = formKey.validate()
-    const modeProblem = runWayProblem(runWayList.options, runWayNow.current)
-    setRunWayMessage(modeProblem)
+    const modeProblem = runWay.check()
     if (!rowsValid || modeProblem !== null) return
-    const texts = Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, f.controller.text])) as unknown as HousingTexts
     begin()
-    bloc.add(housingSaveRecord(rhKey, runWayNow.current, texts))
+    bloc.add(housingSaveRecord(rhKey, runWay.current(), textsOf(fields)))
     Loading.show('保存中...')
   }
-
-  const tapOutsideFields = (e: PointerEvent) => {
-    const t = e.target
-    if (t instanceof HTMLElement && !t.closest('input, textarea')) dropFocus()
-  }
-
-  const selected = runWayList.options.findIndex((o) => o.value === String(runWay))
 
   return (
     <div className="form-page housing-page">
@@ -125,28 +96,7 @@ function HousingEdit() {
       <form className="housing-frame" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
         <div className="form-body housing-body form-content housing-form">
           <RowForm formKey={formKey}>
-            <CardPage className="form-card housing-card">
-              <CustomTextPage {...fields.name} label="房源名称" validators={HOUSING_CHECKS.name} />
-              <Divider />
-              <CustomPickerModal item={runWayList} selectedIndex={selected} onChanged={runWayPicked} />
-              {runWayMessage !== null && (
-                <div className="custom-text-message" role="alert">
-                  {runWayMessage}
-                </div>
-              )}
-              <Divider />
-              <CustomTextPage {...fields.phone} label="管家电话" validators={HOUSING_CHECKS.phone} />
-              <Divider />
-              <CustomTextPage {...fields.waterRate} label="冷水耗费" widgetType="number" hintText="请输入冷水耗费" suffixText="元/吨" validators={HOUSING_CHECKS.waterRate} />
-              <Divider />
-              <CustomTextPage {...fields.energyCharge} label="电耗费" hintText="请输入电耗费" suffixText="元/度" validators={HOUSING_CHECKS.energyCharge} />
-              <Divider />
-              <CustomTextPage {...fields.hotWaterRate} label="热水费" widgetType="number" hintText="请输入热水费" suffixText="元/吨" validators={HOUSING_CHECKS.hotWaterRate} />
-              <Divider />
-              <CustomTextPage {...fields.gasFee} label="燃气费" widgetType="number" hintText="请输入燃气费" suffixText="元/立方" validators={HOUSING_CHECKS.gasFee} />
-              <Divider />
-              <CustomTextPage {...fields.propertyFee} label="物业费" widgetType="number" hintText="请输入物业费" suffixText="元/月" validators={HOUSING_CHECKS.propertyFee} />
-            </CardPage>
+            <HousingCard fields={fields} runWay={runWay} />
           </RowForm>
         </div>
         <Button block type="submit" color="primary" className="form-save housing-save housing-save-fixed" disabled={saving}>
@@ -154,6 +104,83 @@ function HousingEdit() {
         </Button>
       </form>
     </div>
+  )
+}
+
+function useHousingFields(): Record<keyof HousingTexts, TextField> {
+  return {
+    name: useTextField(),
+    phone: useTextField(),
+    waterRate: useTextField('0'),
+    energyCharge: useTextField('0'),
+    hotWaterRate: useTextField('0'),
+    gasFee: useTextField('0'),
+    propertyFee: useTextField('0'),
+  }
+}
+
+/**
+ * The building's operation mode, its options and the row's message. The save reads the latest
+ * mode, not the one of the last draw.
+ */
+function useRunWay() {
+  const [code, setCode] = useState(0)
+  const codeNow = useRef(0)
+  const set = (v: number) => {
+    codeNow.current = v
+    setCode(v)
+  }
+  const [list, setList] = useState(() => new PickerItem({ title: RUN_WAY_TITLE, height: 250 }))
+  const [message, setMessage] = useState<string | null>(null)
+  return {
+    code,
+    list,
+    message,
+    current: () => codeNow.current,
+    set,
+    setList,
+    picked: (value: string | undefined) => {
+      if (value === undefined || !/^-?\d+$/.test(value)) return
+      set(Number(value))
+      setMessage(null)
+    },
+    /** Shows the mode's problem on its row and answers it; null when there is none. */
+    check: () => {
+      const problem = runWayProblem(list.options, codeNow.current)
+      setMessage(problem)
+      return problem
+    },
+  }
+}
+
+type RunWay = ReturnType<typeof useRunWay>
+
+/** The building's name, operation mode, phone and rates. */
+function HousingCard({ fields, runWay }: { fields: Record<keyof HousingTexts, TextField>; runWay: RunWay }) {
+  const selected = runWay.list.options.findIndex((o) => o.value === String(runWay.code))
+  return (
+    <CardPage className="form-card housing-card">
+      <CustomTextPage {...fields.name} label="房源名称" validators={HOUSING_CHECKS.name} />
+      <Divider />
+      <CustomPickerModal item={runWay.list} selectedIndex={selected} onChanged={runWay.picked} />
+      {runWay.message !== null && (
+        <div className="custom-text-message" role="alert">
+          {runWay.message}
+        </div>
+      )}
+      <Divider />
+      <CustomTextPage {...fields.phone} label="管家电话" validators={HOUSING_CHECKS.phone} />
+      <Divider />
+      <CustomTextPage {...fields.waterRate} label="冷水耗费" widgetType="number" hintText="请输入冷水耗费" suffixText="元/吨" validators={HOUSING_CHECKS.waterRate} />
+      <Divider />
+      <CustomTextPage {...fields.energyCharge} label="电耗费" hintText="请输入电耗费" suffixText="元/度" validators={HOUSING_CHECKS.energyCharge} />
+      <Divider />
+      <CustomTextPage {...fields.hotWaterRate} label="热水费" widgetType="number" hintText="请输入热水费" suffixText="元/吨" validators={HOUSING_CHECKS.hotWaterRate} />
+      <Divider />
+      <CustomTextPage {...fields.gasFee} label="燃气费" widgetType="number" hintText="请输入燃气费" suffixText="元/立方" validators={HOUSING_CHECKS.gasFee} />
+      <Divider />
+      <CustomTextPage {...fields.propertyFee} label="物业费" widgetType="number" hintText="请输入物业费" suffixText="元/月" validators={HOUSING_CHECKS.propertyFee} />
+    </CardPage>
   )
 }
 

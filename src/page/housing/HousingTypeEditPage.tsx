@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent, type PointerEvent, type ReactNode } from 'react'
+import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react'
 import { Button } from 'antd-mobile'
 import { HousingTypeBloc } from '../../bloc/housingType/bloc'
 import { HousingTypeViewData } from '../../bloc/housingType/event'
@@ -11,12 +11,12 @@ import { Tips } from '../../utils/Tips'
 import { CustomPickerModal, PickerItem } from '../../widgets/custom/CustomPickerModal'
 import { CustomTextPage } from '../../widgets/custom/CustomTextPage'
 import { FormKey, RowForm } from '../../widgets/custom/formValidation'
-import { dropFocus } from '../../widgets/custom/PickerRow'
 import { useTextField, type TextField } from '../../widgets/custom/textController'
 import { CardPage } from '../../widgets/general/CardPage'
 import { useRequestStates } from '../../widgets/general/requestStates'
 import { Divider } from './HousingEditPage'
 import { EMPTY_TYPE, knownKind, TYPE_CHECKS, typeFromRecord, typeSaveRecord, typeTitle, type TypeTexts } from './housingTypeEdit'
+import { fillTexts, tapOutsideFields, textsOf } from './editForm'
 import { useSaveRound } from './saveRound'
 import '../../widgets/custom/formPage.css'
 import './housing.css'
@@ -40,41 +40,20 @@ function HousingTypeEdit() {
     const a = asMap(route.args)
     return { typeKey: asText(a.rhTypeId), kind: typeof a.rhType === 'number' ? a.rhType : 0, rhKey: asText(a.rhKey) }
   })
-  const [payWay, setPayWayState] = useState('')
-  const payWayNow = useRef('')
-  const setPayWay = (v: string) => {
-    payWayNow.current = v
-    setPayWayState(v)
-  }
-  const [payWayPicker, setPayWayPicker] = useState(() => new PickerItem({ title: PAY_WAY_TITLE, height: 250 }))
-  const fields: Fields = {
-    title: useTextField(),
-    room: useTextField(EMPTY_TYPE.room),
-    toilet: useTextField(EMPTY_TYPE.toilet),
-    hall: useTextField(EMPTY_TYPE.hall),
-    price: useTextField('0'),
-    propertyFee: useTextField('0'),
-    basePrice: useTextField('0'),
-    dayPrice: useTextField('0'),
-    hourPrice: useTextField('0'),
-    shopTitle: useTextField(),
-    acreage: useTextField('0'),
-    priceMonth: useTextField('0'),
-    shopPropertyFee: useTextField('0'),
-  }
+  const payWay = usePayWay()
+  const fields = useTypeFields()
   const [formKey] = useState(() => new FormKey())
   const { saving, begin, answered, follow, isRunning } = useSaveRound()
 
   const alive = () => route.id === null || Navigator.isAlive(route.id)
-  const texts = (): TypeTexts => Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, f.controller.text])) as unknown as TypeTexts
 
   useRequestStates(bloc, {
     onState: follow,
     tags: {
       housingTypeView: (data) => {
-        const next = typeFromRecord(args.kind, data, texts(), payWayNow.current)
-        for (const k of Object.keys(fields) as (keyof TypeTexts)[]) fields[k].controller.setText(next.texts[k])
-        setPayWay(next.payWay)
+        const next = typeFromRecord(args.kind, data, textsOf(fields), payWay.current())
+        fillTexts(fields, next.texts)
+        payWay.set(next.payWay)
       },
       housingTypeEdit: (data) => {
         answered()
@@ -89,7 +68,7 @@ function HousingTypeEdit() {
       try {
         const entries = asList(await CacheMapService.getDiceValue('payment_method_key'))
         const options = entries.map((e) => ({ label: readText(asMap(e).name), value: readText(asMap(e).key) }))
-        if (alive() && options.length > 0) setPayWayPicker(new PickerItem({ title: PAY_WAY_TITLE, height: 250, options }))
+        if (alive() && options.length > 0) payWay.setPicker(new PickerItem({ title: PAY_WAY_TITLE, height: 250, options }))
       } catch {
         // Without the dictionary the picker stays empty and the payment way keeps its code.
       }
@@ -100,50 +79,86 @@ function HousingTypeEdit() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  const payWayPicked = (value: string | undefined) => {
-    if (value === undefined) return
-    setPayWay(value)
-  }
-
   const submit = (e?: FormEvent) => {
     e?.preventDefault()
     if (isRunning() || !knownKind(args.kind)) return
     if (!formKey.validate()) return
-    const record = typeSaveRecord(args.kind, { typeKey: args.typeKey, rhKey: args.rhKey, payWay: payWayNow.current }, texts())
+    const record = typeSaveRecord(args.kind, { typeKey: args.typeKey, rhKey: args.rhKey, payWay: payWay.current() }, textsOf(fields))
     begin()
     Loading.show('保存中...')
     bloc.add(record)
   }
 
-  const tapOutsideFields = (e: PointerEvent) => {
-    const t = e.target
-    if (t instanceof HTMLElement && !t.closest('input, textarea')) dropFocus()
-  }
-
-  const payWayRow = <CustomPickerModal item={payWayPicker} selectedIndex={payWayPicker.options.findIndex((o) => o.value === payWay)} onChanged={payWayPicked} />
-
   return (
     <div className="form-page housing-page">
       <PageHeader title={typeTitle(args.kind, args.typeKey)} />
       <form className="form-body housing-body" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
-        {knownKind(args.kind) && (
-          <>
-            <div className="form-content housing-form">
-              <RowForm formKey={formKey}>
-                <CardPage className="form-card housing-card">
-                  {args.kind === 1 && <ResidentialForm fields={fields} payWayRow={payWayRow} />}
-                  {args.kind === 2 && <RoomTypeForm fields={fields} />}
-                  {args.kind === 3 && <BusinessForm fields={fields} payWayRow={payWayRow} />}
-                </CardPage>
-              </RowForm>
-            </div>
-            <Button block type="submit" color="primary" className="form-save housing-save" disabled={saving}>
-              保存
-            </Button>
-          </>
-        )}
+        {knownKind(args.kind) && <KindForm kind={args.kind} formKey={formKey} fields={fields} payWay={payWay} saving={saving} />}
       </form>
     </div>
+  )
+}
+
+function useTypeFields(): Fields {
+  return {
+    title: useTextField(),
+    room: useTextField(EMPTY_TYPE.room),
+    toilet: useTextField(EMPTY_TYPE.toilet),
+    hall: useTextField(EMPTY_TYPE.hall),
+    price: useTextField('0'),
+    propertyFee: useTextField('0'),
+    basePrice: useTextField('0'),
+    dayPrice: useTextField('0'),
+    hourPrice: useTextField('0'),
+    shopTitle: useTextField(),
+    acreage: useTextField('0'),
+    priceMonth: useTextField('0'),
+    shopPropertyFee: useTextField('0'),
+  }
+}
+
+/** The payment way's code and its picker; the answer and the save read the latest code, not the one of the last draw. */
+function usePayWay() {
+  const [code, setCode] = useState('')
+  const codeNow = useRef('')
+  const set = (v: string) => {
+    codeNow.current = v
+    setCode(v)
+  }
+  const [picker, setPicker] = useState(() => new PickerItem({ title: PAY_WAY_TITLE, height: 250 }))
+  return {
+    code,
+    picker,
+    current: () => codeNow.current,
+    set,
+    setPicker,
+    picked: (value: string | undefined) => {
+      if (value === undefined) return
+      set(value)
+    },
+  }
+}
+
+type PayWay = ReturnType<typeof usePayWay>
+
+/** The rows of the kind's form and the save button. */
+function KindForm({ kind, formKey, fields, payWay, saving }: { kind: 1 | 2 | 3; formKey: FormKey; fields: Fields; payWay: PayWay; saving: boolean }) {
+  const payWayRow = <CustomPickerModal item={payWay.picker} selectedIndex={payWay.picker.options.findIndex((o) => o.value === payWay.code)} onChanged={payWay.picked} />
+  return (
+    <>
+      <div className="form-content housing-form">
+        <RowForm formKey={formKey}>
+          <CardPage className="form-card housing-card">
+            {kind === 1 && <ResidentialForm fields={fields} payWayRow={payWayRow} />}
+            {kind === 2 && <RoomTypeForm fields={fields} />}
+            {kind === 3 && <BusinessForm fields={fields} payWayRow={payWayRow} />}
+          </CardPage>
+        </RowForm>
+      </div>
+      <Button block type="submit" color="primary" className="form-save housing-save" disabled={saving}>
+        保存
+      </Button>
+    </>
   )
 }
 

@@ -41,6 +41,11 @@ export function HousingViewPage() {
 export const BUILDING_DELAY_MS = 500
 
 type Lists = ReturnType<typeof typeLists>
+type Timer = { current: ReturnType<typeof setTimeout> | null }
+
+const stopTimer = (timer: Timer) => {
+  if (timer.current !== null) clearTimeout(timer.current)
+}
 
 function HousingView() {
   const route = useRoute<'/housing/view'>()
@@ -80,7 +85,7 @@ function HousingView() {
     setNames(dictAnswer.status === 'fulfilled' ? nameMap(dictAnswer.value) : {})
     Loading.show('户型数据加载中...')
     types.add(new RoomTypeListData(rhKey))
-    if (timer.current !== null) clearTimeout(timer.current)
+    stopTimer(timer)
     timer.current = setTimeout(() => {
       timer.current = null
       if (alive()) loadBuilding()
@@ -89,9 +94,7 @@ function HousingView() {
 
   useEffect(() => {
     queueMicrotask(() => void loadData())
-    return () => {
-      if (timer.current !== null) clearTimeout(timer.current)
-    }
+    return () => stopTimer(timer)
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
@@ -110,26 +113,36 @@ function HousingView() {
 
   return (
     <div className="housing-page">
-      <PageHeader
-        title="房源预览"
-        right={
-          <button type="button" className="housing-bar-edit" onClick={() => void editBuilding()}>
-            编辑
-          </button>
-        }
-      />
+      <PageHeader title="房源预览" right={<EditButton onTap={() => void editBuilding()} />} />
       <div className="housing-body housing-content">
-        <CardPage title="基本信息">
-          <Rows rows={basicRows(building, runWay)} />
-        </CardPage>
-        <CardPage title="费用项">
-          <Rows rows={rateRows(building)} />
-        </CardPage>
+        <BuildingCards building={building} runWay={runWay} />
         <TypeCard title="户型" onAdd={addType(1)} blocks={lists.residential.map((e) => residentialBlock(e, names))} onEdit={editType} />
         <TypeCard title="房型" onAdd={addType(2)} blocks={lists.roomType.map(roomTypeBlock)} onEdit={editType} />
         <TypeCard title="商铺" onAdd={addType(3)} blocks={lists.business.map((e) => businessBlock(e, names))} onEdit={editType} />
       </div>
     </div>
+  )
+}
+
+function EditButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="housing-bar-edit" onClick={onTap}>
+      编辑
+    </button>
+  )
+}
+
+/** The building's name, operation mode and phone, then its rates. */
+function BuildingCards({ building, runWay }: { building: HousingRecord; runWay: string }) {
+  return (
+    <>
+      <CardPage title="基本信息">
+        <Rows rows={basicRows(building, runWay)} />
+      </CardPage>
+      <CardPage title="费用项">
+        <Rows rows={rateRows(building)} />
+      </CardPage>
+    </>
   )
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react'
+import { useEffect, useRef, useState, type FormEvent } from 'react'
 import { Button } from 'antd-mobile'
 import { HousingTypeBloc } from '../../bloc/housingType/bloc'
 import { RoomTypeMapData } from '../../bloc/housingType/event'
@@ -13,11 +13,11 @@ import { Tips } from '../../utils/Tips'
 import { CustomPickerModal, PickerItem } from '../../widgets/custom/CustomPickerModal'
 import { CustomTextPage } from '../../widgets/custom/CustomTextPage'
 import { FormKey, RowForm } from '../../widgets/custom/formValidation'
-import { dropFocus } from '../../widgets/custom/PickerRow'
 import { useTextField, type TextField } from '../../widgets/custom/textController'
 import { CardPage } from '../../widgets/general/CardPage'
 import { useRequestStates } from '../../widgets/general/requestStates'
 import { CATEGORIES, NEW_ROOM, NO_UNIT_TYPES, ROOM_CHECKS, roomForm, roomSaveRecord, unitTypeAfterCategory, unitTypeMaps, unitTypeOptions, type RoomTexts, type UnitTypeMaps } from './roomEdit'
+import { fillTexts, tapOutsideFields, textsOf } from '../housing/editForm'
 import { useSaveRound } from '../housing/saveRound'
 import '../../widgets/custom/formPage.css'
 import './room.css'
@@ -45,47 +45,22 @@ function RoomEdit() {
   })
   // Opened without a building (the main screen's add button with none chosen): the stored one.
   const rhKey = useRef(args.rhKey)
-  const [rhrType, setRhrTypeState] = useState(0)
-  const [rhrTypeId, setRhrTypeIdState] = useState('')
-  const choice = useRef({ rhrType: 0, rhrTypeId: '' })
-  const [maps, setMapsState] = useState<UnitTypeMaps>(NO_UNIT_TYPES)
-  const mapsNow = useRef<UnitTypeMaps>(NO_UNIT_TYPES)
-  const fields: Fields = {
-    name: useTextField(NEW_ROOM.name),
-    floorIndex: useTextField(NEW_ROOM.floorIndex),
-    building: useTextField(NEW_ROOM.building),
-    price: useTextField(NEW_ROOM.price),
-    basePrice: useTextField(NEW_ROOM.basePrice),
-    dayPrice: useTextField(NEW_ROOM.dayPrice),
-    hourPrice: useTextField(NEW_ROOM.hourPrice),
-  }
+  const unitType = useUnitTypeChoice()
+  const fields = useRoomFields()
   const [formKey] = useState(() => new FormKey())
   const { saving, begin, answered, follow, isRunning } = useSaveRound()
 
   const alive = () => route.id === null || Navigator.isAlive(route.id)
-  const setChoice = (next: { rhrType: number; rhrTypeId: string }) => {
-    choice.current = next
-    setRhrTypeState(next.rhrType)
-    setRhrTypeIdState(next.rhrTypeId)
-  }
-  const texts = (): RoomTexts => Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, f.controller.text])) as unknown as RoomTexts
 
-  useRequestStates(types, {
-    tags: {
-      roomTypeMap: (data) => {
-        mapsNow.current = unitTypeMaps(data)
-        setMapsState(mapsNow.current)
-      },
-    },
-  })
+  useRequestStates(types, { tags: { roomTypeMap: (data) => unitType.setMaps(unitTypeMaps(data)) } })
 
   useRequestStates(rooms, {
     onState: follow,
     tags: {
       roomInfo: (data) => {
         const form = roomForm(data)
-        for (const k of Object.keys(fields) as (keyof RoomTexts)[]) fields[k].controller.setText(form.texts[k])
-        setChoice({ rhrType: form.rhrType, rhrTypeId: form.rhrTypeId })
+        fillTexts(fields, form.texts)
+        unitType.set({ rhrType: form.rhrType, rhrTypeId: form.rhrTypeId })
       },
       roomEdit: (data) => {
         answered()
@@ -108,19 +83,11 @@ function RoomEdit() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  const categoryPicked = (value: string | undefined) => {
-    if (value === undefined) return
-    const next = Number.parseInt(value, 10)
-    setChoice({ rhrType: next, rhrTypeId: unitTypeAfterCategory(mapsNow.current, next, choice.current.rhrTypeId) })
-  }
-
-  const unitTypePicked = (value: string | undefined) => setChoice({ ...choice.current, rhrTypeId: value ?? '' })
-
   const submit = (e?: FormEvent) => {
     e?.preventDefault()
     if (isRunning()) return
     if (!formKey.validate()) return
-    const record = roomSaveRecord({ rhKey: rhKey.current, rhrKey: args.rhrKey, ...choice.current }, texts())
+    const record = roomSaveRecord({ rhKey: rhKey.current, rhrKey: args.rhrKey, ...unitType.current() }, textsOf(fields))
     if (!record) {
       Tips.warningMsg('数据不完整')
       return
@@ -129,39 +96,13 @@ function RoomEdit() {
     rooms.add(record)
   }
 
-  const tapOutsideFields = (e: PointerEvent) => {
-    const t = e.target
-    if (t instanceof HTMLElement && !t.closest('input, textarea')) dropFocus()
-  }
-
-  // The unit types follow the category at every draw; the chosen one is found by its key.
-  const unitTypes = new PickerItem({ title: '类别名称', height: 250, options: unitTypeOptions(maps, rhrType) })
-
   return (
     <div className="form-page room-page">
       <PageHeader title={args.rhrKey !== '' ? '房间编辑' : '新增房间'} />
       <form className="form-body room-body" noValidate onSubmit={submit} onPointerDown={tapOutsideFields}>
         <div className="form-content room-form">
           <RowForm formKey={formKey}>
-            <CardPage className="form-card room-card">
-              <CustomTextPage {...fields.name} label="房间名称" validators={ROOM_CHECKS.name} />
-              <Divider />
-              <CustomPickerModal item={CATEGORY_PICKER} selectedIndex={CATEGORY_PICKER.options.findIndex((o) => o.value === String(rhrType))} onChanged={categoryPicked} />
-              <Divider />
-              <CustomPickerModal item={unitTypes} selectedIndex={unitTypes.options.findIndex((o) => o.value === rhrTypeId)} onChanged={unitTypePicked} />
-              <Divider />
-              <NumberRow field={fields.floorIndex} label="所在楼层" hint="请输入楼层" unit="层" checks="floorIndex" />
-              <Divider />
-              <CustomTextPage {...fields.building} label="所在楼栋" hintText="请输入楼栋" suffixText="栋" />
-              <Divider />
-              <NumberRow field={fields.price} label="销售价" hint="请输入销售价" unit="元/月" checks="price" />
-              <Divider />
-              <NumberRow field={fields.basePrice} label="销售底价" hint="请输入底价" unit="元/月" checks="basePrice" />
-              <Divider />
-              <NumberRow field={fields.dayPrice} label="日租价格" hint="请输入日租价" unit="元/晚" checks="dayPrice" />
-              <Divider />
-              <NumberRow field={fields.hourPrice} label="钟点价格" hint="请输入钟点价" unit="元/钟" checks="hourPrice" />
-            </CardPage>
+            <RoomCard fields={fields} unitType={unitType} />
           </RowForm>
         </div>
         <Button block type="submit" color="primary" className="form-save room-save" disabled={saving} data-testid="room-save">
@@ -169,6 +110,83 @@ function RoomEdit() {
         </Button>
       </form>
     </div>
+  )
+}
+
+function useRoomFields(): Fields {
+  return {
+    name: useTextField(NEW_ROOM.name),
+    floorIndex: useTextField(NEW_ROOM.floorIndex),
+    building: useTextField(NEW_ROOM.building),
+    price: useTextField(NEW_ROOM.price),
+    basePrice: useTextField(NEW_ROOM.basePrice),
+    dayPrice: useTextField(NEW_ROOM.dayPrice),
+    hourPrice: useTextField(NEW_ROOM.hourPrice),
+  }
+}
+
+type Choice = { rhrType: number; rhrTypeId: string }
+
+/**
+ * The room's category and unit type, and the building's unit types they are chosen from. The
+ * pickers' handlers read the latest choice and maps, not the ones of the last draw.
+ */
+function useUnitTypeChoice() {
+  const [rhrType, setRhrType] = useState(0)
+  const [rhrTypeId, setRhrTypeId] = useState('')
+  const choice = useRef<Choice>({ rhrType: 0, rhrTypeId: '' })
+  const [maps, setMapsState] = useState<UnitTypeMaps>(NO_UNIT_TYPES)
+  const mapsNow = useRef<UnitTypeMaps>(NO_UNIT_TYPES)
+  const set = (next: Choice) => {
+    choice.current = next
+    setRhrType(next.rhrType)
+    setRhrTypeId(next.rhrTypeId)
+  }
+  return {
+    rhrType,
+    rhrTypeId,
+    maps,
+    current: () => choice.current,
+    set,
+    setMaps: (next: UnitTypeMaps) => {
+      mapsNow.current = next
+      setMapsState(mapsNow.current)
+    },
+    categoryPicked: (value: string | undefined) => {
+      if (value === undefined) return
+      const next = Number.parseInt(value, 10)
+      set({ rhrType: next, rhrTypeId: unitTypeAfterCategory(mapsNow.current, next, choice.current.rhrTypeId) })
+    },
+    unitTypePicked: (value: string | undefined) => set({ ...choice.current, rhrTypeId: value ?? '' }),
+  }
+}
+
+type UnitTypeChoice = ReturnType<typeof useUnitTypeChoice>
+
+/** The room's name, category, unit type, place and prices. */
+function RoomCard({ fields, unitType }: { fields: Fields; unitType: UnitTypeChoice }) {
+  // The unit types follow the category at every draw; the chosen one is found by its key.
+  const unitTypes = new PickerItem({ title: '类别名称', height: 250, options: unitTypeOptions(unitType.maps, unitType.rhrType) })
+  return (
+    <CardPage className="form-card room-card">
+      <CustomTextPage {...fields.name} label="房间名称" validators={ROOM_CHECKS.name} />
+      <Divider />
+      <CustomPickerModal item={CATEGORY_PICKER} selectedIndex={CATEGORY_PICKER.options.findIndex((o) => o.value === String(unitType.rhrType))} onChanged={unitType.categoryPicked} />
+      <Divider />
+      <CustomPickerModal item={unitTypes} selectedIndex={unitTypes.options.findIndex((o) => o.value === unitType.rhrTypeId)} onChanged={unitType.unitTypePicked} />
+      <Divider />
+      <NumberRow field={fields.floorIndex} label="所在楼层" hint="请输入楼层" unit="层" checks="floorIndex" />
+      <Divider />
+      <CustomTextPage {...fields.building} label="所在楼栋" hintText="请输入楼栋" suffixText="栋" />
+      <Divider />
+      <NumberRow field={fields.price} label="销售价" hint="请输入销售价" unit="元/月" checks="price" />
+      <Divider />
+      <NumberRow field={fields.basePrice} label="销售底价" hint="请输入底价" unit="元/月" checks="basePrice" />
+      <Divider />
+      <NumberRow field={fields.dayPrice} label="日租价格" hint="请输入日租价" unit="元/晚" checks="dayPrice" />
+      <Divider />
+      <NumberRow field={fields.hourPrice} label="钟点价格" hint="请输入钟点价" unit="元/钟" checks="hourPrice" />
+    </CardPage>
   )
 }
 

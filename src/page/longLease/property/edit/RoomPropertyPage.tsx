@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type MouseEvent } from 'react'
+import { useEffect, useReducer, useState, type MouseEvent } from 'react'
 import { Button } from 'antd-mobile'
 import { blocEntry, BlocProvider, useBloc } from '../../../../platform/bloc'
 import { cameraAllowed } from '../../../../platform/camera/picker'
@@ -8,12 +8,12 @@ import { ProductBloc } from '../../../../bloc/product/bloc'
 import { ProductCetegoryData, ProductData } from '../../../../bloc/product/event'
 import { RoomPropertyBloc } from '../../../../bloc/roomProperty/bloc'
 import { RoomPropertyData } from '../../../../bloc/roomProperty/event'
-import { asReplies, asReply, asText, isMap, readInt, readText } from '../../../../model/json'
+import { asReplies, asText, isMap, readText } from '../../../../model/json'
 import type { ProductCategoryRecord } from '../../../../model/replies/product'
 import { CacheMapService } from '../../../../service/CacheMapService'
 import { Tips } from '../../../../utils/Tips'
 import { ValidataUtils } from '../../../../utils/ValidataUtils'
-import { usePictureUpload } from '../../../../widgets/devices/eso.image.cache.manager/usePictureUpload'
+import { usePictureUpload, type PictureUpload } from '../../../../widgets/devices/eso.image.cache.manager/usePictureUpload'
 import { CustomPickerModal, PickerItem } from '../../../../widgets/custom/CustomPickerModal'
 import { CustomTextPage } from '../../../../widgets/custom/CustomTextPage'
 import { FormKey, RowForm } from '../../../../widgets/custom/formValidation'
@@ -21,7 +21,7 @@ import type { TextField } from '../../../../widgets/custom/textController'
 import { useTextFields } from '../../../../widgets/custom/textFields'
 import { CardPage } from '../../../../widgets/general/CardPage'
 import { useRequestStates } from '../../../../widgets/general/requestStates'
-import { categoryText, inventoryRecord, unitMapOf, unitName, type InventoryValues } from './inventoryForm'
+import { categoryText, inventoryRecord, itemFill, productFill, unitMapOf, unitName, type InventoryValues } from './inventoryForm'
 import { PhotoSheet, PictureRow } from './inventoryPicture'
 import '../../../../widgets/custom/formPage.css'
 import './RoomPropertyPage.css'
@@ -39,40 +39,23 @@ function RoomProperty() {
   const route = useRoute<'/room/property/edit'>()
   const items = useBloc(RoomPropertyBloc)
   const products = useBloc(ProductBloc)
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  const args = route.args
-  const itemKey = asText(args.rhrpKey)
-  const values = useRef<Omit<InventoryValues, 'operation'>>({
-    productKey: asText(args.rpKey),
-    buildingKey: asText(args.rhKey),
-    roomKey: asText(args.rhrKey),
-    ownerKind: typeof args.rhrpType === 'number' ? args.rhrpType : 1,
-    ownerKey: asText(args.rhrpTypeId),
-    categoryKey: '',
-  }).current
+  const itemKey = asText(route.args.rhrpKey)
+  const item = useItemRecord(route.args)
   const fields = useTextFields({ name: '', num: '0', category: '' })
   const [formKey] = useState(() => new FormKey())
-  const [picturePath, setPicturePath] = useState('')
-  const [unitCode, setUnitCode] = useState('')
-  const [units, setUnits] = useState<ReadonlyMap<string, string>>(new Map())
-  const [alterationList, setAlterationList] = useState(() => new PickerItem({ title: '盘点操作', height: 250 }))
   const [tree, setTree] = useState<readonly ProductCategoryRecord[]>([])
-  const [operation, setOperation] = useState(1)
+  const operation = useOperation()
   const [saving, setSaving] = useState(false)
-  const [sheetOpen, setSheetOpen] = useState(false)
-  const picture = usePictureUpload(picturePath)
+  const picture = usePictureUpload(item.picturePath)
+  const photo = usePhotoSheet(picture)
   const alive = () => route.id === null || Navigator.isAlive(route.id)
 
   useRequestStates(products, {
     tags: {
       housingProperty: (data) => {
-        const p = asReply(data)
-        fields.name.controller.setText(readText(p.rpTitle))
-        values.categoryKey = readText(p.rscId)
-        values.productKey = readText(p.rpKey)
-        setPicturePath(readText(p.rpImage))
-        setUnitCode(readText(p.rpDataUnit))
-        rebuild()
+        const product = productFill(data)
+        fields.name.controller.setText(product.name)
+        item.fill(product)
         if (itemKey !== '') items.add(new RoomPropertyData(itemKey))
       },
       productCategory: (data) => setTree(asReplies(data)),
@@ -84,100 +67,37 @@ function RoomProperty() {
     onEnd: () => setSaving(false),
     tags: {
       roomPropertyData: (data) => {
-        const r = asReply(data)
-        fields.num.controller.setText(readText(r.rhrpNum))
-        values.categoryKey = readText(r.rscId)
-        values.buildingKey = readText(r.rhId)
-        values.roomKey = readText(r.rhrId)
-        values.ownerKind = readInt(r.rhrpType)
-        values.ownerKey = readText(r.rhrpTypeId)
-        values.productKey = readText(r.rpId)
-        setPicturePath(readText(r.rhrpImage))
-        rebuild()
+        const stored = itemFill(data)
+        fields.num.controller.setText(stored.num)
+        item.fill(stored)
       },
       roomPropertyEdit: (data) => {
-        if (data === false) {
-          Tips.warningMsg('保存失败')
-          return
-        }
-        route.close(true)
+        if (data === false) Tips.warningMsg('保存失败')
+        else route.close(true)
       },
     },
   })
 
-  useEffect(() => {
-    let frame = 0
-    const operations = CacheMapService.getEnumValue('alterationcause')
-      .then((map) => {
-        const options = isMap(map) ? Object.entries(map).map(([value, label]) => ({ label: readText(label), value })) : []
-        setAlterationList(new PickerItem({ title: '盘点操作', height: 250, options }))
-      })
-      .catch(() => undefined)
-    const unitsRead = CacheMapService.getDiceValue('shop_unit_key')
-      .then(unitMapOf)
-      .catch(() => new Map<string, string>())
-    void Promise.all([operations, unitsRead]).then(([, read]) => {
-      if (!alive()) return
-      setUnits(read)
-      frame = requestAnimationFrame(() => {
-        if (values.productKey === '' || !alive()) return
-        Loading.show('物品数据加载中...')
-        products.add(new ProductData(values.productKey))
-        products.add(new ProductCetegoryData())
-      })
-    })
-    return () => cancelAnimationFrame(frame)
-    // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
-
-  // The category row follows the tree and the key at every build; without a node it keeps its text.
-  useEffect(() => {
-    const category = categoryText(tree, values.categoryKey)
-    if (category !== null && fields.category.controller.text !== category) fields.category.controller.setText(category)
+  const { operations, units } = useStockTakeLists(alive, () => {
+    if (item.values.productKey === '' || !alive()) return
+    Loading.show('物品数据加载中...')
+    products.add(new ProductData(item.values.productKey))
+    products.add(new ProductCetegoryData())
   })
-
-  const unit = unitName(units, unitCode)
-
-  // A tap on the form beside its rows ends the typing.
-  const tapBesideRows = (e: MouseEvent<HTMLDivElement>) => {
-    if (e.target !== e.currentTarget) return
-    fields.name.focusNode.unfocus()
-    fields.num.focusNode.unfocus()
-  }
-
-  const operationPicked = (v: string | undefined) => {
-    if (v !== undefined) setOperation(parseInt(v, 10))
-  }
-
-  const openPhoto = async () => {
-    if (!(await cameraAllowed())) {
-      Tips.warningMsg('未获得权限!')
-      return
-    }
-    setSheetOpen(true)
-  }
+  useCategoryRow(fields.category, tree, item.values)
 
   const save = async () => {
-    if (saving) return
-    if (!formKey.validate()) return
+    if (saving || !formKey.validate()) return
     const quantity = fields.num.controller.text
     setSaving(true)
     // A photo still uploading is part of the save.
     const path = await picture.settled()
     if (!alive()) return
-    const made = inventoryRecord({ ...values, operation }, quantity, path)
+    const made = inventoryRecord({ ...item.values, operation: operation.code }, quantity, path)
     if ('failure' in made) {
       setSaving(false)
       Tips.warningMsg(made.failure)
-      return
-    }
-    items.add(made.record)
-  }
-
-  const photoPicked = (source: 'camera' | 'gallery') => {
-    setSheetOpen(false)
-    void picture.pick(source)
+    } else items.add(made.record)
   }
 
   return (
@@ -185,18 +105,142 @@ function RoomProperty() {
       <PageHeader title="物品盘点" />
       <div className="form-body inventory-body">
         <RowForm formKey={formKey}>
-          <div className="form-content inventory-form" onClick={tapBesideRows}>
-            <CardPage className="form-card inventory-card">
-              <PictureRow picture={picture} onTap={() => void openPhoto()} />
-            </CardPage>
-            <InventoryCard fields={fields} unit={unit} operations={alterationList} operation={operation} onOperation={operationPicked} />
-          </div>
+          <InventoryForm fields={fields} picture={picture} onPhoto={photo.ask} unit={unitName(units, item.unitCode)} operations={operations} operation={operation.code} onOperation={operation.picked} />
         </RowForm>
         <Button block color="primary" className="form-save" disabled={saving} onClick={() => void save()}>
           保存
         </Button>
       </div>
-      <PhotoSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onPick={photoPicked} />
+      <PhotoSheet open={photo.open} onClose={photo.close} onPick={photo.picked} />
+    </div>
+  )
+}
+
+type StoredValues = Omit<InventoryValues, 'operation'>
+type Args = ReturnType<typeof useRoute<'/room/property/edit'>>['args']
+
+/**
+ * The item as the answers fill it: the keys the save sends (kept in place, drawn again after each
+ * answer), its picture and its unit code.
+ */
+function useItemRecord(args: Args) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  const [values] = useState(() => valuesOf(args))
+  const [picturePath, setPicturePath] = useState('')
+  const [unitCode, setUnitCode] = useState('')
+  return {
+    values,
+    picturePath,
+    unitCode,
+    fill: (filled: { keys: Partial<StoredValues>; picture: string; unit?: string }) => {
+      Object.assign(values, filled.keys)
+      setPicturePath(filled.picture)
+      if (filled.unit !== undefined) setUnitCode(filled.unit)
+      rebuild()
+    },
+  }
+}
+
+/** The stock-take operation's code, 1 until another is picked. */
+function useOperation() {
+  const [code, setCode] = useState(1)
+  return {
+    code,
+    picked: (v: string | undefined) => {
+      if (v !== undefined) setCode(parseInt(v, 10))
+    },
+  }
+}
+
+/** What the page knows of the item before any answer: the keys it was opened with. */
+function valuesOf(args: Args): StoredValues {
+  return {
+    productKey: asText(args.rpKey),
+    buildingKey: asText(args.rhKey),
+    roomKey: asText(args.rhrKey),
+    ownerKind: typeof args.rhrpType === 'number' ? args.rhrpType : 1,
+    ownerKey: asText(args.rhrpTypeId),
+    categoryKey: '',
+  }
+}
+
+/**
+ * The stock-take operations and the unit names, read once when the page opens; `onRead` runs on
+ * the frame after both are read.
+ */
+function useStockTakeLists(alive: () => boolean, onRead: () => void) {
+  const [units, setUnits] = useState<ReadonlyMap<string, string>>(new Map())
+  const [operations, setOperations] = useState(() => new PickerItem({ title: '盘点操作', height: 250 }))
+  useEffect(() => {
+    let frame = 0
+    const operationsRead = CacheMapService.getEnumValue('alterationcause')
+      .then((map) => {
+        const options = isMap(map) ? Object.entries(map).map(([value, label]) => ({ label: readText(label), value })) : []
+        setOperations(new PickerItem({ title: '盘点操作', height: 250, options }))
+      })
+      .catch(() => undefined)
+    const unitsRead = CacheMapService.getDiceValue('shop_unit_key')
+      .then(unitMapOf)
+      .catch(() => new Map<string, string>())
+    void Promise.all([operationsRead, unitsRead]).then(([, read]) => {
+      if (!alive()) return
+      setUnits(read)
+      frame = requestAnimationFrame(onRead)
+    })
+    return () => cancelAnimationFrame(frame)
+    // Loads once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+  return { operations, units }
+}
+
+/** The category row follows the tree and the key at every build; without a node it keeps its text. */
+function useCategoryRow(field: TextField, tree: readonly ProductCategoryRecord[], values: StoredValues) {
+  useEffect(() => {
+    const category = categoryText(tree, values.categoryKey)
+    if (category !== null && field.controller.text !== category) field.controller.setText(category)
+  })
+}
+
+/** The photo sheet, opened once the camera may be used; a source picked closes it and starts the upload. */
+function usePhotoSheet(picture: PictureUpload) {
+  const [open, setOpen] = useState(false)
+  return {
+    open,
+    ask: async () => {
+      if (!(await cameraAllowed())) {
+        Tips.warningMsg('未获得权限!')
+        return
+      }
+      setOpen(true)
+    },
+    close: () => setOpen(false),
+    picked: (source: 'camera' | 'gallery') => {
+      setOpen(false)
+      void picture.pick(source)
+    },
+  }
+}
+
+interface InventoryFormProps extends InventoryCardProps {
+  picture: PictureUpload
+  onPhoto: () => Promise<void>
+}
+
+/** The picture card above the item's card. */
+function InventoryForm({ picture, onPhoto, ...card }: InventoryFormProps) {
+  // A tap on the form beside its rows ends the typing.
+  const tapBesideRows = (e: MouseEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget) return
+    card.fields.name.focusNode.unfocus()
+    card.fields.num.focusNode.unfocus()
+  }
+  return (
+    <div className="form-content inventory-form" onClick={tapBesideRows}>
+      <CardPage className="form-card inventory-card">
+        <PictureRow picture={picture} onTap={() => void onPhoto()} />
+      </CardPage>
+      <InventoryCard {...card} />
     </div>
   )
 }

@@ -1,6 +1,7 @@
 import { RoomPropertyEdit } from '../../../../bloc/roomProperty/event'
-import { isMap, readText } from '../../../../model/json'
-import type { ProductCategoryRecord } from '../../../../model/replies/product'
+import { asReply, isMap, readInt, readText } from '../../../../model/json'
+import type { ProductCategoryRecord, ProductRecord } from '../../../../model/replies/product'
+import type { RoomPropertyRecord } from '../../../../model/replies/room'
 import { UtilsTool } from '../../../../utils/UtilsTool'
 
 // The values of an item's stock-take and the rules that turn them into a record.
@@ -15,6 +16,34 @@ export interface InventoryValues {
   categoryKey: string
   /** The operation code of the picker, 1 until another is chosen. */
   operation: number
+}
+
+/** What the product's answer fills: the item's name, its category and product keys, its picture and its unit code. */
+export function productFill(data: ProductRecord | undefined) {
+  const p = asReply(data)
+  return {
+    name: readText(p.rpTitle),
+    keys: { categoryKey: readText(p.rscId), productKey: readText(p.rpKey) },
+    picture: readText(p.rpImage),
+    unit: readText(p.rpDataUnit),
+  }
+}
+
+/** What the stored item's answer fills: the counted quantity, the item's keys and its picture. */
+export function itemFill(data: RoomPropertyRecord | undefined) {
+  const r = asReply(data)
+  return {
+    num: readText(r.rhrpNum),
+    keys: {
+      categoryKey: readText(r.rscId),
+      buildingKey: readText(r.rhId),
+      roomKey: readText(r.rhrId),
+      ownerKind: readInt(r.rhrpType),
+      ownerKey: readText(r.rhrpTypeId),
+      productKey: readText(r.rpId),
+    },
+    picture: readText(r.rhrpImage),
+  }
 }
 
 /**

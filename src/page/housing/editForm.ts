@@ -1,0 +1,24 @@
+import type { PointerEvent } from 'react'
+import { dropFocus } from '../../widgets/custom/PickerRow'
+import type { TextField } from '../../widgets/custom/textController'
+
+// What the edit pages of buildings, unit types and rooms share: the texts of their rows and the
+// touch beside them.
+
+type Fields<K extends string> = Readonly<Record<K, TextField>>
+
+/** The rows' texts by name. */
+export function textsOf<K extends string>(fields: Fields<K>): Record<K, string> {
+  return Object.fromEntries(Object.entries<TextField>(fields).map(([k, f]) => [k, f.controller.text])) as Record<K, string>
+}
+
+/** Sets every row's text from an answer (which fires no row's change handler). */
+export function fillTexts<K extends string>(fields: Fields<K>, texts: Readonly<Record<K, string>>): void {
+  for (const k of Object.keys(fields) as K[]) fields[k].controller.setText(texts[k])
+}
+
+/** A touch beside the text fields ends the typing. */
+export function tapOutsideFields(e: PointerEvent): void {
+  const t = e.target
+  if (t instanceof HTMLElement && !t.closest('input, textarea')) dropFocus()
+}
