@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react'
+import { useEffect, useState, type FormEvent } from 'react'
 import { Button } from 'antd-mobile'
 import { HousingBloc } from '../../bloc/housing/bloc'
 import { HousingInfoData } from '../../bloc/housing/event'
@@ -16,7 +16,7 @@ import { useTextField, type TextField } from '../../widgets/custom/textControlle
 import { CardPage } from '../../widgets/general/CardPage'
 import { useRequestStates } from '../../widgets/general/requestStates'
 import { HOUSING_CHECKS, housingFromRecord, housingSaveOutcome, housingSaveRecord, runWayOptions, runWayProblem, type HousingTexts } from './housingEdit'
-import { fillTexts, tapOutsideFields, textsOf } from './editForm'
+import { fillTexts, tapOutsideFields, textsOf, useLatest } from './editForm'
 import { useSaveRound } from './saveRound'
 import '../../widgets/custom/formPage.css'
 import './housing.css'
@@ -124,29 +124,24 @@ function useHousingFields(): Record<keyof HousingTexts, TextField> {
  * mode, not the one of the last draw.
  */
 function useRunWay() {
-  const [code, setCode] = useState(0)
-  const codeNow = useRef(0)
-  const set = (v: number) => {
-    codeNow.current = v
-    setCode(v)
-  }
+  const code = useLatest(0)
   const [list, setList] = useState(() => new PickerItem({ title: RUN_WAY_TITLE, height: 250 }))
   const [message, setMessage] = useState<string | null>(null)
   return {
-    code,
+    code: code.value,
     list,
     message,
-    current: () => codeNow.current,
-    set,
+    current: code.current,
+    set: code.set,
     setList,
     picked: (value: string | undefined) => {
       if (value === undefined || !/^-?\d+$/.test(value)) return
-      set(Number(value))
+      code.set(Number(value))
       setMessage(null)
     },
     /** Shows the mode's problem on its row and answers it; null when there is none. */
     check: () => {
-      const problem = runWayProblem(list.options, codeNow.current)
+      const problem = runWayProblem(list.options, code.current())
       setMessage(problem)
       return problem
     },

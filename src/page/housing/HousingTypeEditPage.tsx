@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react'
+import { useEffect, useState, type FormEvent, type ReactNode } from 'react'
 import { Button } from 'antd-mobile'
 import { HousingTypeBloc } from '../../bloc/housingType/bloc'
 import { HousingTypeViewData } from '../../bloc/housingType/event'
@@ -16,7 +16,7 @@ import { CardPage } from '../../widgets/general/CardPage'
 import { useRequestStates } from '../../widgets/general/requestStates'
 import { Divider } from './HousingEditPage'
 import { EMPTY_TYPE, knownKind, TYPE_CHECKS, typeFromRecord, typeSaveRecord, typeTitle, type TypeTexts } from './housingTypeEdit'
-import { fillTexts, tapOutsideFields, textsOf } from './editForm'
+import { fillTexts, tapOutsideFields, textsOf, useLatest } from './editForm'
 import { useSaveRound } from './saveRound'
 import '../../widgets/custom/formPage.css'
 import './housing.css'
@@ -119,22 +119,17 @@ function useTypeFields(): Fields {
 
 /** The payment way's code and its picker; the answer and the save read the latest code, not the one of the last draw. */
 function usePayWay() {
-  const [code, setCode] = useState('')
-  const codeNow = useRef('')
-  const set = (v: string) => {
-    codeNow.current = v
-    setCode(v)
-  }
+  const code = useLatest('')
   const [picker, setPicker] = useState(() => new PickerItem({ title: PAY_WAY_TITLE, height: 250 }))
   return {
-    code,
+    code: code.value,
     picker,
-    current: () => codeNow.current,
-    set,
+    current: code.current,
+    set: code.set,
     setPicker,
     picked: (value: string | undefined) => {
       if (value === undefined) return
-      set(value)
+      code.set(value)
     },
   }
 }

@@ -17,7 +17,7 @@ import { useTextField, type TextField } from '../../widgets/custom/textControlle
 import { CardPage } from '../../widgets/general/CardPage'
 import { useRequestStates } from '../../widgets/general/requestStates'
 import { CATEGORIES, NEW_ROOM, NO_UNIT_TYPES, ROOM_CHECKS, roomForm, roomSaveRecord, unitTypeAfterCategory, unitTypeMaps, unitTypeOptions, type RoomTexts, type UnitTypeMaps } from './roomEdit'
-import { fillTexts, tapOutsideFields, textsOf } from '../housing/editForm'
+import { fillTexts, tapOutsideFields, textsOf, useLatest } from '../housing/editForm'
 import { useSaveRound } from '../housing/saveRound'
 import '../../widgets/custom/formPage.css'
 import './room.css'
@@ -132,32 +132,20 @@ type Choice = { rhrType: number; rhrTypeId: string }
  * pickers' handlers read the latest choice and maps, not the ones of the last draw.
  */
 function useUnitTypeChoice() {
-  const [rhrType, setRhrType] = useState(0)
-  const [rhrTypeId, setRhrTypeId] = useState('')
-  const choice = useRef<Choice>({ rhrType: 0, rhrTypeId: '' })
-  const [maps, setMapsState] = useState<UnitTypeMaps>(NO_UNIT_TYPES)
-  const mapsNow = useRef<UnitTypeMaps>(NO_UNIT_TYPES)
-  const set = (next: Choice) => {
-    choice.current = next
-    setRhrType(next.rhrType)
-    setRhrTypeId(next.rhrTypeId)
-  }
+  const choice = useLatest<Choice>({ rhrType: 0, rhrTypeId: '' })
+  const maps = useLatest<UnitTypeMaps>(NO_UNIT_TYPES)
   return {
-    rhrType,
-    rhrTypeId,
-    maps,
-    current: () => choice.current,
-    set,
-    setMaps: (next: UnitTypeMaps) => {
-      mapsNow.current = next
-      setMapsState(mapsNow.current)
-    },
+    ...choice.value,
+    maps: maps.value,
+    current: choice.current,
+    set: choice.set,
+    setMaps: maps.set,
     categoryPicked: (value: string | undefined) => {
       if (value === undefined) return
       const next = Number.parseInt(value, 10)
-      set({ rhrType: next, rhrTypeId: unitTypeAfterCategory(mapsNow.current, next, choice.current.rhrTypeId) })
+      choice.set({ rhrType: next, rhrTypeId: unitTypeAfterCategory(maps.current(), next, choice.current().rhrTypeId) })
     },
-    unitTypePicked: (value: string | undefined) => set({ ...choice.current, rhrTypeId: value ?? '' }),
+    unitTypePicked: (value: string | undefined) => choice.set({ ...choice.current(), rhrTypeId: value ?? '' }),
   }
 }
 
