@@ -1,5 +1,5 @@
 import { RoomEditData } from '../../bloc/room/event'
-import { asMap, asReply, readInt, readReal, readText } from '../../model/json'
+import { asMap, asReply, readInt, readReal, readText, type Labels } from '../../model/json'
 import type { UnitTypeMapReply } from '../../model/replies/housing'
 import type { RoomRecord } from '../../model/replies/room'
 import { ValidataUtils } from '../../utils/ValidataUtils'
@@ -45,7 +45,7 @@ export const NO_UNIT_TYPES: UnitTypeMaps = { 1: [], 2: [], 3: [] }
 /** The unit-type map of the server, each part in the order it came; a missing part is empty. */
 export function unitTypeMaps(data: UnitTypeMapReply | null | undefined): UnitTypeMaps {
   const m = asReply(data)
-  const part = (v: unknown) => Object.entries(asMap(v)).map(([key, title]) => [key, readText(title)] as const)
+  const part = (v: Labels | null | undefined) => Object.entries(asMap(v)).map(([key, title]) => [key, readText(title)] as const)
   return { 1: part(m.residentialType), 2: part(m.roomType), 3: part(m.businessType) }
 }
 
