@@ -1,7 +1,10 @@
 import { HttpDataService } from '../service/HttpDataService'
-import type { Json } from '../model/json'
+import type { Json, Labels } from '../model/json'
 import type { TaskResult } from '../model/vo/TaskResult'
 import type { BillPayBody } from '../model/records/billPay'
+import type { BillOrderReply, BillRecord, BillSettingReply, LastPaidBillReply, PreparedBillReply } from '../model/replies/bill'
+import type { CostItemRecord, CostRecord } from '../model/replies/cost'
+import type { ReportRow } from '../model/replies/report'
 import type { RentCostBody } from '../model/records/cost'
 import type { HousingEditBody } from '../model/records/housing'
 import type { BusinessTypeRecord, HousingRecord, ResidentialTypeRecord, RoomTypeRecord, UnitTypeListsReply, UnitTypeMapReply } from '../model/replies/housing'
@@ -142,23 +145,23 @@ export const api = {
     getToken: get<undefined, UploadTokenReply>('open/qiniu/get_token'),
   },
   rentBill: {
-    getInfoData: get<Query<'key'>, Json>('rental/rentbill/get_info'),
-    getbeforeBillData: get<Query<'rriId' | 'rrbId'>, Json>('rental/rentbill/get_before_bill'),
-    getBillSettingData: get<Query<'rrbKey'>, Json>('rental/rentbill/get_bill_setting'),
-    getListData: get<Query<'rrcKey'>, Json[]>('rental/rentbill/get_list_data'),
+    getInfoData: get<Query<'key'>, BillRecord>('rental/rentbill/get_info'),
+    getbeforeBillData: get<Query<'rriId' | 'rrbId'>, PreparedBillReply>('rental/rentbill/get_before_bill'),
+    getBillSettingData: get<Query<'rrbKey'>, BillSettingReply>('rental/rentbill/get_bill_setting'),
+    getListData: get<Query<'rrcKey'>, readonly BillRecord[]>('rental/rentbill/get_list_data'),
     setNote: post<Body<'key' | 'remark'>, unknown>('rental/rentbill/edit_remark'),
-    getBillOrder: get<Query<'rrbKey'>, Json>('rental/rentbill/get_order_details'),
+    getBillOrder: get<Query<'rrbKey'>, BillOrderReply>('rental/rentbill/get_order_details'),
     setPayBill: post<BillPayBody, string>('rental/pcorderpay/long_pay_bill'),
-    getPayRentBill: get<Query<'rriId' | 'rrcId'>, Json>('rental/rentbill/get_last_payment_bill'),
+    getPayRentBill: get<Query<'rriId' | 'rrcId'>, LastPaidBillReply>('rental/rentbill/get_last_payment_bill'),
   },
   rentCost: {
-    getTypeList: get<Query<'type' | 'typeId'>, Json[]>('rental/rentcosts/get_type_list'),
-    getCostItemInfo: get<Query<'key'>, Json>('rental/costitem/get_info'),
+    getTypeList: get<Query<'type' | 'typeId'>, readonly CostRecord[]>('rental/rentcosts/get_type_list'),
+    getCostItemInfo: get<Query<'key'>, CostItemRecord>('rental/costitem/get_info'),
     delData: del<Body<'key'>, unknown>('rental/rentcosts/del'),
     payCost: get<Query<'rrcKey'>, string>('rental/pcorderpay/expenses_pay'),
     setTerminate: get<Query<'key'>, unknown>('rental/rentcosts/terminate'),
-    getCostItemMap: get<Query<'rhId' | 'rrcTenantType'>, Json>('rental/costitem/map'),
-    getInfoData: get<Query<'key'>, Json>('rental/rentcosts/get_info'),
+    getCostItemMap: get<Query<'rhId' | 'rrcTenantType'>, Labels>('rental/costitem/map'),
+    getInfoData: get<Query<'key'>, CostRecord>('rental/rentcosts/get_info'),
     addSave: post<RentCostBody, unknown>('rental/rentcosts/add_save'),
     editSave: post<RentCostBody, unknown>('rental/rentcosts/edit_save'),
   },
@@ -227,7 +230,7 @@ export const api = {
     getCountNgTotalData: post<Body<'rhKey'>, CountTotalReply>('rental/operatingstatistics/get_count_ng_total_data'),
     getCountLongData: post<Body<'dateType' | 'dateValue' | 'num' | 'rhKey' | 'type'>, CountLongReply>('rental/operatingstatistics/get_count_long_data'),
     getGeneralReportData: post<ReportBody, HomeBacklogReply>('rental/operatingstatistics/get_general_report_data'),
-    getGeneralReportList: post<Json, unknown[]>('rental/operatingstatistics/get_general_report_list'),
+    getGeneralReportList: post<ReportBody, readonly ReportRow[]>('rental/operatingstatistics/get_general_report_list'),
   },
 } as const
 

@@ -2,7 +2,7 @@ import { readText } from '../../model/json'
 import { withEditableFields } from '../../model/record'
 import { BILL_PAY, billPayFields } from '../../model/records/billPay'
 import { RentBillEvent } from './eventBase'
-import type { Json } from '../../model/json'
+import type { BillRecord } from '../../model/replies/bill'
 
 
 /**
@@ -12,7 +12,7 @@ import type { Json } from '../../model/json'
  */
 export class BillDataPay extends withEditableFields(RentBillEvent, BILL_PAY) {
   /** A payment of a bill record as the server sent it; absent values are "" or 0. */
-  static fromBill(bill: Json): BillDataPay {
+  static fromBill(bill: BillRecord): BillDataPay {
     return new BillDataPay(readText(bill.rrcId), billPayFields(bill))
   }
 }

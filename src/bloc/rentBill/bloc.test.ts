@@ -123,7 +123,9 @@ describe('paying a bill', () => {
   })
 
   it('a record without keys, treaty flag or audit sends "" and the fixed values', () => {
-    const json = BillDataPay.fromBill({ rrcId: 'RC1', rrbTotalCost: '2000', rsaIsTreaty: 1, isAudit: true, averagePrice: 9, daysNumber: 3, rrbStartDate: 1 }).toJson()
+    // A stored record may carry keys a payment does not read.
+    const stored: Json = { rrcId: 'RC1', rrbTotalCost: '2000', rsaIsTreaty: 1, isAudit: true, averagePrice: 9, daysNumber: 3, rrbStartDate: 1 }
+    const json = BillDataPay.fromBill(stored).toJson()
     expect(Object.keys(json)).toEqual(PAY_KEYS)
     expect(json).toMatchObject({ rrbKey: '', rrbId: '', rrbRrcIds: '', rrbStatementItem: '', rrbTotalCost: 2000, rsaIsTreaty: 0, isAudit: false, averagePrice: 0, daysNumber: 0 })
     expect(json).not.toHaveProperty('rrbStartDate')

@@ -1,11 +1,12 @@
 import { BaseFailing, BaseSucceed } from '../baseState'
+import type { CheckOutRow, ExpiringLeaseRow, UnpaidBillRow, UnpaidOrderRow } from '../../model/replies/report'
 
 /** The successes of StatisticalDataBloc by tag. */
 export type StatisticalDataPayloads = {
-  ExpireRentList: unknown[] | undefined
-  UncollectedOrderList: unknown[] | undefined
-  UncollectedBillList: unknown[] | undefined
-  OutRentList: unknown[] | undefined
+  ExpireRentList: readonly ExpiringLeaseRow[] | undefined
+  UncollectedOrderList: readonly UnpaidOrderRow[] | undefined
+  UncollectedBillList: readonly UnpaidBillRow[] | undefined
+  OutRentList: readonly CheckOutRow[] | undefined
   RentCancelOut: unknown
 }
 

@@ -7,7 +7,8 @@ import { OrderBloc } from '../../bloc/order/bloc'
 import { CancelOrderPay, OrderCodeData } from '../../bloc/order/event'
 import { RentCostBloc } from '../../bloc/rentCost/bloc'
 import { RentCostData, RentCostDel, RentCostPay, RentCostTerminate } from '../../bloc/rentCost/event'
-import { asMap, asText, readText, type Json } from '../../model/json'
+import { asMap, asReply, asText, readText } from '../../model/json'
+import type { CostRecord } from '../../model/replies/cost'
 import { CacheMapService } from '../../service/CacheMapService'
 import { Tips } from '../../utils/Tips'
 import { CardPage } from '../../widgets/general/CardPage'
@@ -37,7 +38,7 @@ function CostView() {
     tenantType: typeof route.args.tenantType === 'number' ? route.args.tenantType : 1,
   }))
   const [statusLabels, setStatusLabels] = useState<Labels>({})
-  const [record, setRecord] = useState<Json>({})
+  const [record, setRecord] = useState<CostRecord>({})
   const [itemNames, setItemNames] = useState<Labels>({})
   const [picture, setPicture] = useState<Uint8Array | null>(null)
   const [asking, setAsking] = useState(false)
@@ -70,7 +71,7 @@ function CostView() {
     onFailing: stop,
     tags: {
       rentCostInfo: (data) => {
-        setRecord(asMap(data.rentCostInfo))
+        setRecord(asReply(data.rentCostInfo))
         setItemNames(asMap(data.costItem) as Labels)
         stop()
       },
@@ -174,7 +175,7 @@ function CostView() {
   )
 }
 
-function CostCard({ record, itemNames, statusLabels }: { record: Json; itemNames: Labels; statusLabels: Labels }) {
+function CostCard({ record, itemNames, statusLabels }: { record: CostRecord; itemNames: Labels; statusLabels: Labels }) {
   return (
     <CardPage className="cost-view-card">
       {costRows(record, itemNames, statusLabels).map((r) => (

@@ -5,7 +5,7 @@ import { PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
 import { RentCostBloc } from '../../bloc/rentCost/bloc'
 import { CostItemData, RentCostData, RentCostEdit, RentCostItemData } from '../../bloc/rentCost/event'
-import { asMap, asText, readInt, readText, type Json } from '../../model/json'
+import { asMap, asReply, asText, readInt, readText, type Labels } from '../../model/json'
 import { Logging } from '../../utils/Logging'
 import { Tips } from '../../utils/Tips'
 import { ValidataUtils } from '../../utils/ValidataUtils'
@@ -29,7 +29,7 @@ const LEASE_TYPES: PickerItemOption[] = [
   { label: '单次结算', value: '2' },
 ]
 
-const optionsOf = (items: Json): PickerItemOption[] => Object.entries(items).map(([value, label]) => ({ label: readText(label), value }))
+const optionsOf = (items: Labels): PickerItemOption[] => Object.entries(items).map(([value, label]) => ({ label: readText(label), value }))
 const indexOf = (item: PickerItem, value: string) => item.options.findIndex((o) => o.value === value)
 
 /** "/longLease/cost/edit": adds an extra cost to a lease or a stay, or changes one. */
@@ -68,7 +68,7 @@ function LongCostEdit() {
   const lastTimes = useTextField('0')
   const remarks = useTextField('')
 
-  const showItems = (map: unknown) => setItems(new PickerItem({ title: '费用项', options: optionsOf(asMap(map)) }))
+  const showItems = (map: Labels | undefined) => setItems(new PickerItem({ title: '费用项', options: optionsOf(asMap(map)) }))
   const endSave = () => {
     savingRef.current = false
     setSaving(false)
@@ -79,7 +79,7 @@ function LongCostEdit() {
     onEnd: endSave,
     tags: {
       rentCostInfo: (data) => {
-        const r = asMap(data.rentCostInfo)
+        const r = asReply(data.rentCostInfo)
         showItems(data.costItem)
         unitPrice.controller.setText(readText(r.rrcUnitPrice))
         quantity.controller.setText(readText(r.rrcQuantity))
@@ -93,7 +93,7 @@ function LongCostEdit() {
       },
       costItemMap: (data) => showItems(data),
       costItemData: (data) => {
-        const next = itemAmount(asMap(data).rciMoney, quantity.controller.text, money.controller.text)
+        const next = itemAmount(asReply(data).rciMoney, quantity.controller.text, money.controller.text)
         unitPrice.controller.setText(next.unitPrice)
         money.controller.setText(next.amount)
       },

@@ -1,4 +1,5 @@
-import { readText, type Json } from '../../model/json'
+import { readText } from '../../model/json'
+import type { CostRecord } from '../../model/replies/cost'
 
 export type Labels = Readonly<Record<string, string>>
 
@@ -13,7 +14,7 @@ export interface CostRow {
 }
 
 /** The ten label–value rows of a cost's detail; its remarks follow under their own heading. */
-export function costRows(r: Json, itemNames: Labels, statusLabels: Labels): CostRow[] {
+export function costRows(r: CostRecord, itemNames: Labels, statusLabels: Labels): CostRow[] {
   return [
     { label: '费用项', value: labelOf(itemNames, r.rciId) },
     { label: '状态', value: labelOf(statusLabels, r.rrcPaymentStatus) },
@@ -36,7 +37,7 @@ const int = (v: unknown): number | null => {
 }
 
 /** The actions a cost's state allows, in the bar's order. */
-export function costButtons(r: Json): CostButton[] {
+export function costButtons(r: CostRecord): CostButton[] {
   const status = int(r.rrcPaymentStatus)
   const type = int(r.rrcLeaseType)
   const done = int(r.rrcNum) ?? 0

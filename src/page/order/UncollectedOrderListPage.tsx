@@ -6,7 +6,8 @@ import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
 import { StatisticalDataBloc } from '../../bloc/statisticalData/bloc'
 import { UncollectedOrderList } from '../../bloc/statisticalData/event'
-import { asList, asMap, readText, type Json } from '../../model/json'
+import { asReplies, readText } from '../../model/json'
+import type { UnpaidOrderRow } from '../../model/replies/report'
 import { CacheMapService } from '../../service/CacheMapService'
 import { StorageService } from '../../service/StorageService'
 import { DateToolUtils } from '../../utils/DateToolUtils'
@@ -29,9 +30,9 @@ function UncollectedOrderListView() {
   const bloc = useBloc(StatisticalDataBloc)
   const housingKey = useRef('')
   const [orderTypes, setOrderTypes] = useState<Labels>({})
-  const [rows, setRows] = useState<Json[]>([])
+  const [rows, setRows] = useState<UnpaidOrderRow[]>([])
 
-  useRequestStates(bloc, { tags: { UncollectedOrderList: (data) => setRows(asList(data).map(asMap)) } })
+  useRequestStates(bloc, { tags: { UncollectedOrderList: (data) => setRows(asReplies(data)) } })
 
   const load = (overlay: string) => {
     if (housingKey.current === '') return
@@ -55,7 +56,7 @@ function UncollectedOrderListView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  const open = async (row: Json) => {
+  const open = async (row: UnpaidOrderRow) => {
     const result = await Navigator.push('/order/view', { ruoKey: readText(row.ruo_key) })
     // A cash payment there: the list asks again for the same building.
     if (result === true) load('数据加载中...')
@@ -86,7 +87,7 @@ function UncollectedOrderListView() {
   )
 }
 
-function OrderItem({ row, orderTypes, onTap }: { row: Json; orderTypes: Labels; onTap: () => void }) {
+function OrderItem({ row, orderTypes, onTap }: { row: UnpaidOrderRow; orderTypes: Labels; onTap: () => void }) {
   const tag = categoryTag(row.ruo_category)
   return (
     <button type="button" className="uncollected-order-card" data-testid="order-row" onClick={onTap}>

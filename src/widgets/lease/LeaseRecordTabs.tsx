@@ -6,6 +6,7 @@ import { Navigator } from '../../platform/navigator'
 import { useBloc } from '../../platform/bloc'
 import { RentCostBloc } from '../../bloc/rentCost/bloc'
 import { RentCostTypeData } from '../../bloc/rentCost/event'
+import type { CostRecord } from '../../model/replies/cost'
 import { EmptyPage } from '../general/EmptyPage'
 import { useOpenOnce } from './useOpenOnce'
 import { contractStatusTone, costCountText, costDirection, costKindText, labelOf, shownDate, termText, type Labels } from './leaseRecords'
@@ -125,9 +126,9 @@ export function LeaseOrderPage({ orderList, orderStatusMap, orderTypeMap }: { or
 }
 
 /** "附加费": the lease's extra costs; a detail that reports a change has the costs asked for again. */
-export function LeaseCostPage({ costList, costsStatusMap, tenantType }: { costList: readonly unknown[]; costsStatusMap: Labels; tenantType: number }) {
+export function LeaseCostPage({ costList, costsStatusMap, tenantType }: { costList: readonly CostRecord[]; costsStatusMap: Labels; tenantType: number }) {
   const costs = useBloc(RentCostBloc)
-  const open = async (c: Json) => {
+  const open = async (c: CostRecord) => {
     const changed = await Navigator.push('/cost/view', { rrcKey: readText(c.rrcKey), tenantType: 1, rhKey: readText(c.rhId) })
     if (changed === true && !costs.isClosed) costs.add(new RentCostTypeData(tenantType, readText(c.rrcTenantTypeId)))
   }
@@ -136,7 +137,7 @@ export function LeaseCostPage({ costList, costsStatusMap, tenantType }: { costLi
       testId="lease-costs"
       records={costList}
       onTap={open}
-      card={(c) => {
+      card={(c: CostRecord) => {
         const way = costDirection(c)
         return (
           <div className="lease-cost">

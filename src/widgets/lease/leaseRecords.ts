@@ -4,6 +4,7 @@ import type { MemberRecord } from '../../model/replies/member'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 import { UtilsTool } from '../../utils/UtilsTool'
 import type { RowPageItem } from '../general/RowPage'
+import type { CostRecord } from '../../model/replies/cost'
 
 /** Labels of one enumeration or dictionary, by code as text. */
 export type Labels = Readonly<Record<string, string>>
@@ -145,19 +146,19 @@ export function contractStatusTone(label: string): 'grey' | 'primary' {
 }
 
 /** "rrcWay" 1 adds the cost; any other value deducts it. */
-export function costDirection(cost: Json): { sign: '加' | '减'; tone: 'green' | 'red' } {
+export function costDirection(cost: CostRecord): { sign: '加' | '减'; tone: 'green' | 'red' } {
   return readText(cost.rrcWay) === '1' ? { sign: '加', tone: 'green' } : { sign: '减', tone: 'red' }
 }
 
-const settledWithBills = (cost: Json) => readText(cost.rrcLeaseType) === '1'
+const settledWithBills = (cost: CostRecord) => readText(cost.rrcLeaseType) === '1'
 
 /** "持续" for a cost settled with each bill, else "单次". */
-export function costKindText(cost: Json): string {
+export function costKindText(cost: CostRecord): string {
   return settledWithBills(cost) ? '持续' : '单次'
 }
 
 /** The settlements: "rrcLastTimes 次/ rrcNum次" for a recurring cost, "… 次/ 1次" for a one-off. */
-export function costCountText(cost: Json): string {
+export function costCountText(cost: CostRecord): string {
   const of = settledWithBills(cost) ? `${readText(cost.rrcNum)}次` : '1次'
   return `${readText(cost.rrcLastTimes)} 次/ ${of}`
 }

@@ -1,6 +1,7 @@
 import { RentCostBloc } from '../../bloc/rentCost/bloc'
 import { RentCostTypeData } from '../../bloc/rentCost/event'
-import { readText, type Json } from '../../model/json'
+import { readText } from '../../model/json'
+import type { CostRecord } from '../../model/replies/cost'
 import { useBloc } from '../../platform/bloc'
 import { Navigator, useRoute } from '../../platform/navigator'
 import { Logging } from '../../utils/Logging'
@@ -11,7 +12,7 @@ import { costCard, type Labels } from './resideTexts'
 import './reside.css'
 
 export interface ResideCostPageProps {
-  rows: readonly Json[]
+  rows: readonly CostRecord[]
   /** "costsstatus". */
   statusLabels: Labels
   /** 1 a lease, 2 a short stay. */
@@ -24,7 +25,7 @@ export function ResideCostPage({ rows, statusLabels, tenantType }: ResideCostPag
   const route = useRoute()
   const alive = () => route.id === null || Navigator.isAlive(route.id)
 
-  const open = async (row: Json) => {
+  const open = async (row: CostRecord) => {
     const changed = await Navigator.push('/cost/view', { rrcKey: readText(row.rrcKey), tenantType, rhKey: readText(row.rhId) })
     if (changed === true && alive()) costs.add(new RentCostTypeData(tenantType, readText(row.rrcTenantTypeId)))
   }

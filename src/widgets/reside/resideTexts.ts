@@ -5,6 +5,7 @@ import type { StayPlateRecord, StayRecord } from '../../model/replies/stay'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 import { UtilsTool } from '../../utils/UtilsTool'
 import type { RowPageItem } from '../general/RowPage'
+import type { CostRecord } from '../../model/replies/cost'
 
 /** Code → label, as the label lookups answer. */
 export type Labels = Readonly<Record<string, string>>
@@ -93,7 +94,7 @@ export interface CostCard {
   count: string
 }
 
-export function costCard(row: Json, statusLabels: Labels): CostCard {
+export function costCard(row: CostRecord, statusLabels: Labels): CostCard {
   const adds = readInt(row.rrcWay) === 1
   const continuous = readInt(row.rrcLeaseType) === 1
   return {

@@ -5,7 +5,8 @@ import { PageHeader, useRoute } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
 import { RentBillBloc } from '../../../bloc/rentBill/bloc'
 import { BeforeBillData, BillDataPay, BillSettingData } from '../../../bloc/rentBill/event'
-import { asList, asMap, asText, isMap, readReal, readText, type Json } from '../../../model/json'
+import { asList, asReply, asText, isMap, readReal, readText } from '../../../model/json'
+import type { BillRecord, BillSettingReply, PreparedBillReply } from '../../../model/replies/bill'
 import { Tips } from '../../../utils/Tips'
 import { ValidataUtils } from '../../../utils/ValidataUtils'
 import { CustomTextPage } from '../../../widgets/custom/CustomTextPage'
@@ -99,7 +100,7 @@ const { validateNumber, validateNonNegativeNum, validateRequired } = ValidataUti
 const SIGNED = [validateNumber, validateRequired]
 const NON_NEGATIVE = [validateNonNegativeNum, validateRequired]
 
-const isLoaded = (m: Json) => Object.keys(m).length > 0
+const isLoaded = (m: object) => Object.keys(m).length > 0
 /** A numeric test against 0 that an absent value passes. */
 const notZero = (v: unknown) => v === undefined || v === null || readReal(v, Number.NaN) !== 0
 
@@ -118,12 +119,12 @@ function CollectBill() {
   const bloc = useBloc(RentBillBloc)
   const fields = useTextFields(FIELDS)
   const [formKey] = useState(() => new FormKey())
-  const [bill, setBill] = useState<Json>({})
+  const [bill, setBill] = useState<BillRecord>({})
   const [statementItems, setStatementItems] = useState<readonly number[]>([])
-  const [settings, setSettings] = useState<Json>({})
+  const [settings, setSettings] = useState<BillSettingReply>({})
   const pending = useRef<BillDataPay | null>(null)
 
-  const source: UtilitySource = { statementItems, bill, leaseSettings: asMap(settings.rentInfoMap), contractSettings: asMap(settings.rentContractMap) }
+  const source: UtilitySource = { statementItems, bill, leaseSettings: asReply(settings.rentInfoMap), contractSettings: asReply(settings.rentContractMap) }
 
   const recomputeTotal = () => {
     const amounts = Object.fromEntries(TOTAL_KEYS.map((k) => [k, fields[nameOf(k)].controller.text])) as unknown as BillAmounts
@@ -131,7 +132,7 @@ function CollectBill() {
     if (total !== undefined) fields.TotalCost.controller.setText(total)
   }
 
-  const fillFrom = (loaded: Json) => {
+  const fillFrom = (loaded: BillRecord) => {
     for (const name of Object.keys(FIELDS) as FieldName[]) {
       const v = loaded[`rrb${name}`]
       fields[name].controller.setText(TEXT_FIELDS.includes(name) ? readText(v) : amountText(v))
@@ -141,12 +142,13 @@ function CollectBill() {
 
   const { send, pay: submit, busy, isPaying } = usePaymentRequests(bloc, route.id, (send, alive) => ({
     billInfo: (data) => {
-      const reply = asMap(data)
+      // This page asks for the bill prepared for payment.
+      const reply = asReply(data as PreparedBillReply | undefined)
       if (!isLoaded(reply)) {
         if (alive()) route.close(true)
         return
       }
-      const loaded = asMap(reply.bill)
+      const loaded = asReply(reply.bill)
       setBill(loaded)
       setStatementItems(asList(reply.statementItemList).map((v) => readReal(v, Number.NaN)))
       pending.current = BillDataPay.fromBill(loaded)
@@ -289,7 +291,7 @@ function Meter({ field, label, suffix, readOnly, extra, onChange }: MeterProps) 
 interface MoneyProps {
   fields: Fields
   statementItems: readonly number[]
-  bill: Json
+  bill: BillRecord
 }
 
 function MoneyCard({ fields, statementItems, bill }: MoneyProps) {

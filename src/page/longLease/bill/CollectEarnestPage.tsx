@@ -5,7 +5,8 @@ import { PageHeader, useRoute } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
 import { RentBillBloc } from '../../../bloc/rentBill/bloc'
 import { BillDataPay, BillSettingData, RentBillData } from '../../../bloc/rentBill/event'
-import { asMap, asText, readInt, readText, type Json } from '../../../model/json'
+import { asReply, asText, readInt, readText } from '../../../model/json'
+import type { BillRecord, BillSettingReply } from '../../../model/replies/bill'
 import { doubleText } from '../../../utils/numberText'
 import { Tips } from '../../../utils/Tips'
 import { ValidataUtils } from '../../../utils/ValidataUtils'
@@ -29,7 +30,7 @@ const FIELDS = {
 const { validatePositiveInt, validateNonNegativeNum, validateRequired } = ValidataUtils
 const NON_NEGATIVE = [validateNonNegativeNum, validateRequired]
 
-const isLoaded = (m: Json) => Object.keys(m).length > 0
+const isLoaded = (m: object) => Object.keys(m).length > 0
 
 /** "/longLease/bill/collect.earnest": takes the earnest money of a signed lease that has not started. */
 export function CollectEarnestPage() {
@@ -46,13 +47,13 @@ function CollectEarnest() {
   const bloc = useBloc(RentBillBloc)
   const fields = useTextFields(FIELDS)
   const [formKey] = useState(() => new FormKey())
-  const bill = useRef<Json>({})
-  const [settings, setSettings] = useState<Json>({})
+  const bill = useRef<BillRecord>({})
+  const [settings, setSettings] = useState<BillSettingReply>({})
   const pending = useRef<BillDataPay | null>(null)
 
   const { send, pay: submit, busy, isPaying } = usePaymentRequests(bloc, route.id, (send, alive) => ({
     billInfo: (data) => {
-      const loaded = asMap(data)
+      const loaded = asReply<BillRecord>(data)
       bill.current = loaded
       if (!isLoaded(loaded)) {
         if (alive()) route.close(true)
@@ -65,10 +66,10 @@ function CollectEarnest() {
       send(new BillSettingData(rrbKey))
     },
     BillSettingData: (data) => {
-      const reply = asMap(data)
+      const reply = asReply(data)
       if (!isLoaded(reply)) return
       setSettings(reply)
-      const { days, dailyRent } = earnestFigures(readText(bill.current.rrbBillingPeriod), asMap(reply.rentContractMap).rentMoney)
+      const { days, dailyRent } = earnestFigures(readText(bill.current.rrbBillingPeriod), asReply(reply.rentContractMap).rentMoney)
       fields.AveragePrice.controller.setText(doubleText(dailyRent))
       fields.DaysNumber.controller.setText(String(days))
     },

@@ -5,7 +5,8 @@ import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
 import { RentBillBloc } from '../../../bloc/rentBill/bloc'
 import { RentBillListData } from '../../../bloc/rentBill/event'
-import { asList, asMap, asText, readText, type Json } from '../../../model/json'
+import { asReplies, asText, readText } from '../../../model/json'
+import type { BillRecord } from '../../../model/replies/bill'
 import { CacheMapService } from '../../../service/CacheMapService'
 import { EmptyPage } from '../../../widgets/general/EmptyPage'
 import { PullRefresh } from '../../../widgets/general/PullRefresh'
@@ -28,9 +29,9 @@ function LongBillListView() {
   // Opened without a contract, the list is still asked for, with "".
   const [rrcKey] = useState(() => asText(route.args.rrcKey))
   const [billStatuses, setBillStatuses] = useState<Labels>({})
-  const [rows, setRows] = useState<Json[]>([])
+  const [rows, setRows] = useState<BillRecord[]>([])
 
-  useRequestStates(bloc, { tags: { billList: (data) => setRows(asList(data).map(asMap)) } })
+  useRequestStates(bloc, { tags: { billList: (data) => setRows(asReplies(data)) } })
 
   const loadData = useCallback(async () => {
     const labels = await CacheMapService.getEnumValue('billstatus').catch(() => null)
@@ -65,7 +66,7 @@ function LongBillListView() {
   )
 }
 
-function BillItem({ row, status }: { row: Json; status: string }) {
+function BillItem({ row, status }: { row: BillRecord; status: string }) {
   // What the detail changes does not show in the list: no reload on return.
   const open = () => void Navigator.push('/longLease/bill/view', { rrbKey: readText(row.rrbKey) })
   return (

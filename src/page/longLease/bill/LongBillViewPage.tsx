@@ -5,7 +5,8 @@ import { Navigator, PageHeader, useRoute } from '../../../platform/navigator'
 import { Loading } from '../../../platform/overlay'
 import { RentBillBloc } from '../../../bloc/rentBill/bloc'
 import { RentBillData, RentBillEditData } from '../../../bloc/rentBill/event'
-import { asMap, asText, readText, type Json } from '../../../model/json'
+import { asReply, asText, readText } from '../../../model/json'
+import type { BillRecord } from '../../../model/replies/bill'
 import { CacheMapService } from '../../../service/CacheMapService'
 import { Tips } from '../../../utils/Tips'
 import { EmptyPage } from '../../../widgets/general/EmptyPage'
@@ -29,7 +30,7 @@ function LongBillView() {
   const bloc = useBloc(RentBillBloc)
   const [rrbKey] = useState(() => asText(route.args.rrbKey))
   const [labels, setLabels] = useState<BillLabels>(noLabels)
-  const [bill, setBill] = useState<Json>({})
+  const [bill, setBill] = useState<BillRecord>({})
   const { alive, saved, listen, open, editText } = useNoteEditing(bloc, route.id)
 
   const loadData = useCallback(async () => {
@@ -45,7 +46,7 @@ function LongBillView() {
 
   useBlocListener(bloc, (s) =>
     listen(s, {
-      billInfo: (data) => setBill(asMap(data)),
+      billInfo: (data) => setBill(asReply<BillRecord>(data)),
       saveNote: (data) => {
         saved()
         if (data === false) Tips.warningMsg('保存失败')
@@ -97,7 +98,7 @@ function LongBillView() {
   )
 }
 
-function HeaderCard({ bill, status }: { bill: Json; status: string }) {
+function HeaderCard({ bill, status }: { bill: BillRecord; status: string }) {
   return (
     <div className="bill-view-header">
       <span className="bill-view-header-caption">账单金额</span>
@@ -127,7 +128,7 @@ function ActionRow({ label, value, active, onTap, weak }: { label: string; value
   )
 }
 
-function FeeCard({ bill }: { bill: Json }) {
+function FeeCard({ bill }: { bill: BillRecord }) {
   const { lines, total, paid } = feeLines(bill)
   return (
     <div className="bill-view-card" data-testid="bill-fees">

@@ -2,13 +2,14 @@ import { blocEntry, BlocProvider, useBloc } from '../../../platform/bloc'
 import { Navigator, PageHeader } from '../../../platform/navigator'
 import { StatisticalDataBloc } from '../../../bloc/statisticalData/bloc'
 import { UncollectedBillList } from '../../../bloc/statisticalData/event'
-import { readText, type Json } from '../../../model/json'
+import { readText } from '../../../model/json'
+import type { UnpaidBillRow } from '../../../model/replies/report'
 import { EmptyPage } from '../../../widgets/general/EmptyPage'
 import { PullRefresh } from '../../../widgets/general/PullRefresh'
 import { labelOf, type Labels } from './billView'
 import { phoneOf, ReportCard, StatusTag, useBuildingReport, type BuildingReportSource } from './buildingReport'
 
-const source: BuildingReportSource = {
+const source: BuildingReportSource<'UncollectedBillList'> = {
   enums: ['billtype', 'billstatus'],
   overlay: '未收账单数据加载中...',
   tag: 'UncollectedBillList',
@@ -49,7 +50,7 @@ function UncollectedBillListView() {
   )
 }
 
-function BillItem({ row, billTypes, billStatuses }: { row: Json; billTypes: Labels; billStatuses: Labels }) {
+function BillItem({ row, billTypes, billStatuses }: { row: UnpaidBillRow; billTypes: Labels; billStatuses: Labels }) {
   // The list does not change through the detail: nothing to reload on return.
   const open = () => void Navigator.push('/longLease/bill/view', { rrbKey: readText(row.rrb_key) })
   return (

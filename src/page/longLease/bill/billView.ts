@@ -1,4 +1,5 @@
-import { readIntOrNull, readReal, readText, type Json } from '../../../model/json'
+import { readIntOrNull, readReal, readText } from '../../../model/json'
+import type { BillRecord } from '../../../model/replies/bill'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 
 /** Labels of an enumeration by the code's text. */
@@ -40,13 +41,13 @@ export interface BillActions {
   editsNote: boolean
 }
 
-export function billActions(bill: Json): BillActions {
+export function billActions(bill: BillRecord): BillActions {
   const status = readIntOrNull(bill.rrbStatus)
   return { opensOrder: status !== null && status > 0, editsNote: status === 0 }
 }
 
 /** "基本信息" but its two action rows. */
-export function infoRows(bill: Json, labels: BillLabels): InfoRow[] {
+export function infoRows(bill: BillRecord, labels: BillLabels): InfoRow[] {
   return [
     { label: '期次', value: `${readText(bill.rrbBillingPeriod)} (第${readText(bill.rrbIssue)}期)` },
     { label: '交租日', value: readText(bill.rrbPredictHour) },
@@ -56,7 +57,7 @@ export function infoRows(bill: Json, labels: BillLabels): InfoRow[] {
 }
 
 /** The note as the row shows it. */
-export function noteText(bill: Json): string {
+export function noteText(bill: BillRecord): string {
   const note = readText(bill.rrbNote)
   return note === '' ? '无' : note
 }
@@ -79,7 +80,7 @@ const yuan = (v: unknown, sign = '') => `${sign}${readText(v)}元`
 const positive = (v: unknown) => readReal(v, 0) > 0
 
 /** "费用明细": the lines a bill carries, then its total and what was paid. */
-export function feeLines(bill: Json): FeeLines {
+export function feeLines(bill: BillRecord): FeeLines {
   const lines: FeeRow[] = []
   const line = (label: string, v: unknown, shown = true, sign = '') => {
     if (shown) lines.push({ label, amount: yuan(v, sign) })

@@ -5,7 +5,8 @@ import { Loading } from '../../../platform/overlay'
 import { isTag } from '../../../bloc/baseState'
 import type { StatisticalDataBloc } from '../../../bloc/statisticalData/bloc'
 import type { StatisticalDataEvent } from '../../../bloc/statisticalData/event'
-import { asList, asMap, readText, type Json } from '../../../model/json'
+import type { StatisticalDataPayloads } from '../../../bloc/statisticalData/state'
+import { asReplies, readText, type Reply } from '../../../model/json'
 import { CacheMapService } from '../../../service/CacheMapService'
 import { StorageService } from '../../../service/StorageService'
 import { UtilsTool } from '../../../utils/UtilsTool'
@@ -13,19 +14,24 @@ import { useRequestStates } from '../../../widgets/general/requestStates'
 import { labelsOf, type Labels } from './billView'
 import './buildingReport.css'
 
-export interface BuildingReportSource {
+type ReportTag = 'UncollectedBillList' | 'ExpireRentList'
+
+/** A row of the report with this tag. */
+type RowOf<T extends ReportTag> = NonNullable<StatisticalDataPayloads[T]>[number]
+
+export interface BuildingReportSource<T extends ReportTag> {
   /** The enumerations the cards label their codes with, read with the building key. */
   enums: readonly string[]
   /** The overlay while the report loads (at the start and on a pull). */
   overlay: string
-  tag: 'UncollectedBillList' | 'ExpireRentList'
+  tag: T
   event: (rhKey: string) => StatisticalDataEvent
 }
 
-export interface BuildingReport {
+export interface BuildingReport<R> {
   /** The labels of each enumeration of the source, in its order. */
   labels: Labels[]
-  rows: Json[]
+  rows: R[]
   /** A pull: the report again for the building read at the start; nothing without one. */
   refresh: () => void
 }
@@ -34,15 +40,17 @@ export interface BuildingReport {
  * A report of the building chosen on the main screen. The stored building key is read once, when
  * the page opens, together with the labels; without a building nothing is ever requested.
  */
-export function useBuildingReport(bloc: StatisticalDataBloc, source: BuildingReportSource): BuildingReport {
+export function useBuildingReport<T extends ReportTag>(bloc: StatisticalDataBloc, source: BuildingReportSource<T>): BuildingReport<RowOf<T>> {
   const route = useRoute()
   const rhKey = useRef('')
   const [labels, setLabels] = useState<Labels[]>(() => source.enums.map(() => ({})))
-  const [rows, setRows] = useState<Json[]>([])
+  const [rows, setRows] = useState<RowOf<T>[]>([])
 
   useRequestStates(bloc, {
     onState: (s) => {
-      if (isTag(s, source.tag)) setRows(asList(s.data).map(asMap))
+      // Widened to the two reports, so that the state narrows to their payloads.
+      const tag: ReportTag = source.tag
+      if (isTag(s, tag)) setRows(asReplies<RowOf<T>>(s.data))
     },
   })
 
@@ -123,4 +131,4 @@ export function ReportCard({ phone, onOpen, children, testId }: { phone: string;
 }
 
 /** The tenant's phone of a report row, "" when it has none. */
-export const phoneOf = (row: Json): string => readText(row.rtr_phone).trim()
+export const phoneOf = (row: Reply<'rtr_phone'>): string => readText(row.rtr_phone).trim()

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js'
-import { isMap, readInt, readReal, type Json } from '../../../model/json'
+import { isMap, readInt, readReal } from '../../../model/json'
+import type { BillRecord, ContractPriceRecord, MeterPayRecord } from '../../../model/replies/bill'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 import { doubleText } from '../../../utils/numberText'
 
@@ -18,10 +19,10 @@ const exact = (n: number) => new Exact(String(n))
 export interface UtilitySource {
   readonly statementItems: readonly number[]
   /** The contract: unit price of each utility. */
-  readonly contractSettings: Json
+  readonly contractSettings: ContractPriceRecord
   /** The lease: pay flag of each meter (1 for a prepaid meter). */
-  readonly leaseSettings: Json
-  readonly bill: Json
+  readonly leaseSettings: MeterPayRecord
+  readonly bill: BillRecord
 }
 
 /** Statement item of a bill that covers the meters and their fees. */
@@ -29,12 +30,13 @@ const UTILITIES_ITEM = 4
 /** On a bill of this type even a prepaid meter is read and charged. */
 const METERED_BILL_TYPE = 5
 
+/** A meter's keys: its price in the contract, its pay flag in the lease, its readings and fee in the bill. */
 export interface Utility {
-  readonly price: string
-  readonly payFlag: string
-  readonly start: string
-  readonly end: string
-  readonly fee: string
+  readonly price: keyof ContractPriceRecord
+  readonly payFlag: keyof MeterPayRecord
+  readonly start: keyof BillRecord
+  readonly end: keyof BillRecord
+  readonly fee: keyof BillRecord
 }
 
 export const ELECTRICITY: Utility = {
@@ -65,7 +67,7 @@ export const isCoolWater = (s: UtilitySource) => isCharged(COLD_WATER, s)
 export const isHotWater = (s: UtilitySource) => isCharged(HOT_WATER, s)
 export const isGas = (s: UtilitySource) => isCharged(GAS, s)
 
-const nonEmpty = (m: Json) => isMap(m) && Object.keys(m).length > 0
+const nonEmpty = (m: object) => isMap(m) && Object.keys(m).length > 0
 
 /** Whether the utilities card shows: both settings loaded and at least one meter charged. */
 export function isEquipmentCost(s: UtilitySource): boolean {

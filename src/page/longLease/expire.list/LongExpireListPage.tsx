@@ -2,7 +2,8 @@ import { blocEntry, BlocProvider, useBloc } from '../../../platform/bloc'
 import { Navigator, PageHeader } from '../../../platform/navigator'
 import { StatisticalDataBloc } from '../../../bloc/statisticalData/bloc'
 import { ExpireRentList } from '../../../bloc/statisticalData/event'
-import { readText, type Json } from '../../../model/json'
+import { readText } from '../../../model/json'
+import type { ExpiringLeaseRow } from '../../../model/replies/report'
 import { EmptyPage } from '../../../widgets/general/EmptyPage'
 import { PullRefresh } from '../../../widgets/general/PullRefresh'
 import { labelOf, shownDay, type Labels } from '../bill/billView'
@@ -10,7 +11,7 @@ import { phoneOf, ReportCard, StatusTag, useBuildingReport, type BuildingReportS
 import { dayBadge } from './dayBadge'
 import './LongExpireListPage.css'
 
-const source: BuildingReportSource = {
+const source: BuildingReportSource<'ExpireRentList'> = {
   enums: ['rentstatus'],
   overlay: '到期数据加载中...',
   tag: 'ExpireRentList',
@@ -51,7 +52,7 @@ function LongExpireListView() {
   )
 }
 
-function RentItem({ row, leaseStatuses }: { row: Json; leaseStatuses: Labels }) {
+function RentItem({ row, leaseStatuses }: { row: ExpiringLeaseRow; leaseStatuses: Labels }) {
   const open = () => void Navigator.push('/longLease/view', { rriKey: readText(row.rri_key) })
   const badge = dayBadge(row.dayNum)
   return (

@@ -7,7 +7,8 @@ import { Loading } from '../../../platform/overlay'
 import { StatisticalDataBloc } from '../../../bloc/statisticalData/bloc'
 import { OutRentList } from '../../../bloc/statisticalData/event'
 import { RentCancelFailing } from '../../../bloc/statisticalData/state'
-import { asList, asMap, type Json } from '../../../model/json'
+import { asReplies } from '../../../model/json'
+import type { CheckOutRow } from '../../../model/replies/report'
 import { StorageService } from '../../../service/StorageService'
 import { Logging } from '../../../utils/Logging'
 import { UtilsTool } from '../../../utils/UtilsTool'
@@ -34,7 +35,7 @@ export function LongOutListPage() {
 
 /** The swiped-away card waiting for the answer of the dialog. */
 interface Asking {
-  row: Json
+  row: CheckOutRow
   answer: (yes: boolean) => void
 }
 
@@ -51,7 +52,7 @@ function LongOutList() {
     onFailing: (s) => {
       if (s instanceof RentCancelFailing) setList((a) => withdrawalFailed(a, s.rsaKey))
     },
-    tags: { OutRentList: (data) => setList((a) => withRows(a, asList(data).map(asMap))) },
+    tags: { OutRentList: (data) => setList((a) => withRows(a, asReplies(data))) },
   })
 
   const load = () => {
@@ -84,12 +85,12 @@ function LongOutList() {
     load()
   }
 
-  const ask = (row: Json) =>
+  const ask = (row: CheckOutRow) =>
     new Promise<boolean>((resolve) => {
       setAsking({ row, answer: resolve })
     })
 
-  const withdraw = async (row: Json): Promise<boolean> => {
+  const withdraw = async (row: CheckOutRow): Promise<boolean> => {
     const yes = await ask(row)
     setAsking(null)
     if (!yes) return false
@@ -135,7 +136,7 @@ function LongOutList() {
   )
 }
 
-function ApplicationItem({ row }: { row: Json }) {
+function ApplicationItem({ row }: { row: CheckOutRow }) {
   const card = applicationCard(row)
   const call = () => {
     if (card.phone === '') return

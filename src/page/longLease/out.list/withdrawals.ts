@@ -1,5 +1,6 @@
 import { RentCancelOut, RentCancelQuitOut } from '../../../bloc/statisticalData/event'
-import { readText, type Json } from '../../../model/json'
+import { readText } from '../../../model/json'
+import type { CheckOutRow } from '../../../model/replies/report'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 
 /**
@@ -8,22 +9,22 @@ import { DateToolUtils } from '../../../utils/DateToolUtils'
  * back exactly where it was, whatever else was withdrawn meanwhile.
  */
 export interface Applications {
-  readonly rows: readonly Json[]
+  readonly rows: readonly CheckOutRow[]
   /** Keys of the applications whose withdrawal is under way. */
   readonly leaving: ReadonlySet<string>
 }
 
 export const noApplications: Applications = { rows: [], leaving: new Set() }
 
-export const keyOf = (row: Json): string => readText(row.rsa_key)
+export const keyOf = (row: CheckOutRow): string => readText(row.rsa_key)
 
 /** The cards to draw: every row but those under withdrawal. */
-export function shownApplications(a: Applications): Json[] {
+export function shownApplications(a: Applications): CheckOutRow[] {
   return a.rows.filter((r) => !a.leaving.has(keyOf(r)))
 }
 
 /** A new answer of the list; a withdrawal under way keeps its card away. */
-export function withRows(a: Applications, rows: readonly Json[]): Applications {
+export function withRows(a: Applications, rows: readonly CheckOutRow[]): Applications {
   return { rows, leaving: a.leaving }
 }
 
@@ -43,7 +44,7 @@ export function withdrawalFailed(a: Applications, key: string): Applications {
 }
 
 /** The request that withdraws the row, by its status: none for a status other than 0 and 1. */
-export function withdrawalEvent(row: Json, rhKey: string): RentCancelOut | RentCancelQuitOut | null {
+export function withdrawalEvent(row: CheckOutRow, rhKey: string): RentCancelOut | RentCancelQuitOut | null {
   const key = keyOf(row)
   switch (readText(row.rsa_status)) {
     case '0':
@@ -64,7 +65,7 @@ export interface ApplicationCard {
   rriKey: string
 }
 
-export function applicationCard(row: Json): ApplicationCard {
+export function applicationCard(row: CheckOutRow): ApplicationCard {
   return {
     room: readText(row.rhr_name),
     tenant: readText(row.rtr_name),
