@@ -5,8 +5,10 @@ import { Navigator, PageHeader, useBackLayer, useRoute } from '../../platform/na
 import { Loading } from '../../platform/overlay'
 import { OrderBloc } from '../../bloc/order/bloc'
 import { CancelOrderPay, OrderCodeData } from '../../bloc/order/event'
+import type { OrderPayloads } from '../../bloc/order/state'
 import { RentCostBloc } from '../../bloc/rentCost/bloc'
 import { RentCostData, RentCostDel, RentCostPay, RentCostTerminate } from '../../bloc/rentCost/event'
+import type { RentCostPayloads } from '../../bloc/rentCost/state'
 import { asMap, asReply, asText, readText } from '../../model/json'
 import type { CostRecord } from '../../model/replies/cost'
 import { CacheMapService } from '../../service/CacheMapService'
@@ -32,28 +34,13 @@ function CostView() {
   const route = useRoute<'/cost/view'>()
   const cost = useBloc(RentCostBloc)
   const order = useBloc(OrderBloc)
-  const [keys] = useState(() => ({
-    rrcKey: asText(route.args.rrcKey),
-    rhKey: asText(route.args.rhKey),
-    tenantType: typeof route.args.tenantType === 'number' ? route.args.tenantType : 1,
-  }))
+  const [keys] = useState(() => keysOf(route.args))
   const [statusLabels, setStatusLabels] = useState<Labels>({})
   const [record, setRecord] = useState<CostRecord>({})
   const [itemNames, setItemNames] = useState<Labels>({})
   const [picture, setPicture] = useState<Uint8Array | null>(null)
   const [asking, setAsking] = useState(false)
-  const [running, setRunning] = useState<CostButton | null>(null)
-  const runningRef = useRef<CostButton | null>(null)
   const alive = () => route.id === null || Navigator.isAlive(route.id)
-
-  const start = (b: CostButton) => {
-    runningRef.current = b
-    setRunning(b)
-  }
-  const stop = () => {
-    runningRef.current = null
-    setRunning(null)
-  }
   const reload = () => cost.add(new RentCostData(keys.rrcKey, keys.rhKey, keys.tenantType))
 
   const loadData = useCallback(async () => {
@@ -65,19 +52,106 @@ function CostView() {
     cost.add(new RentCostData(keys.rrcKey, keys.rhKey, keys.tenantType))
   }, [cost, keys, route.id])
 
-  // Each step of a flow starts on the success of the one before; a failure ends the flow there.
+  const flows = useCostFlows(cost, order, keys.rrcKey, {
+    loaded: (data) => {
+      setRecord(asReply(data.rentCostInfo))
+      setItemNames(asMap(data.costItem) as Labels)
+    },
+    code: (data) => {
+      if (alive()) setPicture(decodeCode(data))
+    },
+    reload,
+    deleted: () => route.close(true),
+  })
+
+  useEffect(() => {
+    const first = setTimeout(() => void loadData(), 0)
+    return () => clearTimeout(first)
+  }, [loadData])
+
+  const tap = (b: CostButton) => {
+    if (flows.isRunning()) return
+    if (b === '删除') setAsking(true)
+    else if (b === '修改') {
+      void Navigator.replace(
+        '/longLease/cost/edit',
+        { rrcKey: readText(record.rrcKey), tenantType: keys.tenantType, rhKey: keys.rhKey, rhrKey: readText(record.rhrId) },
+        { forwardResult: false },
+      )
+    } else flows.run(b)
+  }
+
+  const remove = () => {
+    setAsking(false)
+    if (flows.isRunning()) return
+    flows.run('删除')
+  }
+
+  return (
+    <div className="cost-view-page">
+      <PageHeader title="费用详情" />
+      <div className="cost-view-body">
+        <PullToRefresh onRefresh={() => loadData()}>
+          <CostBody record={record} itemNames={itemNames} statusLabels={statusLabels} running={flows.running} onTap={tap} />
+        </PullToRefresh>
+      </div>
+      <DeleteConfirm open={asking} onNo={() => setAsking(false)} onYes={remove} />
+      <OrderCodeDialog picture={picture} onClose={() => setPicture(null)} />
+    </div>
+  )
+}
+
+type ViewArgs = ReturnType<typeof useRoute<'/cost/view'>>['args']
+
+/** The cost and its owner's keys the page opens with; a lease's cost (tenant type 1) when none is given. */
+function keysOf(args: ViewArgs) {
+  return {
+    rrcKey: asText(args.rrcKey),
+    rhKey: asText(args.rhKey),
+    tenantType: typeof args.tenantType === 'number' ? args.tenantType : 1,
+  }
+}
+
+/** A button whose flow runs on the server. */
+type ServerFlow = Exclude<CostButton, '修改'>
+
+interface FlowEnds {
+  /** The cost and its item names arrived. */
+  loaded: (data: RentCostPayloads['rentCostInfo']) => void
+  /** The payment code of the cost's order arrived. */
+  code: (data: OrderPayloads['orderCode']) => void
+  /** The cost changed on the server: ask for it again. */
+  reload: () => void
+  deleted: () => void
+}
+
+/**
+ * The flows of the cost's buttons. Each step starts on the success of the one before; a failure,
+ * a refusal or the cost's new answer ends the flow, and until then no other flow starts.
+ */
+function useCostFlows(cost: RentCostBloc, order: OrderBloc, rrcKey: string, on: FlowEnds) {
+  const [running, setRunning] = useState<CostButton | null>(null)
+  const runningRef = useRef<CostButton | null>(null)
+  const start = (b: CostButton) => {
+    runningRef.current = b
+    setRunning(b)
+  }
+  const stop = () => {
+    runningRef.current = null
+    setRunning(null)
+  }
+
   useRequestStates(cost, {
     loading: '加载中...',
     onFailing: stop,
     tags: {
       rentCostInfo: (data) => {
-        setRecord(asReply(data.rentCostInfo))
-        setItemNames(asMap(data.costItem) as Labels)
+        on.loaded(data)
         stop()
       },
       rentCostPay: (data) => {
         Loading.show('生成中...')
-        reload()
+        on.reload()
         order.add(new OrderCodeData(readText(data)))
       },
       rentCostCancel: (data) => {
@@ -90,7 +164,7 @@ function CostView() {
           stop()
           return
         }
-        reload()
+        on.reload()
       },
       rentCostDel: (data) => {
         if (data === false) {
@@ -98,7 +172,7 @@ function CostView() {
           stop()
           return
         }
-        route.close(true)
+        on.deleted()
       },
     },
   })
@@ -107,70 +181,39 @@ function CostView() {
     loading: '加载中...',
     onFailing: stop,
     tags: {
-      orderCode: (data) => {
-        if (alive()) setPicture(decodeCode(data))
-      },
-      orderCancel: () => reload(),
+      orderCode: on.code,
+      orderCancel: () => on.reload(),
     },
   })
 
-  useEffect(() => {
-    const first = setTimeout(() => void loadData(), 0)
-    return () => clearTimeout(first)
-  }, [loadData])
-
-  const tap = (b: CostButton) => {
-    if (runningRef.current) return
+  const run = (b: ServerFlow) => {
+    start(b)
     switch (b) {
-      case '删除':
-        setAsking(true)
-        return
-      case '修改':
-        void Navigator.replace(
-          '/longLease/cost/edit',
-          { rrcKey: readText(record.rrcKey), tenantType: keys.tenantType, rhKey: keys.rhKey, rhrKey: readText(record.rhrId) },
-          { forwardResult: false },
-        )
-        return
       case '支付':
       case '取消':
-        start(b)
         Loading.show('生成中...')
-        cost.add(new RentCostPay(keys.rrcKey, b === '支付' ? RentCostPay.pay : RentCostPay.cancel))
+        cost.add(new RentCostPay(rrcKey, b === '支付' ? RentCostPay.pay : RentCostPay.cancel))
         return
       case '终止':
-        start(b)
         Loading.show('终止中...')
-        cost.add(new RentCostTerminate(keys.rrcKey))
+        cost.add(new RentCostTerminate(rrcKey))
+        return
+      case '删除':
+        Loading.show('删除中...')
+        cost.add(new RentCostDel(rrcKey))
     }
   }
 
-  const remove = () => {
-    setAsking(false)
-    if (runningRef.current) return
-    start('删除')
-    Loading.show('删除中...')
-    cost.add(new RentCostDel(keys.rrcKey))
-  }
+  return { running, isRunning: () => runningRef.current !== null, run }
+}
 
-  const shown = Object.keys(record).length > 0
+/** The cost with the actions its state allows; nothing before it has come. */
+function CostBody({ record, itemNames, statusLabels, running, onTap }: { record: CostRecord; itemNames: Labels; statusLabels: Labels; running: CostButton | null; onTap: (b: CostButton) => void }) {
+  if (Object.keys(record).length === 0) return <EmptyPage top={200} message="" imageType={1} />
   return (
-    <div className="cost-view-page">
-      <PageHeader title="费用详情" />
-      <div className="cost-view-body">
-        <PullToRefresh onRefresh={() => loadData()}>
-          {shown ? (
-            <div className="cost-view-content">
-              <CostCard record={record} itemNames={itemNames} statusLabels={statusLabels} />
-              <ActionBar buttons={costButtons(record)} running={running} onTap={tap} />
-            </div>
-          ) : (
-            <EmptyPage top={200} message="" imageType={1} />
-          )}
-        </PullToRefresh>
-      </div>
-      <DeleteConfirm open={asking} onNo={() => setAsking(false)} onYes={remove} />
-      <OrderCodeDialog picture={picture} onClose={() => setPicture(null)} />
+    <div className="cost-view-content">
+      <CostCard record={record} itemNames={itemNames} statusLabels={statusLabels} />
+      <ActionBar buttons={costButtons(record)} running={running} onTap={onTap} />
     </div>
   )
 }

@@ -124,22 +124,6 @@ function CollectBill() {
   const [settings, setSettings] = useState<BillSettingReply>({})
   const pending = useRef<BillDataPay | null>(null)
 
-  const source: UtilitySource = { statementItems, bill, leaseSettings: asReply(settings.rentInfoMap), contractSettings: asReply(settings.rentContractMap) }
-
-  const recomputeTotal = () => {
-    const amounts = Object.fromEntries(TOTAL_KEYS.map((k) => [k, fields[nameOf(k)].controller.text])) as unknown as BillAmounts
-    const total = calculateTotalMoney(amounts)
-    if (total !== undefined) fields.TotalCost.controller.setText(total)
-  }
-
-  const fillFrom = (loaded: BillRecord) => {
-    for (const name of Object.keys(FIELDS) as FieldName[]) {
-      const v = loaded[`rrb${name}`]
-      fields[name].controller.setText(TEXT_FIELDS.includes(name) ? readText(v) : amountText(v))
-    }
-    recomputeTotal()
-  }
-
   const { send, pay: submit, busy, isPaying } = usePaymentRequests(bloc, route.id, (send, alive) => ({
     billInfo: (data) => {
       // This page asks for the bill prepared for payment.
@@ -152,7 +136,7 @@ function CollectBill() {
       setBill(loaded)
       setStatementItems(asList(reply.statementItemList).map((v) => readReal(v, Number.NaN)))
       pending.current = BillDataPay.fromBill(loaded)
-      fillFrom(loaded)
+      fillFrom(fields, loaded)
       Loading.show('加载设置中...')
       send(new BillSettingData(readText(loaded.rrbKey)))
     },
@@ -167,12 +151,15 @@ function CollectBill() {
     send(new BeforeBillData(rriKey, rrbKey))
   }, [send, rriKey, rrbKey])
 
+  const source: UtilitySource = { statementItems, bill, leaseSettings: asReply(settings.rentInfoMap), contractSettings: asReply(settings.rentContractMap) }
+  const title = isLoaded(settings) ? `${readText(settings.rhrName)} 租金支付` : '租金支付'
+
   const endChanged = (g: Group, text: string) => {
     const u = g.utility
     const fee = utilityFee(fields[nameOf(u.start)].controller.text, text, source.contractSettings[u.price], amountText(bill[u.fee]))
     if (fee === undefined) return
     fields[nameOf(u.fee)].controller.setText(fee)
-    recomputeTotal()
+    recomputeTotal(fields)
   }
 
   const save = () => {
@@ -183,25 +170,9 @@ function CollectBill() {
       Tips.warningMsg('数据不完整')
       return
     }
-    const num = (name: FieldName) => numberOf(fields[name].controller.text) ?? 0
-    pay.rrbOldWaterNumber = num('OldWaterNumber')
-    pay.rrbNewWaterNumber = num('NewWaterNumber')
-    pay.rrbOldElectricityNumber = num('OldElectricityNumber')
-    pay.rrbNewElectricityNumber = num('NewElectricityNumber')
-    pay.rrbOldNaturalGasNumber = num('OldNaturalGasNumber')
-    pay.rrbNewNaturalGasNumber = num('NewNaturalGasNumber')
-    pay.rrbOldHotWaterNumber = num('OldHotWaterNumber')
-    pay.rrbNewHotWaterNumber = num('NewHotWaterNumber')
-    pay.rrbHotWaterCost = num('HotWaterCost')
-    pay.rrbGasCost = num('GasCost')
-    pay.rrbElectricCharge = num('ElectricCharge')
-    pay.rrbWaterRate = num('WaterRate')
-    pay.rrbNote = fields.Note.controller.text
-    pay.rrbTotalCost = num('TotalCost')
+    writeForm(fields, pay)
     submit(pay)
   }
-
-  const title = isLoaded(settings) ? `${readText(settings.rhrName)} 租金支付` : '租金支付'
 
   return (
     <div className="form-page collect-page">
@@ -218,6 +189,41 @@ function CollectBill() {
       </div>
     </div>
   )
+}
+
+/** The total of the form's amounts into its field; the field keeps its text while an amount is no number. */
+function recomputeTotal(fields: Fields) {
+  const amounts = Object.fromEntries(TOTAL_KEYS.map((k) => [k, fields[nameOf(k)].controller.text])) as unknown as BillAmounts
+  const total = calculateTotalMoney(amounts)
+  if (total !== undefined) fields.TotalCost.controller.setText(total)
+}
+
+/** Every field from the bill as it came, then the total. */
+function fillFrom(fields: Fields, loaded: BillRecord) {
+  for (const name of Object.keys(FIELDS) as FieldName[]) {
+    const v = loaded[`rrb${name}`]
+    fields[name].controller.setText(TEXT_FIELDS.includes(name) ? readText(v) : amountText(v))
+  }
+  recomputeTotal(fields)
+}
+
+/** The readings, fees, note and total of the form into the payment; the rest stays as the bill had it. */
+function writeForm(fields: Fields, pay: BillDataPay) {
+  const num = (name: FieldName) => numberOf(fields[name].controller.text) ?? 0
+  pay.rrbOldWaterNumber = num('OldWaterNumber')
+  pay.rrbNewWaterNumber = num('NewWaterNumber')
+  pay.rrbOldElectricityNumber = num('OldElectricityNumber')
+  pay.rrbNewElectricityNumber = num('NewElectricityNumber')
+  pay.rrbOldNaturalGasNumber = num('OldNaturalGasNumber')
+  pay.rrbNewNaturalGasNumber = num('NewNaturalGasNumber')
+  pay.rrbOldHotWaterNumber = num('OldHotWaterNumber')
+  pay.rrbNewHotWaterNumber = num('NewHotWaterNumber')
+  pay.rrbHotWaterCost = num('HotWaterCost')
+  pay.rrbGasCost = num('GasCost')
+  pay.rrbElectricCharge = num('ElectricCharge')
+  pay.rrbWaterRate = num('WaterRate')
+  pay.rrbNote = fields.Note.controller.text
+  pay.rrbTotalCost = num('TotalCost')
 }
 
 function Divider() {

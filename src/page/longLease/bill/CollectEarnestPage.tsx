@@ -26,6 +26,7 @@ const FIELDS = {
   TotalCost: '0',
   Note: '',
 } as const
+type Fields = ReturnType<typeof useTextFields<keyof typeof FIELDS>>
 
 const { validatePositiveInt, validateNonNegativeNum, validateRequired } = ValidataUtils
 const NON_NEGATIVE = [validateNonNegativeNum, validateRequired]
@@ -81,6 +82,8 @@ function CollectEarnest() {
     send(new RentBillData(rrbKey))
   }, [send, rrbKey])
 
+  const title = isLoaded(settings) ? `${readText(settings.rhrName)} 支付定金` : '支付定金'
+
   const earnestChanged = (text: string) => {
     const n = numberOf(text)
     if (n !== undefined) fields.TotalCost.controller.setText(doubleText(n))
@@ -102,47 +105,52 @@ function CollectEarnest() {
     submit(pay)
   }
 
-  const title = isLoaded(settings) ? `${readText(settings.rhrName)} 支付定金` : '支付定金'
-
   return (
     <div className="form-page collect-page">
       <PageHeader title={title} />
       <div className="form-body form-content collect-body">
         <RowForm formKey={formKey}>
-          <CardPage className="form-card collect-card">
-            <CustomTextPage {...fields.BillingPeriod} label="时间段" readOnly widgetType="text" />
-            <div className="form-divider collect-divider" />
-            <CustomTextPage
-              {...fields.DaysNumber}
-              label="等待天数"
-              readOnly
-              widgetType="number"
-              hintText="请输入等待天数"
-              suffixText="日"
-              validators={[validatePositiveInt, validateRequired]}
-            />
-            <div className="form-divider collect-divider" />
-            <CustomTextPage {...fields.AveragePrice} label="日租均价" readOnly widgetType="number" suffixText="元/日" validators={NON_NEGATIVE} />
-            <div className="form-divider collect-divider" />
-            <CustomTextPage
-              {...fields.EarnestMoney}
-              label="定金金额"
-              widgetType="number"
-              hintText="请输入定金金额"
-              suffixText="元"
-              validators={NON_NEGATIVE}
-              onChange={earnestChanged}
-            />
-            <div className="form-divider collect-divider" />
-            <CustomTextPage {...fields.TotalCost} label="账单金额" readOnly widgetType="number" hintText="请输入账单金额" suffixText="元" validators={NON_NEGATIVE} />
-            <div className="form-divider collect-divider" />
-            <CustomTextPage {...fields.Note} label="备注" hintText="请输入备注" minLines={3} maxLines={5} />
-          </CardPage>
+          <EarnestCard fields={fields} onEarnestChanged={earnestChanged} />
         </RowForm>
         <Button block color="primary" className="form-save collect-save" disabled={busy} onClick={save}>
           保存
         </Button>
       </div>
     </div>
+  )
+}
+
+/** The earnest's period, its days and daily rent from the contract, the amount typed and the note. */
+function EarnestCard({ fields, onEarnestChanged }: { fields: Fields; onEarnestChanged: (text: string) => void }) {
+  return (
+    <CardPage className="form-card collect-card">
+      <CustomTextPage {...fields.BillingPeriod} label="时间段" readOnly widgetType="text" />
+      <div className="form-divider collect-divider" />
+      <CustomTextPage
+        {...fields.DaysNumber}
+        label="等待天数"
+        readOnly
+        widgetType="number"
+        hintText="请输入等待天数"
+        suffixText="日"
+        validators={[validatePositiveInt, validateRequired]}
+      />
+      <div className="form-divider collect-divider" />
+      <CustomTextPage {...fields.AveragePrice} label="日租均价" readOnly widgetType="number" suffixText="元/日" validators={NON_NEGATIVE} />
+      <div className="form-divider collect-divider" />
+      <CustomTextPage
+        {...fields.EarnestMoney}
+        label="定金金额"
+        widgetType="number"
+        hintText="请输入定金金额"
+        suffixText="元"
+        validators={NON_NEGATIVE}
+        onChange={onEarnestChanged}
+      />
+      <div className="form-divider collect-divider" />
+      <CustomTextPage {...fields.TotalCost} label="账单金额" readOnly widgetType="number" hintText="请输入账单金额" suffixText="元" validators={NON_NEGATIVE} />
+      <div className="form-divider collect-divider" />
+      <CustomTextPage {...fields.Note} label="备注" hintText="请输入备注" minLines={3} maxLines={5} />
+    </CardPage>
   )
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react'
+import { useEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react'
 import { Tabs } from 'antd-mobile'
 import { DeleteOutline, PhoneFill, RightOutline } from 'antd-mobile-icons'
 import { blocEntry, BlocProvider, useBloc } from '../../../platform/bloc'
@@ -100,39 +100,54 @@ function LongOutList() {
     return true
   }
 
-  const shown = shownApplications(list)
   return (
     <div className="out-list-page">
       <PageHeader title="退租申请" />
-      <Tabs className="out-list-tabs" activeKey={String(tabIndex)} onChange={changeTab}>
-        {TABS.map((title, i) => (
-          <Tabs.Tab key={String(i)} title={title} />
-        ))}
-      </Tabs>
+      <OutTabs index={tabIndex} onChange={changeTab} />
       <div className="out-list-body">
         <PullRefresh onRefresh={load}>
-          {shown.length === 0 ? (
-            <EmptyPage top={200} message="暂无退租数据" imageType={1} />
-          ) : (
-            <div className="out-list-cards">
-              {list.rows.map((row, i) => (
-                <SwipeAway key={`${keyOf(row)}-${i}`} gone={list.leaving.has(keyOf(row))} onSwiped={() => withdraw(row)}>
-                  <ApplicationItem row={row} />
-                </SwipeAway>
-              ))}
-            </div>
-          )}
+          <ApplicationList list={list} onSwiped={withdraw} />
         </PullRefresh>
       </div>
-      <ConfirmDialog
-        visible={asking !== null}
-        title="撤销退租"
-        content="您确定要撤销该退租记录吗?"
-        yesText="确认"
-        bodyClassName="out-withdraw-dialog"
-        onAnswer={(yes) => asking?.answer(yes)}
-      />
+      <WithdrawDialog asking={asking} />
     </div>
+  )
+}
+
+function OutTabs({ index, onChange }: { index: number; onChange: (key: string) => void }) {
+  return (
+    <Tabs className="out-list-tabs" activeKey={String(index)} onChange={onChange}>
+      {TABS.map((title, i) => (
+        <Tabs.Tab key={String(i)} title={title} />
+      ))}
+    </Tabs>
+  )
+}
+
+/** The cards of the tab; a card under withdrawal keeps its place, collapsed, until the answer. */
+function ApplicationList({ list, onSwiped }: { list: Applications; onSwiped: (row: CheckOutRow) => Promise<boolean> }) {
+  if (shownApplications(list).length === 0) return <EmptyPage top={200} message="暂无退租数据" imageType={1} />
+  return (
+    <div className="out-list-cards">
+      {list.rows.map((row, i) => (
+        <SwipeAway key={`${keyOf(row)}-${i}`} gone={list.leaving.has(keyOf(row))} onSwiped={() => onSwiped(row)}>
+          <ApplicationItem row={row} />
+        </SwipeAway>
+      ))}
+    </div>
+  )
+}
+
+function WithdrawDialog({ asking }: { asking: Asking | null }) {
+  return (
+    <ConfirmDialog
+      visible={asking !== null}
+      title="撤销退租"
+      content="您确定要撤销该退租记录吗?"
+      yesText="确认"
+      bodyClassName="out-withdraw-dialog"
+      onAnswer={(yes) => asking?.answer(yes)}
+    />
   )
 }
 
@@ -187,18 +202,52 @@ const SWIPE_SHARE = 0.4
  * comes back where it was.
  */
 function SwipeAway({ gone, onSwiped, children }: { gone: boolean; onSwiped: () => Promise<boolean>; children: ReactNode }) {
+  const { offset, dragging, away, handlers } = useSwipe(gone, onSwiped)
+  // Away: past the start of the screen, the page margin included.
+  const shift = gone || away ? 'translateX(calc(-100% - 12px))' : `translateX(${offset}px)`
+  const showBin = gone || away || offset < 0
+  return (
+    <div className={`out-row${gone ? ' is-gone' : ''}`} data-testid="out-row">
+      <div className="out-row-clip">
+        <div className="out-slot">
+          {showBin && <Bin />}
+          <div className={`out-swipe${dragging ? ' is-dragging' : ''}`} style={{ transform: shift }} {...handlers}>
+            {children}
+          </div>
+        </div>
+      </div>
+    </div>
+  )
+}
+
+/** What shows under a card moving away. */
+function Bin() {
+  return (
+    <div className="out-bin" aria-hidden>
+      <DeleteOutline className="out-bin-icon" />
+      <span className="out-bin-text">撤销</span>
+    </div>
+  )
+}
+
+/**
+ * A horizontal drag of one pointer towards the start. Released past its share of the width it
+ * stays away while `onSwiped` runs, then comes back; a drag that starts vertically is left to the
+ * page's scrolling.
+ */
+function useSwipe(gone: boolean, onSwiped: () => Promise<boolean>) {
   const [offset, setOffset] = useState(0)
   const [dragging, setDragging] = useState(false)
   const [away, setAway] = useState(false)
   const drag = useRef<{ id: number; x: number; y: number; horizontal: boolean | null } | null>(null)
   const moved = useRef(false)
 
-  const down = (e: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (away || gone || (e.pointerType === 'mouse' && e.button !== 0)) return
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, horizontal: null }
     moved.current = false
   }
-  const move = (e: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current
     if (!d || d.id !== e.pointerId) return
     const dx = e.clientX - d.x
@@ -216,7 +265,7 @@ function SwipeAway({ gone, onSwiped, children }: { gone: boolean; onSwiped: () =
     }
     setOffset(Math.min(0, dx))
   }
-  const up = (e: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current
     if (!d || d.id !== e.pointerId) return
     drag.current = null
@@ -234,43 +283,18 @@ function SwipeAway({ gone, onSwiped, children }: { gone: boolean; onSwiped: () =
       setOffset(0)
     })
   }
+  const onPointerCancel = () => {
+    drag.current = null
+    setDragging(false)
+    setOffset(0)
+  }
+  const onClickCapture = (e: ReactMouseEvent) => {
+    // The tap that ends a swipe opens nothing.
+    if (moved.current) {
+      e.stopPropagation()
+      moved.current = false
+    }
+  }
 
-  // Away: past the start of the screen, the page margin included.
-  const shift = gone || away ? 'translateX(calc(-100% - 12px))' : `translateX(${offset}px)`
-  const showBin = gone || away || offset < 0
-  return (
-    <div className={`out-row${gone ? ' is-gone' : ''}`} data-testid="out-row">
-      <div className="out-row-clip">
-        <div className="out-slot">
-          {showBin && (
-            <div className="out-bin" aria-hidden>
-              <DeleteOutline className="out-bin-icon" />
-              <span className="out-bin-text">撤销</span>
-            </div>
-          )}
-          <div
-            className={`out-swipe${dragging ? ' is-dragging' : ''}`}
-            style={{ transform: shift }}
-            onPointerDown={down}
-            onPointerMove={move}
-            onPointerUp={up}
-            onPointerCancel={() => {
-              drag.current = null
-              setDragging(false)
-              setOffset(0)
-            }}
-            onClickCapture={(e) => {
-              // The tap that ends a swipe opens nothing.
-              if (moved.current) {
-                e.stopPropagation()
-                moved.current = false
-              }
-            }}
-          >
-            {children}
-          </div>
-        </div>
-      </div>
-    </div>
-  )
+  return { offset, dragging, away, handlers: { onPointerDown, onPointerMove, onPointerUp, onPointerCancel, onClickCapture } }
 }
