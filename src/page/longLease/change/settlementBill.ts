@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js'
 import { SignBillEdit } from '../../../bloc/rentContract/SignBillEdit'
 import { asReply, asText, isMap, readInt, readReal, readText, type Json } from '../../../model/json'
+import type { LastPaidBillReply } from '../../../model/replies/bill'
 import type { RunningContract } from '../../../model/replies/signing'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
 
@@ -19,7 +20,7 @@ export interface OldKeys {
 
 export interface SettlementInput {
   /** The running lease's last paid bill ("lastPayBill"). */
-  lastPaidBill: Json
+  lastPaidBill: LastPaidBillReply
   /** The running contract: "rrcRentMoney" and "rrcPropertyFee" a month. */
   contract: RunningContract
   /** The deposit the running lease holds. */
@@ -169,7 +170,7 @@ export function carryEarnest(lines: readonly SignBillEdit[], earnest: number): S
  * The schedule of a room change: the settlement line of the old room first (without a last paid
  * bill there is none), its earnest carried to the first new bill, then the new room's `bills`.
  */
-export function changeSchedule(bills: readonly SignBillEdit[], input: Omit<SettlementInput, 'lastPaidBill'> & { lastPaidBill: Json | null }): { lines: SignBillEdit[]; settled: boolean } {
+export function changeSchedule(bills: readonly SignBillEdit[], input: Omit<SettlementInput, 'lastPaidBill'> & { lastPaidBill: LastPaidBillReply | null }): { lines: SignBillEdit[]; settled: boolean } {
   const { lastPaidBill } = input
   if (lastPaidBill === null || Object.keys(lastPaidBill).length === 0) return { lines: [...bills], settled: false }
   const settlement = settlementBill({ ...input, lastPaidBill })
