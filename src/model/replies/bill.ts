@@ -68,10 +68,10 @@ export type ContractPriceRecord = Reply<'energyCharge' | 'coolWaterRate' | 'hotW
 export type BillSettingReply = Reply<'rhrName', { rentInfoMap: MeterPayRecord; rentContractMap: ContractPriceRecord }>
 
 /**
- * The order collecting a bill, `{}` for a bill without one: the order record (handed whole to the
- * order page), its lines and the names of the cost items they charge.
+ * The order collecting a bill, `{}` for a bill without one: the order record and its lines, which
+ * the order page reads as its own order's, and the names of the cost items the lines charge.
  */
-export type BillOrderReply = Reply<never, { orderInfo: Reply<'ruoKey'>; orderDetails: readonly Labels[]; costItemMap: Labels }>
+export type BillOrderReply = Reply<never, { orderInfo: Reply<'ruoKey'>; orderDetails: readonly Reply<never>[]; costItemMap: Labels }>
 
 /** The last paid bill of a lease, `{}` when none is paid, with its period and the bill linked to it (`{}` for none). */
 export type LastPaidBillReply = BillRecord & Reply<'rrbStartDate' | 'rrbEndDate', { extendObj: BillRecord }>
