@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import { SignBillEdit } from '../../../bloc/rentContract/SignBillEdit'
-import { asReply, asText, isMap, readInt, readReal, readText, type Json } from '../../../model/json'
+import { asReply, asText, isMap, readInt, readReal, readText } from '../../../model/json'
 import type { LastPaidBillReply } from '../../../model/replies/bill'
 import type { RunningContract } from '../../../model/replies/signing'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
