@@ -126,7 +126,7 @@ export function LeaseOrderPage({ orderList, orderStatusMap, orderTypeMap }: { or
 }
 
 /** "附加费": the lease's extra costs; a detail that reports a change has the costs asked for again. */
-export function LeaseCostPage({ costList, costsStatusMap, tenantType }: { costList: readonly unknown[]; costsStatusMap: Labels; tenantType: number }) {
+export function LeaseCostPage({ costList, costsStatusMap, tenantType }: { costList: readonly CostRecord[]; costsStatusMap: Labels; tenantType: number }) {
   const costs = useBloc(RentCostBloc)
   const open = async (c: CostRecord) => {
     const changed = await Navigator.push('/cost/view', { rrcKey: readText(c.rrcKey), tenantType: 1, rhKey: readText(c.rhId) })

@@ -1,10 +1,10 @@
-import { asReply, isMap, readText, type Json } from '../../model/json'
+import { asReply, isMap, readText } from '../../model/json'
+import type { CostRecord } from '../../model/replies/cost'
 import type { ContractRecord, LeaseRecord, RecordedItem, RoomItem, TenantReport } from '../../model/replies/lease'
 import type { MemberRecord } from '../../model/replies/member'
 import { DateToolUtils } from '../../utils/DateToolUtils'
 import { UtilsTool } from '../../utils/UtilsTool'
 import type { RowPageItem } from '../general/RowPage'
-import type { CostRecord } from '../../model/replies/cost'
 
 /** Labels of one enumeration or dictionary, by code as text. */
 export type Labels = Readonly<Record<string, string>>

@@ -9,6 +9,7 @@ import { RoomPropertyList } from '../../../bloc/leaseRoomProperty/event'
 import type { RentCostBloc } from '../../../bloc/rentCost/bloc'
 import { RentCostTypeData } from '../../../bloc/rentCost/event'
 import { asReply, readText } from '../../../model/json'
+import type { CostRecord } from '../../../model/replies/cost'
 import type { LeaseDetailReply, RecordedItem, RoomItem } from '../../../model/replies/lease'
 import { Loading } from '../../../platform/overlay'
 import { CacheMapService } from '../../../service/CacheMapService'
@@ -76,7 +77,7 @@ export interface LeaseDetail {
   labels: AllLabels
   lease: LeaseData
   roomItems: readonly RoomItem[]
-  costList: readonly unknown[]
+  costList: readonly CostRecord[]
   member: MemberRecord
   loadData: () => Promise<void>
 }
@@ -89,7 +90,7 @@ export function useLeaseDetail({ contracts, members, items, costs }: LeaseDetail
   const [labels, setLabels] = useState<AllLabels>(NO_LABELS)
   const [lease, setLease] = useState<LeaseData>(NO_LEASE)
   const [roomItems, setRoomItems] = useState<readonly RoomItem[]>([])
-  const [costList, setCostList] = useState<readonly unknown[]>([])
+  const [costList, setCostList] = useState<readonly CostRecord[]>([])
   const [member, setMember] = useState<MemberRecord>({})
   // The recorded items of the lease data last received, which a catalogue answer is joined with.
   const recorded = useRef<ReadonlyMap<string, RecordedItem>>(new Map())
