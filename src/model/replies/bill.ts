@@ -1,4 +1,5 @@
 import type { Labels, Reply } from '../json'
+import type { OrderLineRecord, OrderRecord } from './order'
 
 /** The meter readings of a bill, start and end of each utility. */
 type MeterKey =
@@ -67,11 +68,8 @@ export type ContractPriceRecord = Reply<'energyCharge' | 'coolWaterRate' | 'hotW
 /** What paying a bill needs besides the bill: the room's name, the lease's meters and the contract's prices. */
 export type BillSettingReply = Reply<'rhrName', { rentInfoMap: MeterPayRecord; rentContractMap: ContractPriceRecord }>
 
-/**
- * The order collecting a bill, `{}` for a bill without one: the order record and its lines, which
- * the order page reads as its own order's, and the names of the cost items the lines charge.
- */
-export type BillOrderReply = Reply<never, { orderInfo: Reply<'ruoKey'>; orderDetails: readonly Reply<never>[]; costItemMap: Labels }>
+/** The order collecting a bill, `{}` for a bill without one: the order, its lines and the names of the cost items they charge. */
+export type BillOrderReply = Reply<never, { orderInfo: OrderRecord; orderDetails: readonly OrderLineRecord[]; costItemMap: Labels }>
 
 /** The last paid bill of a lease, `{}` when none is paid, with its period and the bill linked to it (`{}` for none). */
 export type LastPaidBillReply = BillRecord & Reply<'rrbStartDate' | 'rrbEndDate', { extendObj: BillRecord }>

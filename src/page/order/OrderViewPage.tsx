@@ -8,7 +8,8 @@ import { OrderBloc } from '../../bloc/order/bloc'
 import { OrderCodeData, OrderData, OrderPayRecordData, OrderVerifyData, PayOrderData } from '../../bloc/order/event'
 import { RentBillBloc } from '../../bloc/rentBill/bloc'
 import { BillOrderData } from '../../bloc/rentBill/event'
-import { asList, asMap, asReplies, asReply, asText, isMap, readText, type Json } from '../../model/json'
+import { asReplies, asReply, asText, isMap, readText } from '../../model/json'
+import type { BillOrderReply } from '../../model/replies/bill'
 import type { OrderLineRecord, OrderRecord, OrderVerifyReply } from '../../model/replies/order'
 import { CacheMapService } from '../../service/CacheMapService'
 import { Tips } from '../../utils/Tips'
@@ -49,7 +50,7 @@ function OrderView() {
     loading: '加载数据...',
     tags: {
       billOrder: (data) => {
-        const payload = asMap(data)
+        const payload = asReply(data)
         if (Object.keys(payload).length === 0) {
           // The bill has no order to show: say so, or the tap on the bill would seem to do nothing.
           Tips.warningMsg(NO_BILL_ORDER)
@@ -174,12 +175,12 @@ function useShownOrder() {
     details,
     costItems,
     /** The bill's order answer; gives the order's key. */
-    showBillOrder(payload: Json): string {
-      const shown: OrderRecord = asMap(payload.orderInfo)
+    showBillOrder(payload: BillOrderReply): string {
+      const shown = asReply(payload.orderInfo)
       setInfo(shown)
       const key = readText(shown.ruoKey)
       setCostItems((kept) => itemsOr(payload.costItemMap, kept))
-      setDetails(asList(payload.orderDetails).map(asMap))
+      setDetails(asReplies(payload.orderDetails))
       return key
     },
     /** The order's own answer; its lines and cost items only when it brings its `object`. */

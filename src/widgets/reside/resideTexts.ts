@@ -1,4 +1,4 @@
-import { readInt, readIntOrNull, readText, type Json } from '../../model/json'
+import { readInt, readIntOrNull, readText } from '../../model/json'
 import type { MemberRecord } from '../../model/replies/member'
 import type { OrderRecord } from '../../model/replies/order'
 import type { StayPlateRecord, StayRecord } from '../../model/replies/stay'
