@@ -7,8 +7,10 @@ import { RentCostBloc } from '../../bloc/rentCost/bloc'
 import { RentCostTypeData } from '../../bloc/rentCost/event'
 import { ShortResideBloc } from '../../bloc/shortReside/bloc'
 import { ShortResideDetails } from '../../bloc/shortReside/event'
-import { asList, asMap, isMap, readText, type Json } from '../../model/json'
+import { isMap, readText } from '../../model/json'
 import type { MemberRecord } from '../../model/replies/member'
+import type { CostRecord } from '../../model/replies/cost'
+import { storedList } from '../../model/short/storedStay'
 import { blocEntry, BlocProvider, useBloc } from '../../platform/bloc'
 import { Navigator, PageHeader, useRoute } from '../../platform/navigator'
 import { Loading } from '../../platform/overlay'
@@ -54,7 +56,7 @@ function ShortResideView() {
   const [labels, setLabels] = useState(NO_STAY_LABELS)
   const [details, setDetails] = useState({ data: NOTHING, reply: 0 })
   const [handler, setHandler] = useState<MemberRecord>({})
-  const [costRows, setCostRows] = useState<Json[]>([])
+  const [costRows, setCostRows] = useState<CostRecord[]>([])
   const [tab, setTab] = useState(0)
   const body = useRef<HTMLDivElement>(null)
   const alive = () => route.id === null || Navigator.isAlive(route.id)
@@ -86,7 +88,7 @@ function ShortResideView() {
   useRequestStates(costs, {
     tags: {
       rentCostData: (payload) => {
-        if (alive() && Array.isArray(payload)) setCostRows(asList(payload).filter(isMap).map(asMap))
+        if (alive() && Array.isArray(payload)) setCostRows(storedList(payload))
       },
     },
   })
@@ -176,7 +178,7 @@ interface StayTabsProps {
   reply: number
   /** The member record of the stay's handler; empty until it arrives. */
   handler: MemberRecord
-  costRows: readonly Json[]
+  costRows: readonly CostRecord[]
   labels: StayViewLabels
 }
 

@@ -1,4 +1,5 @@
 import { readReal, readText, type Json } from '../../../model/json'
+import type { LastPaidBillReply } from '../../../model/replies/bill'
 import type { SignSettingsReply } from '../../../model/replies/signing'
 import { doubleText } from '../../../utils/numberText'
 import type { SettingsParts, TermField, Texts } from '../edit/formFill'
@@ -50,7 +51,7 @@ export interface ChangeValues {
   roomInList: boolean
   oldDeposit: string
   /** The running lease's last paid bill; null until its answer. */
-  lastPayBill: Json | null
+  lastPayBill: LastPaidBillReply | null
 }
 
 /**

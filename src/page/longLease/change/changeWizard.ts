@@ -8,7 +8,8 @@ import { ChangeRentContractData, LateRentContractData, SignSettingData } from '.
 import type { RentContractPayloads } from '../../../bloc/rentContract/state'
 import { RoomRecursionListData, type RoomEvent } from '../../../bloc/room/event'
 import type { RoomPayloads } from '../../../bloc/room/state'
-import { asList, asMap, asReply, isMap, readReal, readText, type Json } from '../../../model/json'
+import { asList, asReply, isMap, readReal, readText } from '../../../model/json'
+import type { LastPaidBillReply } from '../../../model/replies/bill'
 import type { BillComputeRow, PendingChangeReply, RunningLeaseReply, SignSettingsReply } from '../../../model/replies/signing'
 import type { HousingRecord } from '../../../model/replies/housing'
 import { DateToolUtils } from '../../../utils/DateToolUtils'
@@ -59,7 +60,7 @@ export class ChangeWizard extends LeaseForm {
   oldLease: RunningLeaseReply = {}
   pendingLease: PendingChangeReply = {}
   /** The running lease's last paid bill; null until its answer. */
-  lastPayBill: Json | null = null
+  lastPayBill: LastPaidBillReply | null = null
   housingList: HousingRecord[] = []
   roomList: unknown[] = []
   housingPicker = new PickerItem({ title: '换房房源' })
@@ -175,7 +176,7 @@ export class ChangeWizard extends LeaseForm {
   }
 
   onBillState(s: BlocState<RentBillPayloads>): void {
-    onTags(s, { lastPayBill: (data) => (this.lastPayBill = asMap(data)) })
+    onTags(s, { lastPayBill: (data) => (this.lastPayBill = asReply(data)) })
     this.quick(s)
     this.changed()
   }
