@@ -92,6 +92,26 @@ export async function heapMB(page: Page): Promise<number> {
  * What to wait for: an element matching the selector, optionally holding exactly `text`, and
  * not (or no longer) holding `without` anywhere inside it.
  */
+/** The page's window once `installOnScreen` has run in it. */
+export interface OnScreenWindow {
+  __onScreen: (el: Element) => boolean
+}
+
+/**
+ * Runs in the page: installs the one rule of every benchmark and start-up mark for "on screen":
+ * drawn (not hidden, not inert), of some size and at least partly inside the screen. Both sides of
+ * a comparison read marks through it, so they count "shown" alike.
+ */
+export function installOnScreen(): void {
+  ;(window as unknown as OnScreenWindow).__onScreen = (el: Element): boolean => {
+    if (el.closest('[aria-hidden="true"], [inert]')) return false
+    const r = el.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0) return false
+    if (r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth || r.top >= innerHeight) return false
+    return getComputedStyle(el).visibility !== 'hidden'
+  }
+}
+
 export interface Mark {
   readonly selector: string
   readonly text?: string
@@ -105,17 +125,12 @@ export interface Mark {
  * soon as they are visible, once each (a person tapping at once). Read the times with `marks()`.
  */
 export async function watchMarks(ctx: BrowserContext, marks: Record<string, Mark>, o: { taps?: Record<string, string>; clicks?: readonly string[] } = {}): Promise<void> {
+  await ctx.addInitScript(installOnScreen)
   await ctx.addInitScript(
     ({ marks, taps, clicks }: { marks: Record<string, Mark>; taps: Record<string, string>; clicks: readonly string[] }) => {
       const seen: Record<string, number> = {}
       ;(window as unknown as { __marks: Record<string, number> }).__marks = seen
-      const visible = (el: Element): boolean => {
-        if (el.closest('[aria-hidden="true"], [inert]')) return false
-        const r = el.getBoundingClientRect()
-        if (r.width === 0 || r.height === 0) return false
-        if (r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth || r.top >= innerHeight) return false
-        return getComputedStyle(el).visibility !== 'hidden'
-      }
+      const visible = (window as unknown as OnScreenWindow).__onScreen
       const pending = new Set(Object.keys(marks))
       const toClick = new Set(clicks)
       const check = () => {

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { build } from 'vite'
 import type { Locator, Page } from 'playwright-core'
-import { fmt, serveDir, spread, type Served, type Spread } from '../perf'
+import { fmt, installOnScreen, serveDir, spread, type OnScreenWindow, type Served, type Spread } from '../perf'
 import { answerApi, clearRequestLog, requestLog, resetDb } from './standInServer'
 
 export const root = resolve(fileURLToPath(import.meta.url), '../../..')
@@ -94,18 +94,13 @@ export interface Settled {
  * `at` is that frame's time since navigation start.
  */
 export async function timedTap(page: Page, tap: string | Locator, shown: Settled, timeout = 30_000): Promise<{ ms: number; at: number }> {
+  await page.evaluate(installOnScreen)
   await page.evaluate(
     ({ shown, busy }) => {
       const w = window as unknown as { __tapAt?: number; __shownAt?: number }
       w.__tapAt = undefined
       w.__shownAt = undefined
-      const visible = (el: Element): boolean => {
-        if (el.closest('[aria-hidden="true"], [inert]')) return false
-        const r = el.getBoundingClientRect()
-        if (r.width === 0 || r.height === 0) return false
-        if (r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth || r.top >= innerHeight) return false
-        return getComputedStyle(el).visibility !== 'hidden'
-      }
+      const visible = (window as unknown as OnScreenWindow).__onScreen
       const answered = (since: number) => {
         const names = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime >= since).map((e) => e.name)
         return (shown.answered ?? []).every((part) => names.some((n) => n.includes(part)))
