@@ -207,23 +207,27 @@ function fillFrom(fields: Fields, loaded: BillRecord) {
   recomputeTotal(fields)
 }
 
+/** The fields the payment takes from the form: readings, fees and the total, each into "rrb" + its name. */
+const WRITTEN = [
+  'OldWaterNumber',
+  'NewWaterNumber',
+  'OldElectricityNumber',
+  'NewElectricityNumber',
+  'OldNaturalGasNumber',
+  'NewNaturalGasNumber',
+  'OldHotWaterNumber',
+  'NewHotWaterNumber',
+  'HotWaterCost',
+  'GasCost',
+  'ElectricCharge',
+  'WaterRate',
+  'TotalCost',
+] as const satisfies readonly FieldName[]
+
 /** The readings, fees, note and total of the form into the payment; the rest stays as the bill had it. */
 function writeForm(fields: Fields, pay: BillDataPay) {
-  const num = (name: FieldName) => numberOf(fields[name].controller.text) ?? 0
-  pay.rrbOldWaterNumber = num('OldWaterNumber')
-  pay.rrbNewWaterNumber = num('NewWaterNumber')
-  pay.rrbOldElectricityNumber = num('OldElectricityNumber')
-  pay.rrbNewElectricityNumber = num('NewElectricityNumber')
-  pay.rrbOldNaturalGasNumber = num('OldNaturalGasNumber')
-  pay.rrbNewNaturalGasNumber = num('NewNaturalGasNumber')
-  pay.rrbOldHotWaterNumber = num('OldHotWaterNumber')
-  pay.rrbNewHotWaterNumber = num('NewHotWaterNumber')
-  pay.rrbHotWaterCost = num('HotWaterCost')
-  pay.rrbGasCost = num('GasCost')
-  pay.rrbElectricCharge = num('ElectricCharge')
-  pay.rrbWaterRate = num('WaterRate')
+  for (const name of WRITTEN) pay[`rrb${name}`] = numberOf(fields[name].controller.text) ?? 0
   pay.rrbNote = fields.Note.controller.text
-  pay.rrbTotalCost = num('TotalCost')
 }
 
 function Divider() {
